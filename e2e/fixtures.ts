@@ -1,0 +1,91 @@
+/**
+ * Browser test fixtures: each worker starts its own mock ERP server on a free port (so test files
+ * run in parallel), every test starts from a reset mock, and any uncaught page error fails the test.
+ */
+import { test as base, expect } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { join } from 'node:path'
+import { createMockServer } from '../mock-erp/server.ts'
+import type { Fault, LoggedRequest, MockServer } from '../mock-erp/server.ts'
+
+export interface MockControl {
+  url: string
+  reset: () => Promise<void>
+  requests: (name?: string) => Promise<LoggedRequest[]>
+  fault: (fault: Fault) => Promise<void>
+  clearFaults: () => Promise<void>
+  state: <T = Record<string, unknown>>(area: string, patch?: Record<string, unknown>) => Promise<T>
+}
+
+export interface App {
+  page: Page
+  /** the page on top of the stack */
+  top: () => Locator
+  /** the routes of the page stack, bottom first */
+  stack: () => Promise<string[]>
+  /** waits until the page with this route is on top */
+  expectTop: (route: string) => Promise<void>
+  /** hands the scanner a code, as a scan would */
+  scan: (text: string) => Promise<void>
+  /** presses the phone's back key */
+  back: () => Promise<void>
+  toast: () => Locator
+  dialog: () => Locator
+}
+
+type WorkerFixtures = { mockServer: MockServer }
+type TestFixtures = { mock: MockControl; app: App; pageErrors: Error[] }
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  mockServer: [
+    async ({}, use) => {
+      const server = await createMockServer({ port: 0, staticDir: join(process.cwd(), 'dist'), control: true })
+      await use(server)
+      await server.close()
+    },
+    { scope: 'worker' },
+  ],
+  mock: async ({ mockServer, request }, use) => {
+    const base = mockServer.url
+    const control: MockControl = {
+      url: base,
+      reset: async () => void (await request.post(`${base}__mock/reset`)),
+      requests: async (name) => (await request.get(`${base}__mock/requests${name ? `?name=${encodeURIComponent(name)}` : ''}`)).json(),
+      fault: async (fault) => void (await request.post(`${base}__mock/fault`, { data: fault })),
+      clearFaults: async () => void (await request.post(`${base}__mock/clear-faults`)),
+      state: async (area, patch) => (await request.post(`${base}__mock/state`, { data: { area, patch } })).json(),
+    }
+    await control.reset()
+    await use(control)
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: Error[] = []
+    page.on('pageerror', (error) => errors.push(error))
+    await use(errors)
+    expect(errors.map((e) => e.message), 'uncaught errors in the page').toEqual([])
+  },
+  app: async ({ page, mock, pageErrors }, use) => {
+    void pageErrors
+    const top = () => page.locator('.vh-page--top')
+    const app: App = {
+      page,
+      top,
+      stack: () => page.evaluate(() => window.__vh!.stack()),
+      expectTop: async (route) => {
+        await expect(page.locator(`.vh-page--top[data-page="${route}"]`)).toBeVisible()
+      },
+      scan: async (text) => {
+        await page.evaluate((t) => (window.__vh as unknown as { scan: (t: string) => void }).scan(t), text)
+      },
+      back: async () => {
+        await page.evaluate(() => history.back())
+      },
+      toast: () => page.locator('.van-toast:visible'),
+      dialog: () => page.locator('.van-dialog:visible'),
+    }
+    await page.goto(mock.url)
+    await use(app)
+  },
+})
+
+export { expect }

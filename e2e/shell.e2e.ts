@@ -1,0 +1,41 @@
+import { test, expect } from './fixtures'
+
+test.describe('app shell', () => {
+  test('starts at the sign-in page with its title', async ({ app, page }) => {
+    await app.expectTop('pages/login/login')
+    await expect(app.top().locator('.vh-nav__title')).toHaveText('Varnholt助手')
+    await expect(page).toHaveTitle('Varnholt助手')
+    expect(await app.stack()).toEqual(['pages/login/login'])
+  })
+
+  test('the back key on the entry page stays there', async ({ app }) => {
+    await app.expectTop('pages/login/login')
+    await app.back()
+    await app.back()
+    await app.expectTop('pages/login/login')
+    expect(await app.stack()).toEqual(['pages/login/login'])
+  })
+
+  test('navigating through placeholder pages and back keeps the stack right', async ({ app, page }) => {
+    await app.expectTop('pages/login/login')
+    await page.evaluate(() => (window.__vh as unknown as { open: (u: string) => Promise<void> }).open('/pages/device/index'))
+    await app.expectTop('pages/device/index')
+    await expect(app.top().locator('.vh-nav__title')).toHaveText('设备管理')
+    await page.evaluate(() => (window.__vh as unknown as { open: (u: string) => Promise<void> }).open('../ceshi/loc?x=1'))
+    await app.expectTop('pages/ceshi/loc')
+    expect(await app.stack()).toEqual(['pages/login/login', 'pages/device/index', 'pages/ceshi/loc'])
+    await app.top().getByRole('button', { name: '返回' }).click()
+    await app.expectTop('pages/device/index')
+    await app.back()
+    await app.expectTop('pages/login/login')
+    expect(await app.stack()).toEqual(['pages/login/login'])
+  })
+
+  test('a reload returns to the entry page', async ({ app, page }) => {
+    await page.evaluate(() => (window.__vh as unknown as { open: (u: string) => Promise<void> }).open('/pages/device/index'))
+    await app.expectTop('pages/device/index')
+    await page.reload()
+    await app.expectTop('pages/login/login')
+    expect(await app.stack()).toEqual(['pages/login/login'])
+  })
+})

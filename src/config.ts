@@ -1,0 +1,42 @@
+/**
+ * Build settings. Each comes from a VITE_ variable at build time; the defaults point at the mock
+ * ERP server that `npm start` serves beside the app. Nothing secret belongs here: every value ends
+ * up in the shipped bundle.
+ */
+const env = import.meta.env
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`
+}
+
+export const AppConfig = {
+  /** the ERP server; endpoint addresses are this, then "api/vhapp/", then the name */
+  baseUrl: withSlash(text(env.VITE_BASE_URL, './')),
+  /** the maker's central server (speech token, warehouse cockpit report) */
+  centralUrl: withSlash(text(env.VITE_CENTRAL_URL, './central/')),
+  /** browser key of the web map service */
+  BMAP_JSAPIAK: text(env.VITE_BMAP_JSAPIAK, ''),
+  /** map tile address template for the map adapter */
+  mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
+  appId: text(env.VITE_APP_ID, 'VH-APP-0001'),
+  appName: text(env.VITE_APP_NAME, 'Varnholt助手'),
+  appDescription: '企业移动协同ERP，业务财务办公仓储管理平台',
+  version: '2.4.5',
+  versionCode: 245,
+  /** where the upgrade check asks for the newest version; empty turns the check off */
+  upgradeUrl: text(env.VITE_UPGRADE_URL, ''),
+  privacyUrl: text(env.VITE_PRIVACY_URL, './docs/privacy.html'),
+  agreementUrl: text(env.VITE_AGREEMENT_URL, './docs/agreement.html'),
+  aboutUrl: text(env.VITE_ABOUT_URL, './docs/about.html'),
+  serviceChatUrl: text(env.VITE_SERVICE_CHAT_URL, './docs/service.html'),
+  /** request time-out for every server call, in ms */
+  requestTimeout: 60000,
+  /** debug log lines go to the console */
+  debugLog: text(env.VITE_DEBUG_LOG, env.DEV ? '1' : '0') === '1',
+} as const
+
+export type AppConfigType = typeof AppConfig

@@ -1,0 +1,26 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string
+  readonly VITE_CENTRAL_URL?: string
+  readonly VITE_BMAP_JSAPIAK?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_APP_ID?: string
+  readonly VITE_APP_NAME?: string
+  readonly VITE_UPGRADE_URL?: string
+  readonly VITE_PRIVACY_URL?: string
+  readonly VITE_AGREEMENT_URL?: string
+  readonly VITE_ABOUT_URL?: string
+  readonly VITE_SERVICE_CHAT_URL?: string
+  readonly VITE_DEBUG_LOG?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

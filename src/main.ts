@@ -1,0 +1,21 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { installBackButton } from './platform/back-button'
+import { appVisibilityChanged, startApp } from './platform/navigation'
+import { getClientId, watchWindowSize } from './platform/device'
+import { installTestSeams } from './platform/test-seams'
+import { debugLog } from './platform/log'
+import { installSession } from './session'
+import 'vant/es/toast/style'
+
+const app = createApp(App)
+installSession()
+app.mount('#app')
+
+watchWindowSize()
+installBackButton()
+installTestSeams()
+debugLog('App Launch')
+getClientId()
+document.addEventListener('visibilitychange', () => appVisibilityChanged(document.visibilityState === 'visible'))
+void startApp()

@@ -1,0 +1,155 @@
+/**
+ * Toasts, modal notices, the loading indicator and action sheets, with the semantics the pages
+ * rely on: toasts are text-only unless asked otherwise; modals come one at a time in the order they
+ * were raised; the loading indicator is separate from toasts, so hiding it never hides a message.
+ */
+import { reactive } from 'vue'
+import { allowMultipleToast, showDialog, showToast as vantToast, showLoadingToast } from 'vant'
+import type { ToastWrapperInstance } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+allowMultipleToast(true)
+
+export interface ToastOptions {
+  title: string
+  /** "none" (default): text only; "success"/"error": with a mark; "loading": a spinner */
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  position?: 'center' | 'top' | 'bottom'
+  /** blocks touches while shown */
+  mask?: boolean
+}
+
+let lastToast: ToastWrapperInstance | null = null
+
+export function showToast(options: ToastOptions | string): void {
+  const o = typeof options === 'string' ? { title: options } : options
+  lastToast?.close()
+  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+  lastToast = vantToast({
+    message: o.title,
+    type,
+    duration: o.duration ?? 1500,
+    position: o.position === 'bottom' ? 'bottom' : o.position === 'top' ? 'top' : 'middle',
+    forbidClick: o.mask ?? false,
+    wordBreak: 'break-word',
+  })
+}
+
+export function hideToast(): void {
+  lastToast?.close()
+  lastToast = null
+}
+
+let loading: ToastWrapperInstance | null = null
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  loading?.close()
+  loading = showLoadingToast({
+    message: options.title ?? '加载中...',
+    forbidClick: options.mask ?? false,
+    duration: 0,
+    className: 'vh-loading',
+  })
+}
+
+export function hideLoading(): void {
+  loading?.close()
+  loading = null
+}
+
+export interface ModalOptions {
+  title?: string
+  content: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  /** the page the notice belongs to; its queued notices are dropped when it closes */
+  owner?: number
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+interface QueuedModal {
+  options: ModalOptions
+  resolve: (result: ModalResult) => void
+}
+
+const modalQueue: QueuedModal[] = []
+let modalOpen = false
+
+/** A notice; it waits in line behind notices raised before it. */
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return new Promise((resolve) => {
+    modalQueue.push({ options, resolve })
+    if (!modalOpen) nextModal()
+  })
+}
+
+/** Drops notices of a page that were raised but not shown yet. */
+export function dropQueuedModals(owner: number): void {
+  for (let i = modalQueue.length - 1; i >= 0; i--) {
+    if (modalQueue[i]!.options.owner === owner) modalQueue.splice(i, 1)
+  }
+}
+
+export function isModalOpen(): boolean {
+  return modalOpen
+}
+
+function nextModal(): void {
+  const item = modalQueue.shift()
+  if (!item) {
+    modalOpen = false
+    return
+  }
+  modalOpen = true
+  const o = item.options
+  const showCancel = o.showCancel ?? true
+  showDialog({
+    title: o.title ?? '提示',
+    message: o.content,
+    showCancelButton: showCancel,
+    confirmButtonText: o.confirmText ?? '确定',
+    cancelButtonText: o.cancelText ?? '取消',
+    confirmButtonColor: '#2B9EFB',
+    // a notice with one button must be answered; a back press must not dismiss it
+    closeOnPopstate: showCancel,
+    messageAlign: 'center',
+  })
+    .then(() => finish(item, { confirm: true, cancel: false }))
+    .catch(() => finish(item, { confirm: false, cancel: true }))
+}
+
+function finish(item: QueuedModal, result: ModalResult): void {
+  // the next notice opens after this one has closed
+  setTimeout(nextModal, 0)
+  item.resolve(result)
+}
+
+export interface ActionSheetState {
+  visible: boolean
+  title: string
+  items: string[]
+  resolve: ((index: number | null) => void) | null
+}
+
+export const actionSheetState = reactive<ActionSheetState>({ visible: false, title: '', items: [], resolve: null })
+
+/** Resolves with the chosen item's index, or null when the sheet is cancelled. */
+export function showActionSheet(options: { itemList: string[]; title?: string }): Promise<number | null> {
+  actionSheetState.resolve?.(null)
+  return new Promise((resolve) => {
+    Object.assign(actionSheetState, { visible: true, title: options.title ?? '', items: options.itemList, resolve })
+  })
+}
+
+export function closeActionSheet(index: number | null): void {
+  const resolve = actionSheetState.resolve
+  Object.assign(actionSheetState, { visible: false, resolve: null })
+  resolve?.(index)
+}
