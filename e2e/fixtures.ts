@@ -39,7 +39,7 @@ type TestFixtures = { mock: MockControl; app: App; pageErrors: Error[] }
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   mockServer: [
     async ({}, use) => {
-      const server = await createMockServer({ port: 0, staticDir: join(process.cwd(), 'dist'), control: true })
+      const server = await createMockServer({ port: 0, staticDir: join(process.cwd(), process.env.E2E_DIST ?? 'dist'), control: true })
       await use(server)
       await server.close()
     },
@@ -80,7 +80,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       back: async () => {
         await page.evaluate(() => history.back())
       },
-      toast: () => page.locator('.van-toast:visible'),
+      toast: () => page.locator('.van-toast:not(.vh-loading):not(.van-fade-leave-active):visible').last(),
       dialog: () => page.locator('.van-dialog:visible'),
     }
     await page.goto(mock.url)

@@ -10,7 +10,7 @@ import { navigateBack, stack, topPage } from './navigation'
 ;(Popup.props as Record<string, unknown>).closeOnPopstate = { type: Boolean, default: true }
 
 function popupOpen(): boolean {
-  for (const el of document.querySelectorAll<HTMLElement>('.van-popup, .vh-drawer--open')) {
+  for (const el of document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast), .vh-drawer--open')) {
     if (el.style.display !== 'none' && el.getClientRects().length > 0) return true
   }
   return false

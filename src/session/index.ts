@@ -1,2 +1,11 @@
-/** The stored session. The page guard is attached to the page layer here. */
-export function installSession(): void {}
+import { setGuardRunner } from '@/platform/navigation'
+import { runGuardFor } from './guard'
+
+export { Session, clearAll, CART_KEYS } from './session'
+export type { SessionTextKey, SessionFlagKey } from './session'
+export { PageGuard } from './guard'
+
+/** Attaches the page guard to the page layer. */
+export function installSession(): void {
+  setGuardRunner((entry) => runGuardFor(entry))
+}

@@ -1,0 +1,145 @@
+/**
+ * `$HTTP`, the one request function of the pages. It resolves with the whole response whatever its
+ * HTTP status, fails only when no answer came, and handles the session's end (a "code" of 403)
+ * itself: then, and after an error while sending, the caller's handlers never run.
+ */
+import { AppConfig } from '@/config'
+import { getStorage, getStorageText, setStorage } from '@/platform/storage'
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
+import { navigateTo } from '@/platform/navigation'
+import { emitEvent } from '@/platform/events'
+import { debugLog } from '@/platform/log'
+import { encodeQuery } from '@/platform/query'
+import { same } from './envelope'
+
+export interface HttpOptions {
+  /** full address: `api('tw_name')` */
+  url: string
+  method?: 'GET' | 'POST'
+  /** the query of a GET, the body of a POST */
+  data?: unknown
+  /** "form" sends a form-encoded body */
+  header?: 'form' | Record<string, string>
+  /** the loading indicator blocks touches */
+  load?: boolean
+}
+
+export interface HttpResponse<T = unknown> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+
+/** The failure of a request that got no answer; it carries no data. */
+export class HttpFailure extends Error {
+  readonly data = undefined
+  constructor(readonly errMsg: string) {
+    super(errMsg)
+  }
+}
+
+/** Raised when a request was dropped (403 or an error while sending): pages close their overlays. */
+export const REQUEST_ABANDONED = 'vh:request-abandoned'
+
+export function api(name: string): string {
+  return `${AppConfig.baseUrl}api/vhapp/${name}`
+}
+
+export function wechartApi(name: string): string {
+  return `${AppConfig.baseUrl}api/vhapp_wechart/${name}`
+}
+
+function flatten(data: unknown): Record<string, string | number | boolean | null | undefined> {
+  if (!data || typeof data !== 'object') return {}
+  const out: Record<string, string | number | boolean | null | undefined> = {}
+  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+    out[key] = value !== null && typeof value === 'object' ? JSON.stringify(value) : (value as string | number | boolean | null | undefined)
+  }
+  return out
+}
+
+function pending<T>(): Promise<T> {
+  return new Promise<T>(() => {})
+}
+
+/** Runs `fetch` with the app-wide time-out; resolves with status, body and headers. */
+export async function fetchWithTimeout(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal })
+    const text = await response.text()
+    let data: unknown = text
+    try {
+      data = text === '' ? '' : JSON.parse(text)
+    } catch {
+      // a body that is not JSON is handed over as text
+    }
+    const header: Record<string, string> = {}
+    response.headers.forEach((value, key) => (header[key] = value))
+    return { statusCode: response.status, data, header }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function sessionEnded(body: unknown): boolean {
+  return !!body && typeof body === 'object' && same((body as { code?: unknown }).code, 403)
+}
+
+export function $HTTP<T = unknown>(options: HttpOptions): Promise<HttpResponse<T>> {
+  let url: string
+  let init: RequestInit
+  let otherLogin: unknown
+  try {
+    debugLog('请求地址', options.url)
+    showLoading({ title: '加载中...', mask: options.load === true })
+    const token = getStorageText('token')
+    otherLogin = getStorage('isotherlogin')
+    const method = options.method === 'POST' ? 'POST' : 'GET'
+    const form = options.header === 'form'
+    const headers: Record<string, string> = {
+      ...(typeof options.header === 'object' ? options.header : {}),
+      'content-type': form ? 'application/x-www-form-urlencoded' : 'application/json',
+      token,
+    }
+    url = options.url
+    init = { method, headers }
+    if (method === 'GET') {
+      const qs = encodeQuery(flatten(options.data))
+      if (qs) url += (url.includes('?') ? '&' : '?') + qs
+    } else if (options.data !== undefined) {
+      init.body = form ? encodeQuery(flatten(options.data)) : JSON.stringify(options.data)
+    }
+  } catch (error) {
+    hideLoading()
+    debugLog('request not sent', String(error))
+    showToast({ title: '服务端异常' })
+    emitEvent(REQUEST_ABANDONED)
+    return pending()
+  }
+
+  return fetchWithTimeout(url, init, AppConfig.requestTimeout).then(
+    (response) => {
+      hideLoading()
+      if (sessionEnded(response.data)) {
+        emitEvent(REQUEST_ABANDONED)
+        if (otherLogin !== true && otherLogin !== 'true') {
+          const msg = (response.data as { msg?: unknown }).msg
+          void showModal({ title: '提示', content: typeof msg === 'string' ? msg : String(msg ?? ''), showCancel: false, confirmText: '确认' }).then(() => {
+            void navigateTo('/pages/login/login')
+            setStorage('token', '')
+          })
+        }
+        return pending<HttpResponse<T>>()
+      }
+      return response as HttpResponse<T>
+    },
+    (error: unknown) => {
+      hideLoading()
+      const failure = new HttpFailure(error instanceof Error ? (error.name === 'AbortError' ? 'request:fail timeout' : `request:fail ${error.message}`) : 'request:fail')
+      debugLog('返回的错误信息', { errMsg: failure.errMsg })
+      throw failure
+    },
+  )
+}
