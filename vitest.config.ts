@@ -12,5 +12,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'mock-erp/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
+    env: { VITE_DEBUG_LOG: '0' },
   },
 })

@@ -228,8 +228,15 @@ export function findPage(path: string): PageRow | undefined {
 // Each page lives in src/<path>.vue; a path without a file yet opens the placeholder page.
 const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
+let loaderOverride: ((path: string) => (() => Promise<{ default: Component }>) | undefined) | null = null
+
+/** Tests mount their own small pages in place of the real files. */
+export function overridePageLoader(fn: typeof loaderOverride): void {
+  loaderOverride = fn
+}
+
 export function pageLoader(path: string): () => Promise<{ default: Component }> {
-  const file = pageFiles[`./${path}.vue`]
+  const file = loaderOverride?.(path) ?? pageFiles[`./${path}.vue`]
   return file ?? (() => import('./platform/PlaceholderPage.vue'))
 }
 

@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, reactive, nextTick } from 'vue'
+import { mount, flushPromises } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
+import App from '@/App.vue'
+import { overridePageLoader } from '@/pages'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resetStack, switchTab, readJsonParam } from './navigation'
+import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import { pageUrl, parseUrl, encodeJsonParam } from './query'
+
+/** Every page records its hooks in this log and exposes a form that pages above can write. */
+const log: string[] = []
+
+function testPage(route: string) {
+  return defineComponent({
+    setup(_, { expose }) {
+      const formData = reactive({ value: '' })
+      onLoad((q) => log.push(`${route} load ${JSON.stringify(q)}`))
+      onShow(() => log.push(`${route} show`))
+      onReady(() => log.push(`${route} ready`))
+      onHide(() => log.push(`${route} hide`))
+      onUnload(() => log.push(`${route} unload`))
+      expose({ formData })
+      return () => h('div', { class: 'test-page' }, `${route}:${formData.value}`)
+    },
+  })
+}
+
+let wrapper: VueWrapper
+
+beforeEach(async () => {
+  log.length = 0
+  overridePageLoader((path) => () => Promise.resolve({ default: testPage(path) }))
+  wrapper = mount(App, { attachTo: document.body })
+  await reLaunch('/pages/login/login')
+  await settle()
+  log.length = 0
+})
+
+afterEach(() => {
+  wrapper.unmount()
+  resetStack()
+  overridePageLoader(null)
+})
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await nextTick()
+  }
+}
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+async function run(move: () => Promise<unknown>): Promise<void> {
+  const done = move()
+  await settle()
+  await done
+}
+
+describe('page stack moves', () => {
+  it.each([
+    ['push', [() => navigateTo('/pages/receipt/receipt_search')], ['pages/login/login', 'pages/receipt/receipt_search']],
+    ['push a path relative to the top page', [() => navigateTo('/pages/receipt/receipt_search'), () => navigateTo('./receipt_diy?type=1')], ['pages/login/login', 'pages/receipt/receipt_search', 'pages/receipt/receipt_diy']],
+    ['push a path one folder up', [() => navigateTo('/pages/receipt/receipt_search'), () => navigateTo('../putshelves/index')], ['pages/login/login', 'pages/receipt/receipt_search', 'pages/putshelves/index']],
+    ['back by 1', [() => navigateTo('/pages/receipt/receipt_search'), () => navigateBack()], ['pages/login/login']],
+    ['back by 2', [() => navigateTo('/pages/receipt/receipt_search'), () => navigateTo('/pages/receipt/receipt_put'), () => navigateBack(2)], ['pages/login/login']],
+    ['back further than the stack keeps the bottom page', [() => navigateTo('/pages/receipt/receipt_search'), () => navigateBack(9)], ['pages/login/login']],
+    ['back on the quit page does nothing', [() => navigateBack()], ['pages/login/login']],
+    ['redirect replaces the top', [() => navigateTo('/pages/receipt/receipt_search'), () => redirectTo('/pages/receipt/receipt_put')], ['pages/login/login', 'pages/receipt/receipt_put']],
+    ['reLaunch leaves one page', [() => navigateTo('/pages/receipt/receipt_search'), () => reLaunch('/pages/my/aboutus')], ['pages/my/aboutus']],
+    ['switchTab closes every page that is no tab', [() => navigateTo('/pages/receipt/receipt_search'), () => switchTab('/pages/index/index')], ['pages/index/index']],
+    ['a page pushed over a tab goes away on the next switch', [() => switchTab('/pages/index/index'), () => navigateTo('/pages/receipt/receipt_search'), () => switchTab('/pages/my/index')], ['pages/my/index']],
+    ['an unknown page is refused', [() => navigateTo('/pages/nowhere/page')], ['pages/login/login']],
+  ] as const)('%s', async (_name, moves, expected) => {
+    for (const move of moves) await run(move)
+    expect(routes()).toEqual(expected)
+  })
+})
+
+describe('page lifecycle', () => {
+  it('runs load, show and ready in order, once each, and hide/show around a page above', async () => {
+    await run(() => navigateTo('/pages/receipt/receipt_search?billno=1'))
+    expect(log).toEqual(['pages/login/login hide', 'pages/receipt/receipt_search load {"billno":"1"}', 'pages/receipt/receipt_search show', 'pages/receipt/receipt_search ready'])
+    log.length = 0
+    await run(() => navigateTo('/pages/receipt/receipt_put'))
+    await run(() => navigateBack())
+    expect(log).toEqual([
+      'pages/receipt/receipt_search hide',
+      'pages/receipt/receipt_put load {}',
+      'pages/receipt/receipt_put show',
+      'pages/receipt/receipt_put ready',
+      'pages/receipt/receipt_put hide',
+      'pages/receipt/receipt_put unload',
+      'pages/receipt/receipt_search show',
+    ])
+  })
+
+  it('keeps the state of a page below, and shows what a page above wrote into its handle', async () => {
+    await run(() => navigateTo('/pages/receipt/receipt_search'))
+    await run(() => navigateTo('/pages/common/common_diy'))
+    const [, opener] = getCurrentPages()
+    ;(opener!.handle.formData as { value: string }).value = 'G001'
+    await run(() => navigateBack())
+    expect(wrapper.find('.vh-page--top').text()).toContain('pages/receipt/receipt_search:G001')
+  })
+
+  it('keeps a tab page alive across switches', async () => {
+    await run(() => switchTab('/pages/index/index'))
+    const home = getCurrentPages()[0]
+    ;(home!.handle.formData as { value: string }).value = 'kept'
+    await run(() => switchTab('/pages/my/index'))
+    await run(() => switchTab('/pages/index/index'))
+    expect(getCurrentPages()[0]).toBe(home)
+    expect(log.filter((l) => l.startsWith('pages/index/index'))).toEqual([
+      'pages/index/index load {}',
+      'pages/index/index show',
+      'pages/index/index ready',
+      'pages/index/index hide',
+      'pages/index/index show',
+    ])
+  })
+
+  it('hides every page but the top one', async () => {
+    await run(() => navigateTo('/pages/receipt/receipt_search'))
+    expect(wrapper.findAll('.vh-page').length).toBe(2)
+    expect(wrapper.findAll('.vh-page--hidden').length).toBe(1)
+    expect(wrapper.find('.vh-page--top').attributes('data-page')).toBe('pages/receipt/receipt_search')
+  })
+})
+
+describe('query values', () => {
+  it.each(['a&b=c', '50% off', '#1', '1+1 2', `"quoted" 'single'`, '中文 批号', '%E4%B8%AD', '?x=y', ''])('arrive letter for letter: %j', (text) => {
+    const { path, query } = parseUrl(pageUrl('/pages/receipt/receipt_put', { v: text, other: 'x' }))
+    expect(path).toBe('pages/receipt/receipt_put')
+    expect(query).toEqual({ v: text, other: 'x' })
+  })
+
+  it('carries a record as JSON and reads it back', async () => {
+    const record = { billno: 'CG&2026#1', name: '阿莫西林胶囊 0.25g*24粒', qty: 3 }
+    await run(() => navigateTo(pageUrl('/pages/receipt/receipt_put', { detail: encodeJsonParam(record) })))
+    const top = getCurrentPages().at(-1)!
+    expect(readJsonParam(top.query, 'detail')).toEqual(record)
+  })
+
+  it('a malformed record gives a toast and goes back instead of throwing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await run(() => navigateTo('/pages/receipt/receipt_search'))
+    await run(() => navigateTo('/pages/receipt/receipt_put?detail={"billno":'))
+    const top = getCurrentPages().at(-1)!
+    expect(readJsonParam(top.query, 'detail')).toBeNull()
+    await settle()
+    expect(document.body.textContent).toContain('页面参数有误')
+    vi.advanceTimersByTime(2000)
+    await settle()
+    expect(routes()).toEqual(['pages/login/login', 'pages/receipt/receipt_search'])
+    vi.useRealTimers()
+  })
+})

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const feedback = vi.hoisted(() => ({
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  showToast: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+}))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)) }))
+vi.mock('@/platform/feedback', () => feedback)
+vi.mock('@/platform/navigation', () => nav)
+
+import { $HTTP, HttpFailure, api } from './http'
+import { setStorage, getStorage, clearStorage } from '@/platform/storage'
+
+const fetchMock = vi.fn()
+
+function answer(status: number, body: string, type = 'application/json') {
+  return Promise.resolve(new Response(body, { status, headers: { 'content-type': type } }))
+}
+
+/** Settles within a few ticks, or reports "pending". */
+async function outcome<T>(p: Promise<T>): Promise<{ kind: 'fulfilled'; value: T } | { kind: 'rejected'; error: unknown } | { kind: 'pending' }> {
+  let result: { kind: 'fulfilled'; value: T } | { kind: 'rejected'; error: unknown } | { kind: 'pending' } = { kind: 'pending' }
+  p.then(
+    (value) => (result = { kind: 'fulfilled', value }),
+    (error: unknown) => (result = { kind: 'rejected', error }),
+  )
+  for (let i = 0; i < 20; i++) await Promise.resolve()
+  await new Promise((r) => setTimeout(r, 0))
+  return result
+}
+
+beforeEach(() => {
+  clearStorage()
+  setStorage('token', 'tok-123456789')
+  vi.stubGlobal('fetch', fetchMock)
+  fetchMock.mockReset()
+  Object.values(feedback).forEach((f) => f.mockClear())
+  nav.navigateTo.mockClear()
+})
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+describe('$HTTP answers', () => {
+  it.each([
+    ['HTTP 500 with a JSON body is handed over', () => answer(500, '{"state":2,"msg":"库存不足"}'), 500, { state: 2, msg: '库存不足' }],
+    ['a plain-text body is handed over as text', () => answer(200, 'OK', 'text/plain'), 200, 'OK'],
+    ['a body whose code is not 403 is handed over', () => answer(200, '{"code":200,"state":"1"}'), 200, { code: 200, state: '1' }],
+  ])('%s', async (_name, respond, status, data) => {
+    fetchMock.mockImplementation(respond)
+    const result = await outcome($HTTP({ url: api('tw_x') }))
+    expect(result).toEqual({ kind: 'fulfilled', value: expect.objectContaining({ statusCode: status, data }) })
+    expect(feedback.showModal).not.toHaveBeenCalled()
+    expect(feedback.hideLoading).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['403 as a number', '{"code":403,"msg":"登录已失效,请重新登录!"}', undefined, true],
+    ['403 as text', '{"code":"403","msg":"登录已失效,请重新登录!"}', undefined, true],
+    ['403 while "isotherlogin" is true', '{"code":403,"msg":"x"}', true, false],
+    ['403 while "isotherlogin" is false', '{"code":403,"msg":"x"}', false, true],
+  ])('%s stays pending; notice shown: %s', async (_name, body, otherLogin, notice) => {
+    if (otherLogin !== undefined) setStorage('isotherlogin', otherLogin)
+    setStorage('userId', '2001')
+    fetchMock.mockImplementation(() => answer(403, body))
+    const result = await outcome($HTTP({ url: api('tw_x') }))
+    expect(result.kind).toBe('pending')
+    if (notice) {
+      expect(feedback.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', showCancel: false, confirmText: '确认' }))
+      expect(nav.navigateTo).toHaveBeenCalledWith('/pages/login/login')
+      expect(getStorage('token')).toBe('')
+    } else {
+      expect(feedback.showModal).not.toHaveBeenCalled()
+      expect(getStorage('token')).toBe('tok-123456789')
+    }
+    expect(getStorage('userId')).toBe('2001')
+  })
+
+  it('fails without data when no answer comes', async () => {
+    fetchMock.mockImplementation(() => Promise.reject(new TypeError('Failed to fetch')))
+    const result = await outcome($HTTP({ url: api('tw_x') }))
+    expect(result.kind).toBe('rejected')
+    const error = (result as { error: HttpFailure }).error
+    expect(error).toBeInstanceOf(HttpFailure)
+    expect(error.data).toBeUndefined()
+    expect(feedback.showToast).not.toHaveBeenCalled()
+  })
+
+  it('times out after 60000 ms, not before', async () => {
+    vi.useFakeTimers()
+    fetchMock.mockImplementation(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' })))),
+    )
+    let settled: string | null = null
+    $HTTP({ url: api('tw_x') }).then(
+      () => (settled = 'fulfilled'),
+      (e: HttpFailure) => (settled = e.errMsg),
+    )
+    await vi.advanceTimersByTimeAsync(59000)
+    expect(settled).toBeNull()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(settled).toBe('request:fail timeout')
+  })
+
+  it('an error while sending says "服务端异常" and stays pending', async () => {
+    const circular: Record<string, unknown> = {}
+    circular.self = circular
+    const result = await outcome($HTTP({ url: api('tw_x'), method: 'POST', data: circular }))
+    expect(result.kind).toBe('pending')
+    expect(fetchMock).not.toHaveBeenCalled()
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '服务端异常' })
+    expect(feedback.hideLoading).toHaveBeenCalled()
+  })
+})
+
+describe('$HTTP requests', () => {
+  beforeEach(() => fetchMock.mockImplementation(() => answer(200, '{"state":1}')))
+
+  it('sends GET data as the query, with the token header', async () => {
+    await $HTTP({ url: api('tw_receipt_work'), data: { userId: '2001', billno: 'CG&1', n: 2, empty: null } })
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit]
+    expect(url).toBe('./api/vhapp/tw_receipt_work?userId=2001&billno=CG%261&n=2&empty=')
+    expect(init.method).toBe('GET')
+    expect((init.headers as Record<string, string>).token).toBe('tok-123456789')
+    expect(init.body).toBeUndefined()
+  })
+
+  it('sends POST data as JSON, or form-encoded with the "form" header', async () => {
+    await $HTTP({ url: api('tw_a'), method: 'POST', data: { ary: [1, 2] } })
+    await $HTTP({ url: api('tw_b'), method: 'POST', header: 'form', data: { a: '1 2', b: 'x' } })
+    const [[, json], [, form]] = fetchMock.mock.calls as [string, RequestInit][]
+    expect(json!.body).toBe('{"ary":[1,2]}')
+    expect((json!.headers as Record<string, string>)['content-type']).toBe('application/json')
+    expect(form!.body).toBe('a=1%202&b=x')
+    expect((form!.headers as Record<string, string>)['content-type']).toBe('application/x-www-form-urlencoded')
+  })
+
+  it('blocks touches only when "load" is set', async () => {
+    await $HTTP({ url: api('tw_a') })
+    await $HTTP({ url: api('tw_a'), load: true })
+    expect(feedback.showLoading.mock.calls).toEqual([[{ title: '加载中...', mask: false }], [{ title: '加载中...', mask: true }]])
+  })
+})
