@@ -4,7 +4,7 @@
  */
 import { test as base, expect } from '@playwright/test'
 import type { Locator, Page } from '@playwright/test'
-import { join } from 'node:path'
+import { resolve } from 'node:path'
 import { createMockServer } from '../mock-erp/server.ts'
 import type { Fault, LoggedRequest, MockServer } from '../mock-erp/server.ts'
 
@@ -38,8 +38,10 @@ type TestFixtures = { mock: MockControl; app: App; pageErrors: Error[] }
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   mockServer: [
+    // Playwright reads the fixtures a function asks for from its first parameter's pattern
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await createMockServer({ port: 0, staticDir: join(process.cwd(), process.env.E2E_DIST ?? 'dist'), control: true })
+      const server = await createMockServer({ port: 0, staticDir: resolve(process.cwd(), process.env.E2E_DIST ?? 'dist'), control: true })
       await use(server)
       await server.close()
     },

@@ -18,10 +18,10 @@ test.describe('app shell', () => {
 
   test('navigating through placeholder pages and back keeps the stack right', async ({ app, page }) => {
     await app.expectTop('pages/login/login')
-    await page.evaluate(() => (window.__vh as unknown as { open: (u: string) => Promise<void> }).open('/pages/device/index'))
+    await page.evaluate(() => window.__vh!.open('/pages/device/index'))
     await app.expectTop('pages/device/index')
     await expect(app.top().locator('.vh-nav__title')).toHaveText('设备管理')
-    await page.evaluate(() => (window.__vh as unknown as { open: (u: string) => Promise<void> }).open('../ceshi/loc?x=1'))
+    await page.evaluate(() => window.__vh!.open('../ceshi/loc?x=1'))
     await app.expectTop('pages/ceshi/loc')
     expect(await app.stack()).toEqual(['pages/login/login', 'pages/device/index', 'pages/ceshi/loc'])
     await app.top().getByRole('button', { name: '返回' }).click()
@@ -32,7 +32,7 @@ test.describe('app shell', () => {
   })
 
   test('a reload returns to the entry page', async ({ app, page }) => {
-    await page.evaluate(() => (window.__vh as unknown as { open: (u: string) => Promise<void> }).open('/pages/device/index'))
+    await page.evaluate(() => window.__vh!.open('/pages/device/index'))
     await app.expectTop('pages/device/index')
     await page.reload()
     await app.expectTop('pages/login/login')

@@ -1,0 +1,13 @@
+// What the app exposes to the browser tests on window.__vh.
+export {}
+
+declare global {
+  interface Window {
+    __vh?: {
+      stack: () => string[]
+      open: (url: string) => Promise<void>
+      scan?: (text: string) => void
+      [key: string]: unknown
+    }
+  }
+}
