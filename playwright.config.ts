@@ -5,6 +5,7 @@ import { cpus } from 'node:os'
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? Math.max(2, Math.min(8, cpus().length))),
   timeout: 30000,

@@ -85,6 +85,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       toast: () => page.locator('.van-toast:not(.vh-loading):not(.van-fade-leave-active):visible').last(),
       dialog: () => page.locator('.van-dialog:visible'),
     }
+    // scan buttons take their codes from app.scan() instead of a camera, unless a test asks for it
+    await page.addInitScript(() => {
+      ;(window as unknown as { __vh: Record<string, unknown> }).__vh = { scanner: 'seam' }
+    })
     await page.goto(mock.url)
     await use(app)
   },

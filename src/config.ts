@@ -18,6 +18,11 @@ export const AppConfig = {
   baseUrl: withSlash(text(env.VITE_BASE_URL, './')),
   /** the maker's central server (speech token, warehouse cockpit report) */
   centralUrl: withSlash(text(env.VITE_CENTRAL_URL, './central/')),
+  /**
+   * the outside speech-synthesis service's endpoint; it takes the access token that the central
+   * server hands out, so no key of the service is built into the app
+   */
+  speechServiceUrl: text(env.VITE_SPEECH_SERVICE_URL, './mockfiles/text2audio'),
   /** browser key of the web map service */
   BMAP_JSAPIAK: text(env.VITE_BMAP_JSAPIAK, ''),
   /** map tile address template for the map adapter */

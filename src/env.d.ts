@@ -3,6 +3,7 @@
 interface ImportMetaEnv {
   readonly VITE_BASE_URL?: string
   readonly VITE_CENTRAL_URL?: string
+  readonly VITE_SPEECH_SERVICE_URL?: string
   readonly VITE_BMAP_JSAPIAK?: string
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_APP_ID?: string

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { defineArea, list, matches, str } from '../core.ts'
 import { ACCOUNTS, ORGANISATIONS } from '../data/users.ts'
+import { signInPassword } from './me.ts'
 
 export default defineArea({
   name: 'session',
@@ -12,7 +13,7 @@ export default defineArea({
       const phone = str(ctx.input.phone)
       const password = str(ctx.input.password)
       const account = ACCOUNTS.find((a) => a.phone === phone)
-      if (!account || account.password !== password) return { state: 0, msg: '账号或密码错误', result: '' }
+      if (!account || signInPassword(ctx.shared, account) !== password) return { state: 0, msg: '账号或密码错误', result: '' }
       if (account.expired) return { state: 3, msg: '账号已到期', result: '' }
       const token = randomBytes(16).toString('hex')
       ctx.shared.sessions.set(token, {

@@ -1,13 +1,22 @@
 /**
- * Hooks for the browser tests: they read the page stack through window.__vh. Scans come through
- * the scanner layer's own seam.
+ * Hooks for the browser tests: they read the page stack and hand the scanner its codes through
+ * window.__vh.
  */
 import { getCurrentPages, navigateTo } from './navigation'
+import { answerScan } from './scanner'
+import { typeAsWedge } from './scanner/wedge'
 
 export interface TestSeams {
   stack: () => string[]
   /** opens a page as a link inside the app would */
   open: (url: string) => Promise<void>
+  /**
+   * A scan: answers the oldest waiting scanner call with the text; with none waiting, types the
+   * text into the focused field and presses Enter, as a handheld's keyboard-mode scanner does.
+   */
+  scan: (text: string) => void
+  /** set before the app starts: "camera" drives the real camera view even under automation */
+  scanner?: 'camera' | 'seam'
 }
 
 declare global {
@@ -17,8 +26,12 @@ declare global {
 }
 
 export function installTestSeams(): void {
-  window.__vh = Object.assign(window.__vh ?? {}, {
+  const seams: TestSeams = {
     stack: () => getCurrentPages().map((p) => p.route),
     open: async (url: string) => void (await navigateTo(url)),
-  })
+    scan: (text: string) => {
+      if (!answerScan(text)) typeAsWedge(text)
+    },
+  }
+  window.__vh = Object.assign(window.__vh ?? {}, seams) as TestSeams & Record<string, unknown>
 }

@@ -53,3 +53,55 @@ export function UpgradeCheck(): void {
     })
     .finally(() => (running = false))
 }
+
+/** The installed app's own properties: its identifier and the version of its installed resources. */
+export interface AppProperties {
+  appid: string
+  version: string
+}
+
+export function getAppProperties(): AppProperties {
+  return { appid: AppConfig.appId, version: AppConfig.version }
+}
+
+/** The version of the installed app (a web app's shell and resources are one). */
+export function installedAppVersion(): string {
+  return AppConfig.version
+}
+
+/** The answer of the "check-version" service: a code and a message for the user. */
+export interface VersionCheckAnswer {
+  code?: string | number
+  message?: string
+}
+
+export class VersionCheckFailure extends Error {}
+
+/** Where the "check-version" service answers; the default is the demo server's. */
+export const checkVersionUrl: string = String((import.meta.env as Record<string, string | undefined>).VITE_CHECK_VERSION_URL || './mockfiles/check-version')
+
+/**
+ * Asks the "check-version" service about the installed versions. Rejects with a
+ * `VersionCheckFailure` whose message can be shown when the service gives no usable answer.
+ */
+export async function checkVersion(): Promise<VersionCheckAnswer> {
+  const props = getAppProperties()
+  const body = { appid: props.appid, appVersion: installedAppVersion(), wgtVersion: props.version }
+  let response
+  try {
+    response = await fetchWithTimeout(
+      checkVersionUrl,
+      { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
+      AppConfig.requestTimeout,
+    )
+  } catch (error) {
+    const timedOut = error instanceof Error && error.name === 'AbortError'
+    debugLog('version check failed', String(error))
+    throw new VersionCheckFailure(timedOut ? '版本检查超时,请稍后再试' : '网络异常,版本检查失败')
+  }
+  const answer = response.data
+  if (response.statusCode < 200 || response.statusCode >= 300 || !answer || typeof answer !== 'object') {
+    throw new VersionCheckFailure(`版本检查失败(${response.statusCode})`)
+  }
+  return answer as VersionCheckAnswer
+}

@@ -1,0 +1,112 @@
+import { test, expect } from './fixtures'
+import type { App } from './fixtures'
+import { openPage, signIn } from './helpers'
+
+const CONDITIONS = { goodsid: '', whid: '', ShelfCode: '', ywlx: '', OwnerId: '', EntOwnerId: '' }
+
+function url(path: string, query: Record<string, string>): string {
+  return `${path}?${Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+}
+
+/** Scrolls down to the end of the list the way a finger does: through the rows, then to the end. */
+async function scrollToEnd(app: App): Promise<void> {
+  const body = app.top().locator('.vh-page__body')
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+  await app.page.waitForTimeout(50)
+  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+async function search(app: App, text: string): Promise<void> {
+  await app.top().getByPlaceholder('请输入助记码').fill(text)
+  await app.top().getByRole('button', { name: '搜索' }).click()
+}
+
+test.describe('shared lookups', () => {
+  test('common_diy lists goods for the opener\'s text, pages by scrolling, searches and goes back on a pick', async ({ app, mock }) => {
+    await signIn(app, 'warehouse')
+    await openPage(app, url('/pages/common/common_diy', { type: '1', zjm: '', formData: JSON.stringify(CONDITIONS), isscan: '0', issubmit: '1' }))
+    await app.expectTop('pages/common/common_diy')
+    const top = app.top()
+    const cards = top.locator('.goods-card')
+    await expect(cards).toHaveCount(20)
+    await expect(cards.first()).toContainText('编号:YP0001')
+    await expect(cards.first()).toContainText('阿莫西林胶囊')
+    await expect(cards.first()).toContainText('批准文号:国药准字H13023964')
+    await expect(cards.first()).toContainText('企业:Varnholt医药有限公司')
+
+    await scrollToEnd(app)
+    await expect(cards).toHaveCount(40)
+    await scrollToEnd(app)
+    await expect(cards).toHaveCount(44)
+    await expect(top.getByText('没有更多了')).toBeVisible()
+    await expect(cards.last().locator('.goods-card__tag')).toHaveText('44')
+
+    await search(app, '胶囊')
+    await expect(cards).toHaveCount(4)
+    await expect(top.getByText('没有更多了')).toBeVisible()
+
+    const sent = (await mock.requests('tw_common_search')).map((r) => [r.query.zjm, r.query.page, r.query.pagesize])
+    expect(sent).toEqual([
+      ['', '1', '20'],
+      ['', '2', '20'],
+      ['', '3', '20'],
+      ['胶囊', '1', '10'],
+    ])
+    const [first] = await mock.requests('tw_common_search')
+    expect(Object.keys(first!.query)).toEqual(['userId', 'orgid', 'type', 'zjm', 'goodsid', 'whid', 'ShelfCode', 'ywlx', 'page', 'pagesize'])
+    expect(first!.query).toMatchObject({ userId: '2001', orgid: '101', type: '1' })
+
+    await cards.filter({ hasText: '布洛芬缓释胶囊' }).click()
+    await app.expectTop('pages/index/index')
+    expect(await app.stack()).toEqual(['pages/index/index'])
+  })
+
+  test('common_diy after a scan takes the single matching goods by itself', async ({ app, mock }) => {
+    await signIn(app, 'warehouse')
+    await openPage(app, url('/pages/common/common_diy', { type: '1', zjm: '感冒灵', formData: JSON.stringify({ ...CONDITIONS, goodsid: '感冒灵' }), isscan: '1', issubmit: '1' }))
+    await app.expectTop('pages/index/index')
+    expect(await app.stack()).toEqual(['pages/index/index'])
+    expect((await mock.requests('tw_common_search')).map((r) => r.query.zjm)).toEqual(['感冒灵'])
+  })
+
+  test('common_diy: no match shows "暂无数据", a failed load says "请求失败!"', async ({ app, mock }) => {
+    await signIn(app, 'warehouse')
+    await openPage(app, url('/pages/common/common_diy', { type: '4', zjm: '不存在的单位', formData: JSON.stringify(CONDITIONS) }))
+    await expect(app.top().getByText('暂无数据')).toBeVisible()
+    await mock.fault({ name: 'tw_common_search', drop: true })
+    await search(app, '')
+    await expect(app.toast()).toHaveText('请求失败!')
+  })
+
+  test('common_pd lists warehouses and a pick goes back', async ({ app, mock }) => {
+    await signIn(app, 'warehouse')
+    await openPage(app, url('/pages/common/common_pd', { type: '2', zjm: '', formData: JSON.stringify({ ...CONDITIONS, OwnerId: '101' }) }))
+    await app.expectTop('pages/common/common_pd')
+    const rows = app.top().locator('[role="listitem"]')
+    await expect(rows).toHaveCount(7)
+    await expect(app.top().getByText('没有更多了')).toBeVisible()
+    const [sent] = await mock.requests('tw_common_pdsearch')
+    expect(Object.keys(sent!.query)).toEqual(['userId', 'orgid', 'type', 'zjm', 'goodsid', 'whid', 'ShelfCode', 'ywlx', 'OwnerId', 'EntOwnerId', 'page', 'pagesize'])
+    expect(sent!.query.OwnerId).toBe('101')
+    await rows.filter({ hasText: '冷藏库' }).click()
+    await app.expectTop('pages/index/index')
+  })
+
+  test('common_yjfx_diy lists staff unfiltered, searches and goes back on a pick', async ({ app, mock }) => {
+    await signIn(app, 'warehouse')
+    await openPage(app, '/pages/common/common_yjfx_diy?type=1')
+    await app.expectTop('pages/common/common_yjfx_diy')
+    const rows = app.top().locator('[role="listitem"]')
+    await expect(rows).toHaveCount(10)
+    await search(app, '杨')
+    await expect(rows).toHaveCount(1)
+    await expect(rows.first()).toContainText('杨丽华')
+    await expect(rows.first()).toContainText('Y003')
+    expect((await mock.requests('tw_yjfxcommon_search')).map((r) => [r.query.zjm, r.query.pagesize])).toEqual([
+      ['', '20'],
+      ['杨', '10'],
+    ])
+    await rows.first().click()
+    await app.expectTop('pages/index/index')
+  })
+})

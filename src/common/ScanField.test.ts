@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
+import ScanField from './ScanField.vue'
+import { typeAsWedge } from '@/platform/scanner/wedge'
+
+let wrapper: VueWrapper | null = null
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+/** A page holding a ScanField with v-model, recording every code it was handed. */
+function page(props: Record<string, unknown> = {}, start = '') {
+  const codes: string[] = []
+  const value = ref(start)
+  const Page = defineComponent({
+    components: { ScanField },
+    setup: () => ({ value, codes, props }),
+    template: '<ScanField v-model="value" v-bind="props" @scan="codes.push($event)" />',
+  })
+  wrapper = mount(Page, { attachTo: document.body })
+  const input = wrapper.find('input').element as HTMLInputElement
+  return { codes, value, input }
+}
+
+async function screenUpdate(): Promise<void> {
+  await nextTick()
+  await nextTick()
+}
+
+describe('ScanField', () => {
+  it('hands the text on at Enter, then is empty and focused for the next code', async () => {
+    const { codes, value, input } = page({ autofocus: true })
+    expect(document.activeElement).toBe(input)
+    typeAsWedge('81234567890123456789')
+    expect(codes).toEqual(['81234567890123456789'])
+    await screenUpdate()
+    expect(value.value).toBe('')
+    expect(input.value).toBe('')
+    expect(document.activeElement).toBe(input)
+    typeAsWedge('89876543210987654321')
+    expect(codes).toEqual(['81234567890123456789', '89876543210987654321'])
+  })
+
+  it('hands on the code exactly as typed, spaces included', () => {
+    const { codes } = page({ autofocus: true })
+    typeAsWedge(' 8123 ')
+    expect(codes).toEqual([' 8123 '])
+  })
+
+  it('takes the focus again after an Enter the page refuses (an empty field too)', async () => {
+    const { codes, input } = page({ autofocus: true })
+    input.blur()
+    input.focus()
+    typeAsWedge('')
+    expect(codes).toEqual([''])
+    input.blur()
+    await screenUpdate()
+    expect(document.activeElement).toBe(input)
+  })
+
+  it('with keep, keeps the text selected so the next scan replaces it', async () => {
+    const { codes, value, input } = page({ autofocus: true, keep: true })
+    typeAsWedge('BOX-001')
+    await screenUpdate()
+    expect(value.value).toBe('BOX-001')
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 7])
+    typeAsWedge('BOX-002')
+    expect(codes).toEqual(['BOX-001', 'BOX-002'])
+    expect(value.value).toBe('BOX-002')
+  })
+
+  it('selects its text when it takes the focus', async () => {
+    const { input } = page({}, 'A1-02')
+    input.focus()
+    await nextTick()
+    expect([input.selectionStart, input.selectionEnd]).toEqual([0, 5])
+  })
+
+  it.each([
+    ['none', 'none'],
+    ['numeric', 'numeric'],
+    [undefined, 'text'],
+  ])('keyboard %s sets inputmode %s', (keyboard, mode) => {
+    const { input } = page(keyboard ? { keyboard } : {})
+    expect(input.getAttribute('inputmode')).toBe(mode)
+  })
+
+  it('a disabled field neither takes the focus nor a code', () => {
+    const { codes, input } = page({ autofocus: true, disabled: true })
+    expect(document.activeElement).not.toBe(input)
+    typeAsWedge('X', input)
+    expect(codes).toEqual([])
+  })
+
+  it('an Enter while composing with an input method is not a scan', () => {
+    const { codes, input } = page({ autofocus: true })
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true }))
+    expect(codes).toEqual([])
+  })
+})

@@ -1,0 +1,146 @@
+/**
+ * The paged list of every lookup and history list: page from 1, append page by page, a page with
+ * fewer rows than asked for is the last, the empty flag is on exactly when no row is listed.
+ *
+ * Only the newest load counts: an answer that a later restart overtook, or that arrives after the
+ * page was closed, is dropped, so no row is listed twice. After a failed or refused load, scrolling
+ * loads nothing more until the next restart.
+ */
+import { ref, shallowRef } from 'vue'
+import type { Ref, ShallowRef } from 'vue'
+import { onReachBottom, usePageAlive } from '@/platform/lifecycle'
+import { isFailure, rowsOf } from '@/util/envelope'
+import type { ListAnswer } from '@/util/envelope'
+
+/** The load-more footer: a load runs, more rows can come, or the list is complete. */
+export type ListStatus = 'loading' | 'more' | 'nomore'
+
+/** "refused": the answer had "state" 2; "failed": no answer came. */
+export type ListFailure = 'refused' | 'failed'
+
+export interface PagedListOptions<T> {
+  /** fetches one page; the page number counts from 1 */
+  fetch: (page: number, pagesize: number) => Promise<ListAnswer<T>>
+  /** rows of the first load; 20 unless given */
+  firstSize?: number
+  /** rows of every later restart (the search button); 10 unless given */
+  size?: number
+  /** the page's busy overlay: opened while a load runs */
+  mask?: { open: () => void; close: () => void }
+  /** a load failed or was refused; the page says so (usually `toastListFailed`) */
+  onFail?: (reason: ListFailure, answer?: ListAnswer<T>) => void
+  /** a page of rows was appended */
+  onPage?: (info: { page: number; rows: T[]; all: T[] }) => void
+  /** show the empty view before the first answer */
+  initiallyEmpty?: boolean
+  /** false once the page is gone: its answers are dropped */
+  alive?: () => boolean
+}
+
+export interface PagedList<T> {
+  rows: ShallowRef<T[]>
+  status: Ref<ListStatus>
+  /** the empty view shows instead of the footer */
+  empty: Ref<boolean>
+  /** the page last asked for */
+  page: Ref<number>
+  pagesize: Ref<number>
+  /**
+   * Empties the list and loads page 1: with `pagesize` when given, else with `firstSize` the first
+   * time and `size` every later time. Resolves once its answer has been handled.
+   */
+  restart: (pagesize?: number) => Promise<void>
+  /** Loads the next page, unless a load runs, the list is complete or the last load failed. */
+  loadMore: () => Promise<void>
+}
+
+/** The list itself, without page hooks. */
+export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const firstSize = options.firstSize ?? 20
+  const laterSize = options.size ?? 10
+  const alive = options.alive ?? (() => true)
+
+  const rows = shallowRef<T[]>([])
+  const status = ref<ListStatus>('more')
+  const empty = ref(options.initiallyEmpty ?? false)
+  const page = ref(1)
+  const pagesize = ref(firstSize)
+
+  let started = false
+  // nothing loads by scrolling before the first load, nor after the last page or a failure
+  let blocked = true
+  let current: object | null = null
+  let appended = 0
+
+  async function run(pageNo: number): Promise<void> {
+    const token = {}
+    current = token
+    blocked = true
+    const before: ListStatus = status.value === 'loading' ? 'more' : status.value
+    status.value = 'loading'
+    options.mask?.open()
+    let answer: ListAnswer<T>
+    try {
+      answer = await options.fetch(pageNo, pagesize.value)
+    } catch {
+      if (current !== token || !alive()) return
+      current = null
+      options.mask?.close()
+      status.value = before
+      options.onFail?.('failed')
+      return
+    }
+    if (current !== token || !alive()) return
+    current = null
+    options.mask?.close()
+    if (pageNo <= appended) {
+      status.value = before
+      return
+    }
+    if (isFailure(answer)) {
+      status.value = before
+      empty.value = rows.value.length === 0
+      options.onFail?.('refused', answer)
+      return
+    }
+    const got = rowsOf<T>(answer)
+    appended = pageNo
+    rows.value = [...rows.value, ...got]
+    const complete = got.length < pagesize.value
+    status.value = complete ? 'nomore' : 'more'
+    blocked = complete
+    empty.value = rows.value.length === 0
+    options.onPage?.({ page: pageNo, rows: got, all: rows.value })
+  }
+
+  function restart(size?: number): Promise<void> {
+    pagesize.value = size ?? (started ? laterSize : firstSize)
+    started = true
+    rows.value = []
+    empty.value = false
+    status.value = 'more'
+    page.value = 1
+    appended = 0
+    return run(1)
+  }
+
+  function loadMore(): Promise<void> {
+    if (blocked || current) return Promise.resolve()
+    page.value += 1
+    return run(page.value)
+  }
+
+  return { rows, status, empty, page, pagesize, restart, loadMore }
+}
+
+/**
+ * The list inside a page: scrolling to the page's end loads the next page, and answers that come
+ * after the page was closed are dropped.
+ */
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const pageAlive = usePageAlive()
+  const own = options.alive
+  const list = createPagedList({ ...options, alive: () => pageAlive() && (own ? own() : true) })
+  onReachBottom(() => void list.loadMore())
+  return list
+}

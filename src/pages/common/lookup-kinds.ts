@@ -1,0 +1,217 @@
+/**
+ * The kinds of the three shared lookup pages: how a row shows, what a pick writes into the opener
+ * and which opener step runs once the lookup has gone back; and the request each page sends.
+ */
+import { hasCondition, setCondition, setRecord } from '@/common/lookup/lookup-protocol'
+import type { LookupOpener } from '@/common/lookup/lookup-protocol'
+import type { GoodsCardView } from '@/common/lookup/types'
+
+/** A row as the server sends it; each kind reads its own keys. */
+export type LookupRow = Record<string, unknown>
+
+/** Shown text of a row value: ids may come as numbers, missing values as nothing. */
+export function text(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return typeof value === 'string' ? value : String(value)
+}
+
+export interface LookupFlags {
+  isscan: boolean
+  issubmit: boolean
+}
+
+export interface LookupKindSpec {
+  /** a goods card … */
+  card?: (row: LookupRow) => GoodsCardView
+  /** … or one entry: the name as title, the id as a note */
+  title?: string
+  note?: string
+  write: (opener: LookupOpener, row: LookupRow) => void
+  /** the opener step to run after going back */
+  then?: (flags: LookupFlags) => string | undefined
+}
+
+const warehouseGoods =
+  (nameLabel: string) =>
+  (row: LookupRow): GoodsCardView => ({
+    code: text(row.goodscode),
+    nameLabel,
+    name: text(row.goodsname),
+    shortName: text(row.ShortName),
+    spec: text(row.GoodsSpec),
+    unit: text(row.unit),
+    maker: text(row.Manufacturer),
+    approval: text(row.ApprovalNo),
+    enterprise: text(row.RfEntName),
+  })
+
+const reportGoods = (row: LookupRow): GoodsCardView => ({
+  code: text(row.spbh),
+  nameLabel: '通用名:',
+  name: text(row.spmch),
+  shortName: text(row.ShortName),
+  spec: text(row.shpgg),
+  unit: text(row.dw),
+  maker: text(row.shpchd),
+  approval: text(row.pizhwh),
+})
+
+/** An entry kind that writes the row's `key` into the condition of the same name. */
+function entry(title: string, key: string, then?: LookupKindSpec['then']): LookupKindSpec {
+  return { title, note: key, write: (opener, row) => setCondition(opener, key, row[key]), then }
+}
+
+const alwaysSubmit = (): string => 'submitForm'
+
+/** Kinds of `pages/common/common_diy`. */
+export const COMMON_DIY_KINDS: Readonly<Record<string, LookupKindSpec>> = {
+  '1': {
+    card: warehouseGoods('名称:'),
+    write: (opener, row) => setCondition(opener, 'goodsid', row.goodsid),
+    then: (flags) => (flags.issubmit ? 'submitForm' : undefined),
+  },
+  '2': entry('whname', 'whid'),
+  '3': {
+    title: 'AreaName',
+    note: 'AreaId',
+    // the inbound put-away history keeps its storage area under "AreaId", every other form under "cfkq"
+    write: (opener, row) => setCondition(opener, hasCondition(opener, 'AreaId') && !hasCondition(opener, 'cfkq') ? 'AreaId' : 'cfkq', row.AreaId),
+  },
+  '4': entry('businessname', 'businessid'),
+  '5': {
+    title: 'businessname',
+    note: 'businessid',
+    write: (opener, row) => setRecord(opener, 'customer', { customerId: row.businessid, customerName: row.businessname }),
+  },
+  '6': entry('OwnerName', 'OwnerId'),
+  '7': entry('EntOwnerName', 'EntOwnerId'),
+}
+
+/** Kinds of `pages/common/common_pd`: goods and warehouse picks run the count form's search. */
+export const COUNT_KINDS: Readonly<Record<string, LookupKindSpec>> = {
+  '1': { card: warehouseGoods('通用名:'), write: (opener, row) => setCondition(opener, 'goodsid', row.goodsid), then: alwaysSubmit },
+  '2': entry('whname', 'whid', alwaysSubmit),
+  '3': entry('OwnerName', 'OwnerId'),
+  '4': entry('EntOwnerName', 'EntOwnerId'),
+}
+
+/** Kinds of `pages/common/common_yjfx_diy`: each writes the id of the same name and runs nothing. */
+export const SALES_KINDS: Readonly<Record<string, LookupKindSpec>> = {
+  '1': entry('staffname', 'staffid'),
+  '2': entry('BusinessName', 'BusinessId'),
+  '3': { card: reportGoods, write: (opener, row) => setCondition(opener, 'spid', row.spid) },
+  '4': entry('GCategoryList', 'GCategoryValse'),
+  '5': entry('brandname', 'brandid'),
+  '6': entry('department', 'deptid'),
+  '7': entry('whname', 'whid'),
+}
+
+/**
+ * `SingleHitPick`: a goods lookup opened after a scan, to run the opener's search, takes a single
+ * matching row without a tap.
+ */
+export function SingleHitPick<Row>(kind: string, flags: LookupFlags, rows: readonly Row[]): Row | null {
+  return kind === '1' && flags.isscan && flags.issubmit && rows.length === 1 ? rows[0]! : null
+}
+
+type QueryValue = string | number | boolean
+
+/** A handed-over condition as it is sent: no value where the conditions lack the key. */
+function condition(conditions: Record<string, unknown> | null, key: string): QueryValue {
+  const value = conditions?.[key]
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean' ? value : ''
+}
+
+export interface LookupRequest {
+  userId: string
+  orgid: string
+  type: string
+  zjm: string
+  conditions: Record<string, unknown> | null
+  page: number
+  pagesize: number
+}
+
+/** The query of "tw_common_search", in its order. */
+export function commonSearchQuery(r: LookupRequest): Record<string, QueryValue> {
+  return {
+    userId: r.userId,
+    orgid: r.orgid,
+    type: r.type,
+    zjm: r.zjm,
+    goodsid: condition(r.conditions, 'goodsid'),
+    whid: condition(r.conditions, 'whid'),
+    ShelfCode: condition(r.conditions, 'ShelfCode'),
+    ywlx: condition(r.conditions, 'ywlx'),
+    page: r.page,
+    pagesize: r.pagesize,
+  }
+}
+
+/** The query of "tw_common_pdsearch", in its order. */
+export function countSearchQuery(r: LookupRequest): Record<string, QueryValue> {
+  return {
+    userId: r.userId,
+    orgid: r.orgid,
+    type: r.type,
+    zjm: r.zjm,
+    goodsid: condition(r.conditions, 'goodsid'),
+    whid: condition(r.conditions, 'whid'),
+    ShelfCode: condition(r.conditions, 'ShelfCode'),
+    ywlx: condition(r.conditions, 'ywlx'),
+    OwnerId: condition(r.conditions, 'OwnerId'),
+    EntOwnerId: condition(r.conditions, 'EntOwnerId'),
+    page: r.page,
+    pagesize: r.pagesize,
+  }
+}
+
+/** The query of "tw_yjfxcommon_search", in its order. */
+export function salesSearchQuery(r: Omit<LookupRequest, 'conditions'>): Record<string, QueryValue> {
+  return { userId: r.userId, orgid: r.orgid, type: r.type, zjm: r.zjm, page: r.page, pagesize: r.pagesize }
+}
+
+/** What sets the three shared lookup pages apart. */
+export interface SharedLookupVariant {
+  endpoint: 'tw_common_search' | 'tw_common_pdsearch' | 'tw_yjfxcommon_search'
+  kinds: Readonly<Record<string, LookupKindSpec>>
+  query: (r: LookupRequest) => Record<string, QueryValue>
+  /** reads "isscan" and "issubmit" and takes a single hit by itself */
+  singleHit: boolean
+  /** the kinds that are opened with the opener's conditions under "formData" */
+  takesConditions: (kind: string) => boolean
+  /** the query's "zjm" is the first search text */
+  takesText: boolean
+  /** the first load runs when the page loads, or when it is first shown */
+  firstLoad: 'load' | 'show'
+}
+
+export const COMMON_DIY: SharedLookupVariant = {
+  endpoint: 'tw_common_search',
+  kinds: COMMON_DIY_KINDS,
+  query: commonSearchQuery,
+  singleHit: true,
+  takesConditions: (kind) => kind !== '5',
+  takesText: true,
+  firstLoad: 'load',
+}
+
+export const COMMON_PD: SharedLookupVariant = {
+  endpoint: 'tw_common_pdsearch',
+  kinds: COUNT_KINDS,
+  query: countSearchQuery,
+  singleHit: false,
+  takesConditions: () => true,
+  takesText: true,
+  firstLoad: 'show',
+}
+
+export const COMMON_YJFX: SharedLookupVariant = {
+  endpoint: 'tw_yjfxcommon_search',
+  kinds: SALES_KINDS,
+  query: salesSearchQuery,
+  singleHit: false,
+  takesConditions: () => false,
+  takesText: false,
+  firstLoad: 'show',
+}
