@@ -23,6 +23,8 @@ export interface App {
   top: () => Locator
   /** the routes of the page stack, bottom first */
   stack: () => Promise<string[]>
+  /** the query of the page on top, as it arrived */
+  query: () => Promise<Record<string, string>>
   /** waits until the page with this route is on top */
   expectTop: (route: string) => Promise<void>
   /** hands the scanner a code, as a scan would */
@@ -73,6 +75,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       page,
       top,
       stack: () => page.evaluate(() => window.__vh!.stack()),
+      query: () => page.evaluate(() => window.__vh!.query()),
       expectTop: async (route) => {
         await expect(page.locator(`.vh-page--top[data-page="${route}"]`)).toBeVisible()
       },

@@ -7,6 +7,7 @@ declare global {
       stack: () => string[]
       open: (url: string) => Promise<void>
       scan?: (text: string) => void
+      query: () => Record<string, string>
       [key: string]: unknown
     }
   }

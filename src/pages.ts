@@ -39,10 +39,10 @@ export const TAB_BAR = {
   selectedColor: '#197BE6',
   color: '#7A7E83',
   list: [
-    { text: '首页', pagePath: 'pages/index/index', icon: 'home' },
-    { text: '应用中心', pagePath: 'pages/application/index', icon: 'apps' },
-    { text: '统计', pagePath: 'pages/reportform/index', icon: 'report' },
-    { text: '我的', pagePath: 'pages/my/index', icon: 'me' },
+    { text: '首页', pagePath: 'pages/index/index', iconPath: 'static/icon/sy_normal.png', selectedIconPath: 'static/icon/sy.png' },
+    { text: '应用中心', pagePath: 'pages/application/index', iconPath: 'static/icon/yy_normal.png', selectedIconPath: 'static/icon/yy.png' },
+    { text: '统计', pagePath: 'pages/reportform/index', iconPath: 'static/icon/report_normal.png', selectedIconPath: 'static/icon/report.png' },
+    { text: '我的', pagePath: 'pages/my/index', iconPath: 'static/icon/my_normal.png', selectedIconPath: 'static/icon/my.png' },
   ],
 } as const
 

@@ -15,7 +15,9 @@ export interface TestSeams {
    * text into the focused field and presses Enter, as a handheld's keyboard-mode scanner does.
    */
   scan: (text: string) => void
-  /** set before the app starts: "camera" drives the real camera view even under automation */
+  /** the query of the page on top, as it arrived */
+  query: () => Record<string, string>
+  /** set before the app starts: "seam" answers scan buttons from `scan` instead of a camera */
   scanner?: 'camera' | 'seam'
 }
 
@@ -29,6 +31,7 @@ export function installTestSeams(): void {
   const seams: TestSeams = {
     stack: () => getCurrentPages().map((p) => p.route),
     open: async (url: string) => void (await navigateTo(url)),
+    query: () => ({ ...(getCurrentPages().at(-1)?.query ?? {}) }),
     scan: (text: string) => {
       if (!answerScan(text)) typeAsWedge(text)
     },

@@ -215,6 +215,64 @@ describe('failures', () => {
   })
 })
 
+describe('asking for a failed page again', () => {
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['a refused answer', () => Promise.resolve<ListAnswer<Row>>({ state: 2, msg: '查询失败', result: [] })],
+  ] as const)('after %s the next scroll asks for the same page, then goes on', async (_name, failure) => {
+    let failNext = false
+    const calls: number[] = []
+    const list = createPagedList<Row>({
+      firstSize: 10,
+      size: 10,
+      retryFailedPage: true,
+      fetch: (page, size) => {
+        calls.push(page)
+        if (failNext) {
+          failNext = false
+          return failure()
+        }
+        return Promise.resolve({ state: 1, result: rows((page - 1) * size + 1, size) })
+      },
+    })
+    await list.restart()
+    failNext = true
+    await list.loadMore()
+    expect(list.rows.value).toHaveLength(10)
+    await list.loadMore()
+    await list.loadMore()
+    expect(calls).toEqual([1, 2, 2, 3])
+    expect(ids(list)).toEqual(rows(1, 30).map((r) => r.id))
+  })
+
+  it('a failed first page is asked for again by the next scroll; a restart forgets the failure', async () => {
+    let fail = true
+    const calls: number[] = []
+    const list = createPagedList<Row>({
+      firstSize: 10,
+      size: 10,
+      retryFailedPage: true,
+      fetch: async (page, size) => {
+        calls.push(page)
+        if (fail) throw new Error('offline')
+        return { state: 1, result: rows((page - 1) * size + 1, size) }
+      },
+    })
+    await list.restart()
+    fail = false
+    await list.loadMore()
+    expect(calls).toEqual([1, 1])
+    expect(list.rows.value).toHaveLength(10)
+    fail = true
+    await list.loadMore()
+    fail = false
+    await list.restart()
+    await list.loadMore()
+    expect(calls).toEqual([1, 1, 2, 1, 2])
+    expect(list.rows.value).toHaveLength(20)
+  })
+})
+
 describe('inside a page', () => {
   function fakeEntry(): PageEntry {
     return { alive: true, hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDown: [] } } as unknown as PageEntry

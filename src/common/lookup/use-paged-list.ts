@@ -4,7 +4,7 @@
  *
  * Only the newest load counts: an answer that a later restart overtook, or that arrives after the
  * page was closed, is dropped, so no row is listed twice. After a failed or refused load, scrolling
- * loads nothing more until the next restart.
+ * loads nothing more until the next restart, unless `retryFailedPage` asks for that page again.
  */
 import { ref, shallowRef } from 'vue'
 import type { Ref, ShallowRef } from 'vue'
@@ -35,6 +35,8 @@ export interface PagedListOptions<T> {
   initiallyEmpty?: boolean
   /** false once the page is gone: its answers are dropped */
   alive?: () => boolean
+  /** after a failed or refused page, the next scroll asks for the same page again (none skipped) */
+  retryFailedPage?: boolean
 }
 
 export interface PagedList<T> {
@@ -50,7 +52,10 @@ export interface PagedList<T> {
    * time and `size` every later time. Resolves once its answer has been handled.
    */
   restart: (pagesize?: number) => Promise<void>
-  /** Loads the next page, unless a load runs, the list is complete or the last load failed. */
+  /**
+   * Loads the next page, unless a load runs, the list is complete or the last load failed (with
+   * `retryFailedPage`: loads the failed page again).
+   */
   loadMore: () => Promise<void>
 }
 
@@ -71,6 +76,14 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let blocked = true
   let current: object | null = null
   let appended = 0
+  // the last page asked for did not come and is to be asked for again
+  let retry = false
+
+  function failed(): void {
+    if (!options.retryFailedPage) return
+    retry = true
+    blocked = false
+  }
 
   async function run(pageNo: number): Promise<void> {
     const token = {}
@@ -87,6 +100,7 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       current = null
       options.mask?.close()
       status.value = before
+      failed()
       options.onFail?.('failed')
       return
     }
@@ -100,6 +114,7 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     if (isFailure(answer)) {
       status.value = before
       empty.value = rows.value.length === 0
+      failed()
       options.onFail?.('refused', answer)
       return
     }
@@ -121,12 +136,14 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     status.value = 'more'
     page.value = 1
     appended = 0
+    retry = false
     return run(1)
   }
 
   function loadMore(): Promise<void> {
     if (blocked || current) return Promise.resolve()
-    page.value += 1
+    if (!retry) page.value += 1
+    retry = false
     return run(page.value)
   }
 

@@ -1,0 +1,28 @@
+/**
+ * The warehouse work-page kit: what the receipt, put-away, transfer, staging and picking pages share.
+ *
+ * A search form (`*_search`):
+ *   - `const formData = reactive({...})`, dates from '@/common/dates' (`firstOfMonthText()`, `todayText()`)
+ *     set in `onLoad`; `defineExpose({ formData, submitForm, go_put })` for its lookups;
+ *   - rows are `WorkFormRow` with a labelled field (`ScanField` for scanned codes, `DateField`,
+ *     van-field) and `WorkIconButton`s; a scan button does `scanText()` from '@/platform/scanner';
+ *   - `go_put` is `openWorkPage(path, formData, [one-use keys])`.
+ *
+ * A work page (`*_put`):
+ *   - `readConditions(query, KEYS)` in `onLoad`;
+ *   - `useWorkLoad({ mask, fetch })`: the lines, loaded on ready, with the "温馨提示" notices;
+ *   - `useLineSave({ mask, check, prepare, send, reload: work.load, saved })`: each line's submit;
+ *   - `WorkCard` holding one `WorkLineCard` per line (facts built with `fact`/`RULE`, entries and
+ *     buttons in its slots); capture buttons do `openLinePage(path, line)`; flags read with `isOn`.
+ *
+ * Components are imported from their files: WorkCard.vue, WorkLineCard.vue, WorkFormRow.vue,
+ * WorkIconButton.vue, DateField.vue.
+ */
+export { createWorkLoad, useWorkLoad, WORK_EMPTY, WORK_LOAD_FAILED, WORK_NOTICE_TITLE } from './use-work-load'
+export type { WorkLoad, WorkLoadOptions, WorkPageLink } from './use-work-load'
+export { createLineSave, useLineSave, REQUEST_FAILED } from './use-line-save'
+export type { LineSave, LineSaveOptions } from './use-line-save'
+export { openLinePage, openWorkPage, readConditions } from './work-nav'
+export { fact, factText, RULE } from './work-facts'
+export type { WorkFact, WorkFactRow, WorkFactTone } from './work-facts'
+export { isOn } from './flags'

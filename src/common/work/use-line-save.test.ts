@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { showToast } from '@/platform/feedback'
+import type { ErrorCodeAnswer } from '@/util/envelope'
+import { createLineSave } from './use-line-save'
+
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
+
+interface Line {
+  NewShelfCode: string
+  Newnum: number
+}
+
+function setup(answer: () => Promise<ErrorCodeAnswer>, alive = () => true) {
+  const order: string[] = []
+  const mask = { open: vi.fn(() => order.push('open')), close: vi.fn(() => order.push('close')) }
+  const save = createLineSave<Line>(
+    {
+      mask,
+      check: (line) => (line.NewShelfCode ? null : '货位不能为空!'),
+      prepare: () => order.push('prepare'),
+      send: () => {
+        order.push('send')
+        return answer()
+      },
+      reload: () => order.push('reload'),
+      saved: () => order.push('saved'),
+    },
+    alive,
+  )
+  return { save, order }
+}
+
+beforeEach(() => vi.mocked(showToast).mockClear())
+
+describe('the line save', () => {
+  it.each([
+    ['"error" 0', { error: 0, msg: '上架成功' }, ['open', 'prepare', 'send', 'close', 'reload', 'saved'], [{ title: '上架成功' }]],
+    ['"error" "0"', { error: '0', msg: '上架成功' }, ['open', 'prepare', 'send', 'close', 'reload', 'saved'], [{ title: '上架成功' }]],
+    ['a refusal', { error: 1, msg: '货位不存在' }, ['open', 'prepare', 'send', 'close'], [{ title: '货位不存在' }]],
+    ['a success without text', { error: 0, msg: '' }, ['open', 'prepare', 'send', 'close', 'reload', 'saved'], []],
+  ])('after %s runs its steps in order and says what the server said', async (_, answer, steps, toasts) => {
+    const { save, order } = setup(() => Promise.resolve(answer as ErrorCodeAnswer))
+    await save.submit({ NewShelfCode: 'A1-02', Newnum: 5 })
+    expect(order).toEqual(steps)
+    expect(vi.mocked(showToast).mock.calls.map(([t]) => t)).toEqual(toasts)
+  })
+
+  it('refuses before the mask opens and sends nothing', async () => {
+    const { save, order } = setup(() => Promise.resolve({ error: 0, msg: '' }))
+    await save.submit({ NewShelfCode: '', Newnum: 5 })
+    expect(order).toEqual([])
+    expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: '货位不能为空!' })
+  })
+
+  it('drops an answer that comes after the page closed', async () => {
+    let open = true
+    const { save, order } = setup(() => {
+      open = false
+      return Promise.resolve({ error: 0, msg: '上架成功' })
+    }, () => open)
+    await save.submit({ NewShelfCode: 'A1-02', Newnum: 5 })
+    expect(order).toEqual(['open', 'prepare', 'send'])
+    expect(showToast).not.toHaveBeenCalled()
+  })
+
+  it('lets a line go again once a dropped request is released', async () => {
+    const { save, order } = setup(() => new Promise<ErrorCodeAnswer>(() => {}))
+    const line = { NewShelfCode: 'A1-02', Newnum: 5 }
+    void save.submit(line)
+    void save.submit(line)
+    expect(order.filter((s) => s === 'send')).toHaveLength(1)
+    save.release()
+    void save.submit(line)
+    expect(order.filter((s) => s === 'send')).toHaveLength(2)
+  })
+})

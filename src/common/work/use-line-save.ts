@@ -1,0 +1,100 @@
+/**
+ * The line save of a warehouse work page: every line is sent on its own, judged by the answer's
+ * "error" (0 success) and "msg".
+ *
+ *   const save = useLineSave<PutawayLine>({
+ *     mask,
+ *     check: (line) => (line.NewShelfCode ? null : '货位不能为空!'),
+ *     send: (line) => sendPutaway(putawayQuery(line, session)),
+ *     reload: work.load,
+ *     saved: (line) => speakConfirmation(line),
+ *   })
+ *   save.submit(line)      the line's submit button
+ *   save.isSaving(line)    true while that line's request runs (show the button as loading)
+ *
+ * In this order: a line whose save is running is left alone (no double save); `check` may refuse
+ * with a text, shown as a toast, and nothing is sent; the mask opens; `prepare` may change the line
+ * record (empty entries becoming 0); `send` goes out. On the answer the mask closes and "msg" shows
+ * as a text toast either way; "error" 0 then starts `reload` (not awaited) and calls `saved`.
+ * A request without answer shows "请求失败!" for 2000 ms; the line keeps its entries.
+ */
+import { onBeforeUnmount, shallowReactive } from 'vue'
+import { usePageEntry } from '@/platform/lifecycle'
+import { onEvent } from '@/platform/events'
+import { showToast } from '@/platform/feedback'
+import { REQUEST_ABANDONED } from '@/util/http'
+import { isErrorOk, msgOf } from '@/util/envelope'
+import type { ErrorCodeAnswer } from '@/util/envelope'
+import type { LoadingMaskState } from '@/common/use-loading-mask'
+
+export const REQUEST_FAILED = '请求失败!'
+
+export interface LineSaveOptions<L extends object> {
+  /** a refusal before anything is sent: the toast text, or null to go on */
+  check?: (line: L) => string | null
+  /** changes the line record once the save goes ahead */
+  prepare?: (line: L) => void
+  send: (line: L) => Promise<ErrorCodeAnswer>
+  /** after "error" 0: load the lines again */
+  reload: () => unknown
+  /** after "error" 0, once the reload has started (a spoken confirmation) */
+  saved?: (line: L, answer: ErrorCodeAnswer) => void
+  mask: Pick<LoadingMaskState, 'open' | 'close'>
+}
+
+export interface LineSave<L extends object> {
+  submit: (line: L) => Promise<void>
+  isSaving: (line: L) => boolean
+  /** forgets every running save (its answer will never come) */
+  release: () => void
+}
+
+export function createLineSave<L extends object>(options: LineSaveOptions<L>, alive: () => boolean = () => true): LineSave<L> {
+  const saving = shallowReactive(new Set<L>())
+
+  async function submit(line: L): Promise<void> {
+    if (saving.has(line)) return
+    const refusal = options.check?.(line) ?? null
+    if (refusal) {
+      showToast({ title: refusal })
+      return
+    }
+    options.mask.open()
+    options.prepare?.(line)
+    saving.add(line)
+    let answer: ErrorCodeAnswer
+    try {
+      answer = await options.send(line)
+    } catch {
+      saving.delete(line)
+      if (!alive()) return
+      options.mask.close()
+      showToast({ title: REQUEST_FAILED, duration: 2000 })
+      return
+    }
+    saving.delete(line)
+    if (!alive()) return
+    options.mask.close()
+    const msg = msgOf(answer)
+    if (msg) showToast({ title: msg })
+    if (isErrorOk(answer)) {
+      void options.reload()
+      options.saved?.(line, answer)
+    }
+  }
+
+  return {
+    submit,
+    isSaving: (line) => saving.has(line),
+    release: () => saving.clear(),
+  }
+}
+
+export function useLineSave<L extends object>(options: LineSaveOptions<L>): LineSave<L> {
+  const entry = usePageEntry()
+  const save = createLineSave(options, () => entry.alive)
+  // a request dropped by the HTTP client (session ended, not sent) never answers
+  const off = onEvent(REQUEST_ABANDONED, () => save.release())
+  onBeforeUnmount(off)
+  return save
+}

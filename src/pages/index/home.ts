@@ -1,0 +1,67 @@
+/** The home tab's rows, its default date range and the figure choice it saves. */
+import type { AnswerEnvelope } from '@/util/envelope'
+import { pageUrl } from '@/platform/query'
+import type { TreeNode } from '@/common/menu-grant'
+import { toDateText } from '@/common/dates'
+import type { DateText } from '@/common/dates'
+
+/** One figure shown for the date range. */
+export interface IndicatorTile {
+  Title: string
+  value: unknown
+}
+
+/** A figure the user can choose; "Field" is the key the server knows it by. */
+export interface FigureNode extends TreeNode {
+  Title: string
+  Field: string
+}
+
+export interface ChosenFigure {
+  Field: unknown
+}
+
+/** One shortcut shown: "menuPic" is an address used as it comes. */
+export interface ShortcutTile {
+  menuName: string
+  menuPic: string
+  menuUrl: string
+}
+
+export interface MenuNode extends TreeNode {
+  id: unknown
+  name: string
+  children?: MenuNode[]
+}
+
+export type FiguresAnswer = AnswerEnvelope & {
+  normalresult?: FigureNode[]
+  choseresult?: ChosenFigure[]
+  userresult?: IndicatorTile[]
+}
+
+export type MenuTreeAnswer = AnswerEnvelope<{ menus?: MenuNode[]; current?: unknown }>
+
+export type ShortcutsAnswer = AnswerEnvelope<ShortcutTile[]>
+
+/** From the first day of the month to today, by the device clock. */
+export function defaultRange(now: Date = new Date()): { startdate: DateText; enddate: DateText } {
+  return { startdate: toDateText(new Date(now.getFullYear(), now.getMonth(), 1)), enddate: toDateText(now) }
+}
+
+/** The figures to save: one record per picked node, in the picker's order, repeats kept. */
+export function figureChoice(picked: TreeNode[]): ChosenFigure[] {
+  return picked.map((node) => ({ Field: node.Field }))
+}
+
+export function arrayOr<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+/** The goods quick search, for a scanned or typed text or (without one) empty. */
+export function quickSearchUrl(zjm?: string): string {
+  return zjm === undefined ? '/pages/reportform/spsc' : pageUrl('/pages/reportform/spsc', { zjm })
+}
+
+/** "快速收款" always shows the barcode of this one number. */
+export const QUICK_PAY_URL = pageUrl('../sale/payresult', { SmallNo: '12455222' })

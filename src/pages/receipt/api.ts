@@ -1,0 +1,79 @@
+/** Requests of goods receipt: all GET, every field in the query string. */
+import { $HTTP, api } from '@/util/http'
+import type { ActionAnswer, ErrorCodeAnswer, ListAnswer } from '@/util/envelope'
+import type {
+  ReceiptConditions,
+  ReceiptLine,
+  ReceiptLookupKind,
+  ReceiptPutQuery,
+  ReceiptSearchQuery,
+  ReceiptWorkQuery,
+  RejectReason,
+  SessionIds,
+} from './types'
+
+function get<T>(name: string, data: object): Promise<T> {
+  return $HTTP<T>({ url: api(name), method: 'GET', data }).then((res) => res.data)
+}
+
+/** The lines of the work page: the eight conditions, then "userId" and "orgid". */
+export function receiptWorkQuery(conditions: ReceiptConditions, ids: SessionIds): ReceiptWorkQuery {
+  return {
+    ywlx: conditions.ywlx,
+    StartDate: conditions.StartDate,
+    EndDate: conditions.EndDate,
+    billcode: conditions.billcode,
+    goodsid: conditions.goodsid,
+    businessid: conditions.businessid,
+    k_sy_dates: conditions.k_sy_dates,
+    k_sy_billcode: conditions.k_sy_billcode,
+    userId: ids.userId,
+    orgid: ids.orgid,
+  }
+}
+
+/** A page of lookup rows; the opener's goods and upstream conditions are not sent. */
+export function receiptLookupQuery(
+  kind: ReceiptLookupKind,
+  zjm: string,
+  formData: Partial<Record<keyof ReceiptConditions, unknown>>,
+  ids: SessionIds,
+  page: number,
+  pagesize: number,
+): ReceiptSearchQuery {
+  const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+  return {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    type: kind,
+    ywlx: text(formData.ywlx),
+    StartDate: text(formData.StartDate),
+    EndDate: text(formData.EndDate),
+    billcode: text(formData.billcode),
+    businessid: text(formData.businessid),
+    zjm,
+    page,
+    pagesize,
+  }
+}
+
+/** The reject reasons: kind 6, first page of 20, every condition empty. */
+export function rejectReasonQuery(ids: SessionIds): ReceiptSearchQuery {
+  return { userId: ids.userId, orgid: ids.orgid, type: '6', ywlx: '', StartDate: '', EndDate: '', billcode: '', businessid: '', zjm: '', page: '1', pagesize: '20' }
+}
+
+export function fetchReceiptWork(query: ReceiptWorkQuery): Promise<ActionAnswer<ReceiptLine[] | string>> {
+  return get('tw_receipt_work', query)
+}
+
+export function fetchReceiptSearch<T>(query: ReceiptSearchQuery): Promise<ListAnswer<T>> {
+  return get('tw_receipt_search', query)
+}
+
+export function fetchRejectReasons(ids: SessionIds): Promise<ListAnswer<RejectReason>> {
+  return fetchReceiptSearch<RejectReason>(rejectReasonQuery(ids))
+}
+
+export function sendReceiptPut(query: ReceiptPutQuery): Promise<ErrorCodeAnswer> {
+  return get('tw_receipt_put', query)
+}

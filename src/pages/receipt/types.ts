@@ -1,0 +1,125 @@
+/** Rows, conditions and queries of goods receipt. Keys are the server's, letter for letter. */
+import type { DateText } from '@/common/dates'
+
+/** The business type of a receipt: "C" purchase receipt (采购入库), "X" sales return (销退入库). */
+export type InboundType = 'C' | 'X'
+
+export const INBOUND_TYPES: readonly { text: string; ywlx: InboundType }[] = [
+  { text: '采购入库', ywlx: 'C' },
+  { text: '销退入库', ywlx: 'X' },
+]
+
+/** A number as the server may send it, or an entry as typed. */
+export type Amount = number | string
+
+/** A flag: the text "Y" when on; any other value, or none, is off. */
+export type Flag = string | null | undefined
+
+/** The identity of one bill line; "billno" is never shown, users know the bill by "billcode". */
+export interface BillLineKey {
+  billno: string
+  billsn: Amount
+}
+
+/** One line of a receipt bill, as "tw_receipt_work" sends it, with the entries made on it. */
+export interface ReceiptLine extends BillLineKey {
+  billcode: string
+  ywlx: string
+  goodsid: string
+  goodscode: string
+  GoodsName: string
+  ShortName: string
+  GoodsSpec: string
+  unit: string
+  num: Amount
+  baozhshl: Amount
+  k_packing: Amount
+  k_unit: Amount
+  TaxPrice: Amount
+  TaxAmount: Amount
+  Manufacturer: string
+  Place: string
+  BatchCode: string
+  producedate: string
+  valdate: string
+  businessname: string
+  RfEntName: string
+  BarCode: string
+  msfx_ref_ent_id: string
+  is_num: Flag
+  is_msfx: Flag
+  is_dzjg: Flag
+  is_dzjgnum: Flag
+  k_IsUDI: Flag
+  k_IsUDIBarCode: Flag
+  is_batch: Flag
+  /** received now: entered on the line, or sent filled in */
+  Newnum?: Amount | null
+  /** refused: entered on the line */
+  RefusedNum?: Amount | null
+  /** the reason of the refusal, one `RejectReason` text */
+  RejectRsn?: string | null
+}
+
+/** A reason for refusing goods (kind 6 of "tw_receipt_search"). */
+export interface RejectReason {
+  RejectRsn: string
+}
+
+/** The first entry of the reason picker: no reason chosen. */
+export const NO_REASON = '请选择拒收原因'
+
+/** The conditions of the receipt search, handed to the lookup and to the work page. */
+export interface ReceiptConditions {
+  ywlx: string
+  StartDate: DateText
+  EndDate: DateText
+  billcode: string
+  goodsid: string
+  businessid: string
+  k_sy_dates: DateText
+  k_sy_billcode: string
+}
+
+export const RECEIPT_CONDITION_KEYS = ['ywlx', 'StartDate', 'EndDate', 'billcode', 'goodsid', 'businessid', 'k_sy_dates', 'k_sy_billcode'] as const satisfies readonly (keyof ReceiptConditions)[]
+
+export interface SessionIds {
+  userId: string
+  orgid: string
+}
+
+/** The "type" of "tw_receipt_search": 1 bill numbers, 2 goods, 5 business units, 6 reject reasons. */
+export type ReceiptLookupKind = '1' | '2' | '5' | '6'
+
+export interface ReceiptBillRow {
+  billcode: string
+}
+
+export interface ReceiptSearchQuery extends SessionIds {
+  type: ReceiptLookupKind
+  ywlx: string
+  StartDate: string
+  EndDate: string
+  billcode: string
+  businessid: string
+  zjm: string
+  page: number | string
+  pagesize: number | string
+}
+
+export type ReceiptWorkQuery = ReceiptConditions & SessionIds
+
+/** What a line's "收货提交" sends to "tw_receipt_put", in this order. */
+export interface ReceiptPutQuery extends SessionIds {
+  ywlx: string
+  billno: string
+  billsn: Amount
+  goodsid: string
+  BatchCode: string
+  Newnum: Amount
+  RefusedNum: Amount
+  RejectRsn: string
+  k_sy_dates: string
+  k_sy_billcode: string
+  is_batch: string
+}
