@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import area from './tracecode.ts'
+import type { MockContext } from '../core.ts'
+
+type State = ReturnType<typeof area.state>
+
+function call(state: State, name: string, input: Record<string, unknown>) {
+  const ctx = { name, method: 'POST', input, query: {}, body: input, headers: {}, user: null, state, shared: { sessions: new Map(), extra: {} } } as unknown as MockContext<State>
+  return area.handlers[name]!(ctx) as { state: number; msg: string; havenum?: number; allupnum?: number; result: unknown }
+}
+
+const line = { userId: '2001', billno: 'RK0000319', billsn: 1 }
+const code = (n: number) => `8369244001258743${String(n).padStart(4, '0')}`
+
+describe('the mock trace codes', () => {
+  it('counts what was uploaded for the line, stores a code once, and clears only that line', () => {
+    const state = area.state()
+    expect(call(state, 'tw_enterhousing_zsm_num', line)).toMatchObject({ state: 1, havenum: 0, allupnum: 0 })
+    const ary = [
+      { title: code(1), num: 120, type: 2 },
+      { title: code(2), num: '10', type: 1 },
+    ]
+    expect(call(state, 'tw_enterhousing_zsm', { ...line, ary }).state).toBe(1)
+    expect(call(state, 'tw_enterhousing_zsm', { ...line, ary: [{ title: code(2), num: 10, type: 1 }] }).state).toBe(1)
+    expect(call(state, 'tw_enterhousing_zsm_num', line)).toMatchObject({ havenum: 2, allupnum: 130 })
+    // the review's small numbers of the same line are kept apart
+    expect(call(state, 'tw_enterhousing_zsm_num', { ...line, zsmtype: '2' })).toMatchObject({ havenum: 0 })
+    expect(call(state, 'tw_enterhousing_zsm_delete', line).state).toBe(1)
+    expect(call(state, 'tw_enterhousing_zsm_num', line)).toMatchObject({ havenum: 0, allupnum: 0 })
+    expect(call(state, 'tw_enterhousing_zsm_num', { ...line, billno: 'RK0000318' })).toMatchObject({ havenum: 3, allupnum: 30 })
+  })
+
+  it('refuses an empty upload and lists every held code for the burst check', () => {
+    const state = area.state()
+    expect(call(state, 'tw_enterhousing_zsm', { ...line, ary: [] })).toMatchObject({ state: 2, msg: '请先扫描追溯码!' })
+    call(state, 'tw_enterhousing_zsm', { ...line, ary: [{ title: code(7), num: 1, type: 0 }] })
+    const held = (call(state, 'tw_enterhousing_allzsm', { userId: '2001' }).result as { IMEINo: string }[]).map((r) => r.IMEINo)
+    expect(held).toContain(code(7))
+    expect(held).toContain('81065520003719840016')
+  })
+})
