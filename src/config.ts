@@ -32,6 +32,12 @@ export const AppConfig = {
   appDescription: '企业移动协同ERP，业务财务办公仓储管理平台',
   version: '2.4.5',
   versionCode: 245,
+  /** the me tab's version check ("检查更新") */
+  checkVersionUrl: text(env.VITE_CHECK_VERSION_URL, './mockfiles/check-version'),
+  /** the avatar picture of the me tab; empty shows the app's own */
+  avatarUrl: text(env.VITE_AVATAR_URL, ''),
+  /** the maker's mini program in the messenger */
+  miniProgramId: text(env.VITE_MINI_PROGRAM_ID, 'gh_0000000000'),
   /** where the upgrade check asks for the newest version; empty turns the check off */
   upgradeUrl: text(env.VITE_UPGRADE_URL, ''),
   privacyUrl: text(env.VITE_PRIVACY_URL, './docs/privacy.html'),

@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_APP_ID?: string
   readonly VITE_APP_NAME?: string
   readonly VITE_UPGRADE_URL?: string
+  readonly VITE_CHECK_VERSION_URL?: string
+  readonly VITE_AVATAR_URL?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_PRIVACY_URL?: string
   readonly VITE_AGREEMENT_URL?: string
   readonly VITE_ABOUT_URL?: string

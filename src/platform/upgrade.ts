@@ -78,7 +78,7 @@ export interface VersionCheckAnswer {
 export class VersionCheckFailure extends Error {}
 
 /** Where the "check-version" service answers; the default is the demo server's. */
-export const checkVersionUrl: string = String((import.meta.env as Record<string, string | undefined>).VITE_CHECK_VERSION_URL || './mockfiles/check-version')
+export const checkVersionUrl: string = AppConfig.checkVersionUrl
 
 /**
  * Asks the "check-version" service about the installed versions. Rejects with a
