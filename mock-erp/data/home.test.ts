@@ -1,3 +1,5 @@
+// the page table reads import.meta.glob, typed by the app's own declarations
+// eslint-disable-next-line @typescript-eslint/triple-slash-reference
 /// <reference path="../../src/env.d.ts" />
 import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'

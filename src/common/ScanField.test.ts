@@ -101,3 +101,31 @@ describe('ScanField', () => {
     expect(codes).toEqual([])
   })
 })
+
+describe('ScanField bound to a page value', () => {
+  it('shows the empty text when the page empties its value as the code arrives', async () => {
+    const { defineComponent, h, ref: vref } = await import('vue')
+    const { mount: m } = await import('@vue/test-utils')
+    const ScanField = (await import('./ScanField.vue')).default
+    const Host = defineComponent({
+      setup() {
+        const code = vref('')
+        return () =>
+          h(ScanField, {
+            modelValue: code.value,
+            keep: true,
+            'onUpdate:modelValue': (v: string) => (code.value = v),
+            onScan: () => (code.value = ''),
+          })
+      },
+    })
+    const wrapper = m(Host, { attachTo: document.body })
+    const input = wrapper.find('input')
+    await input.setValue('8123456789012345678')
+    await input.trigger('keydown', { key: 'Enter' })
+    await new Promise((r) => setTimeout(r, 0))
+    await wrapper.vm.$nextTick()
+    expect((input.element as HTMLInputElement).value).toBe('')
+    wrapper.unmount()
+  })
+})

@@ -91,3 +91,28 @@ describe('SpeechModule', () => {
     expect(done).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('SpeechModule under the browser tests', () => {
+  afterEach(() => {
+    delete window.__vh
+  })
+
+  it('keeps every text handed over when the test seam is on, even with nothing to speak with', async () => {
+    Reflect.deleteProperty(window, 'speechSynthesis')
+    window.__vh = { scanner: 'seam' } as unknown as typeof window.__vh
+    const { SpeechModule } = await load()
+    SpeechModule.speak({ text: '货位A一杠零二,数量5盒', pitch: 1, speed: 1 })
+    SpeechModule.speak({ text: '复核件数3' })
+    expect(window.__vh!.spoken).toEqual([
+      { text: '货位A一杠零二,数量5盒', pitch: 1, speed: 1 },
+      { text: '复核件数3', pitch: undefined, speed: undefined },
+    ])
+  })
+
+  it('keeps nothing in the field', async () => {
+    window.__vh = {} as unknown as typeof window.__vh
+    const { SpeechModule } = await load()
+    SpeechModule.speak({ text: '复核件数3' })
+    expect(window.__vh!.spoken).toBeUndefined()
+  })
+})

@@ -47,8 +47,20 @@ function guardTime(text: string): number {
   return 8000 + text.length * 400
 }
 
+/**
+ * Under the browser tests (the test seam switched on before start, `window.__vh.scanner` "seam")
+ * every text handed to the module is kept in `window.__vh.spoken`, as it was handed over.
+ */
+function recordForTests(options: SpeakOptions): void {
+  const seams = typeof window === 'undefined' ? undefined : (window.__vh as Record<string, unknown> | undefined)
+  if (!seams || seams.scanner !== 'seam') return
+  if (!Array.isArray(seams.spoken)) seams.spoken = []
+  ;(seams.spoken as SpeakOptions[]).push({ text: options.text, pitch: options.pitch, speed: options.speed })
+}
+
 export const SpeechModule = {
   speak(options: SpeakOptions, onDone?: SpeechDone): void {
+    recordForTests(options)
     let done = false
     const finish = (result: SpeechResult['result']): void => {
       if (done) return

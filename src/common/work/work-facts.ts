@@ -11,6 +11,7 @@
  *
  * Tones: 'bold' for the goods name, 'strong' emphasises a figure (its value at the right of the
  * item), 'red' is the warehouse pages' red value. A value that is missing shows as nothing.
+ * `{ ...fact('货位:', line.ShelfCode, 'red'), tap: () => jwhlq(line) }` makes the value tappable.
  */
 export type WorkFactTone = 'plain' | 'bold' | 'strong' | 'red'
 
@@ -18,6 +19,8 @@ export interface WorkFact {
   label: string
   value: string
   tone: WorkFactTone
+  /** the value is a button (the put-away pages copy a line's location by tapping it) */
+  tap?: () => void
 }
 
 export const RULE = 'rule' as const

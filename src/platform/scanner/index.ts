@@ -45,7 +45,7 @@ export async function scanText(): Promise<string | null> {
 
 export async function cameraScanText(): Promise<string | null> {
   const answer = await CameraScanModule.scan()
-  return answer !== null && answer.resp_code === CAMERA_SCAN_OK ? answer.resp_result : null
+  return answer !== null && String(answer.resp_code) === CAMERA_SCAN_OK ? answer.resp_result : null
 }
 
 /** Where codes come from: the camera, or the test seam when the browser tests ask for it. */

@@ -1,0 +1,116 @@
+/**
+ * A warehouse work page whose lines are saved one by one and, where a line asks for it, confirmed
+ * aloud: the put-away, transfer and take-down pages. It ties the kit together:
+ *
+ *   const page = useWorkPage({
+ *     keys: TRANSFER_WORK_KEYS,                      the conditions taken from "formData"
+ *     fetch: (conditions, ids) => fetchTransferWork(transferWorkQuery(conditions, ids)),
+ *     check: checkTransferPut,                       a refusal before anything is sent
+ *     query: transferPutQuery,                       what one line's save sends
+ *     send: sendTransferPut,
+ *     confirmation: (line, sent) => (isOn(line.k_is_dbsjsy) ? transferPutConfirmation(sent, line.unit) : null),
+ *   })
+ *   page.lines, page.mask, page.save.submit(line), page.save.isSaving(line), page.alive()
+ *
+ * On load it keeps exactly `keys` of the handed-over "formData"; on every show it reads "userId"
+ * and "orgid" from the session; once the page is first drawn it loads the lines (`useWorkLoad`),
+ * and never again on a later show. A successful save reloads the lines and then speaks the text of
+ * `confirmation`, built from the saved line and the query that went out, before the reload's
+ * answer can replace the line (null speaks nothing). The speech is not waited for.
+ */
+import { reactive } from 'vue'
+import { onLoad, onReady, onShow, usePageAlive } from '@/platform/lifecycle'
+import { SpeechModule } from '@/platform/speech'
+import { debugLog } from '@/platform/log'
+import { Session } from '@/session'
+import type { ActionAnswer, ErrorCodeAnswer } from '@/util/envelope'
+import { useLoadingMask } from '@/common/use-loading-mask'
+import type { LoadingMaskState } from '@/common/use-loading-mask'
+import { useWorkLoad } from './use-work-load'
+import { useLineSave } from './use-line-save'
+import type { LineSave, LineSaveOptions } from './use-line-save'
+import { readConditions } from './work-nav'
+
+export interface WorkIds {
+  userId: string
+  orgid: string
+}
+
+export interface SpokenSaveOptions<L extends object, Q> {
+  query: (line: L, ids: WorkIds) => Q
+  send: (query: Q) => Promise<ErrorCodeAnswer>
+  /** the text to speak after a successful save, or null */
+  confirmation?: (line: L, sent: Q) => string | null
+}
+
+/** Hands a text to the speech module with pitch 1 and speed 1; nothing waits for it. */
+export function speakConfirmation(text: string): void {
+  SpeechModule.speak({ text, pitch: 1, speed: 1 }, (result) => debugLog('confirmation spoken:', result.result))
+}
+
+/** The send and saved steps of a line save that remembers what each line sent, for its confirmation. */
+export function spokenSaveSteps<L extends object, Q>(
+  options: SpokenSaveOptions<L, Q>,
+  ids: () => WorkIds,
+  speak: (text: string) => void = speakConfirmation,
+): Required<Pick<LineSaveOptions<L>, 'send' | 'saved'>> {
+  const sent = new WeakMap<L, Q>()
+  return {
+    send: (line) => {
+      const query = options.query(line, ids())
+      sent.set(line, query)
+      return options.send(query)
+    },
+    saved: (line) => {
+      const query = sent.get(line)
+      if (query === undefined) return
+      const text = options.confirmation?.(line, query)
+      if (text) speak(text)
+    },
+  }
+}
+
+export interface WorkPageOptions<K extends string, L extends object, Q> extends SpokenSaveOptions<L, Q> {
+  keys: readonly K[]
+  fetch: (conditions: Readonly<Record<K, string>>, ids: WorkIds) => Promise<ActionAnswer<L[] | string>>
+  check?: (line: L) => string | null
+}
+
+export interface WorkPage<K extends string, L extends object> {
+  formData: Record<K, string>
+  ids: WorkIds
+  mask: LoadingMaskState
+  alive: () => boolean
+  lines: ReturnType<typeof useWorkLoad<L>>['lines']
+  load: () => Promise<void>
+  save: LineSave<L>
+}
+
+export function useWorkPage<K extends string, L extends object, Q>(options: WorkPageOptions<K, L, Q>): WorkPage<K, L> {
+  const formData = reactive(Object.fromEntries(options.keys.map((k) => [k, '']))) as Record<K, string>
+  const ids: WorkIds = { userId: '', orgid: '' }
+  let handedOver = false
+
+  const mask = useLoadingMask()
+  const alive = usePageAlive()
+  const work = useWorkLoad<L>({ mask, auto: false, fetch: () => options.fetch(formData, ids) })
+  const save = useLineSave<L>({ mask, check: options.check, reload: work.load, ...spokenSaveSteps(options, () => ids) })
+
+  onLoad((query) => {
+    const conditions = readConditions(query, options.keys)
+    if (!conditions) return
+    Object.assign(formData, conditions)
+    handedOver = true
+  })
+
+  onShow(() => {
+    ids.userId = Session.userId()
+    ids.orgid = Session.orgid()
+  })
+
+  onReady(() => {
+    if (handedOver) void work.load()
+  })
+
+  return { formData, ids, mask, alive, lines: work.lines, load: work.load, save }
+}

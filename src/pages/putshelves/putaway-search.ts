@@ -1,0 +1,57 @@
+/**
+ * The put-away search's lookup: its request, and per kind how a row shows and which condition a
+ * pick fills. Only a goods pick goes on to the work page.
+ */
+import { factText } from '@/common/work/work-facts'
+import type { PutawayConditions, PutawayLookupKind, PutawaySearchQuery, SessionIds } from './types'
+
+export interface PutawayKind {
+  /** a goods card instead of a one-line entry */
+  goods?: true
+  /** the row keys an entry shows: its title and the note beneath */
+  title?: string
+  note?: string
+  /** the row key that a pick copies … */
+  from: string
+  /** … into this condition of the search */
+  into: keyof PutawayConditions
+  /** the search step run once the lookup is gone */
+  then?: 'go_put'
+}
+
+export const PUTAWAY_LOOKUP_KINDS: Readonly<Record<PutawayLookupKind, PutawayKind>> = {
+  '1': { title: 'billcode', from: 'billcode', into: 'billcode' },
+  '2': { goods: true, from: 'goodsid', into: 'goodsid', then: 'go_put' },
+  '3': { title: 'whname', note: 'whid', from: 'whid', into: 'whid' },
+  '4': { title: 'AreaName', note: 'AreaId', from: 'AreaId', into: 'cfkq' },
+  '5': { title: 'businessname', note: 'businesscode', from: 'businessid', into: 'businessid' },
+}
+
+export function putawayKind(type: unknown): PutawayKind | null {
+  return typeof type === 'string' && type in PUTAWAY_LOOKUP_KINDS ? PUTAWAY_LOOKUP_KINDS[type as PutawayLookupKind] : null
+}
+
+/** A page of lookup rows; the goods and storage-area conditions narrow no lookup. */
+export function putawayLookupQuery(
+  kind: PutawayLookupKind,
+  zjm: string,
+  formData: Partial<Record<keyof PutawayConditions, unknown>>,
+  ids: SessionIds,
+  page: number,
+  pagesize: number,
+): PutawaySearchQuery {
+  return {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    type: kind,
+    ywlx: factText(formData.ywlx),
+    StartDate: factText(formData.StartDate),
+    EndDate: factText(formData.EndDate),
+    billcode: factText(formData.billcode),
+    whid: factText(formData.whid),
+    businessid: factText(formData.businessid),
+    zjm,
+    page,
+    pagesize,
+  }
+}

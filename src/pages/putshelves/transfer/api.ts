@@ -1,0 +1,48 @@
+/** Requests of transfer put-away, take-down and their history: all GET, every field in the query string. */
+import { $HTTP, api } from '@/util/http'
+import type { ActionAnswer, ErrorCodeAnswer, ListAnswer } from '@/util/envelope'
+import type { GoodsLookupRow } from '@/common/lookup/types'
+import type {
+  TakeDownQuery,
+  TakeDownWorkQuery,
+  TransferHistoryQuery,
+  TransferHistoryRow,
+  TransferLine,
+  TransferLookupQuery,
+  TransferPutQuery,
+  TransferWorkQuery,
+} from './types'
+
+function get<T>(name: string, data: object): Promise<T> {
+  return $HTTP<T>({ url: api(name), method: 'GET', data }).then((res) => res.data)
+}
+
+/** The goods lookup of the put-away ("tw_allocation_search") or of the take-down ("tw_unallocation_search"). */
+export type TransferLookupEndpoint = 'tw_allocation_search' | 'tw_unallocation_search'
+
+export function fetchTransferGoods(endpoint: TransferLookupEndpoint, query: TransferLookupQuery): Promise<ListAnswer<GoodsLookupRow>> {
+  return get(endpoint, query)
+}
+
+export function fetchTransferWork(query: TransferWorkQuery): Promise<ActionAnswer<TransferLine[] | string>> {
+  return get('tw_allocation_work', query)
+}
+
+export function sendTransferPut(query: TransferPutQuery): Promise<ErrorCodeAnswer> {
+  return get('tw_allocation_put', query)
+}
+
+export function fetchTakeDownWork(query: TakeDownWorkQuery): Promise<ActionAnswer<TransferLine[] | string>> {
+  return get('tw_unallocation_work', query)
+}
+
+export function sendTakeDown(query: TakeDownQuery): Promise<ErrorCodeAnswer> {
+  return get('tw_unallocation_put', query)
+}
+
+/** "tw_allocation_list" lists put-aways, "tw_allocation_unlist" take-downs. */
+export type TransferHistoryEndpoint = 'tw_allocation_list' | 'tw_allocation_unlist'
+
+export function fetchTransferHistory(endpoint: TransferHistoryEndpoint, query: TransferHistoryQuery): Promise<ListAnswer<TransferHistoryRow>> {
+  return get(endpoint, query)
+}

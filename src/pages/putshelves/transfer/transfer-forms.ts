@@ -1,0 +1,61 @@
+/** The tables of the transfer history form and its list. */
+import type { ConditionFormSpec, ConditionOption } from '../condition-form'
+import type { HistoryLayout, HistoryListSpec } from '../history-list'
+import { fetchTransferHistory } from './api'
+import { historyEndpoint, historyQuery } from './transfer-work'
+import { TRANSFER_HISTORY_KEYS, TRANSFER_TYPES } from './types'
+import type { TransferHistoryConditions, TransferHistoryRow } from './types'
+
+const TYPE_OPTIONS: readonly ConditionOption[] = TRANSFER_TYPES.map((t) => ({ text: t.text, value: t.dblx }))
+
+/** `pages/putshelves/allocation_s`: the shared goods lookup; the type chooses which history the list shows. */
+export const TRANSFER_HISTORY_FORM: ConditionFormSpec = {
+  conditions: () => ({ StartDate: '', EndDate: '', billcode: '', goodsid: '', dblx: 0 }),
+  fields: [
+    { label: '单据编号:', key: 'billcode', name: '单据编号', scan: 1 },
+    { label: '商品检索:', key: 'goodsid', name: '商品', scan: 2, lookup: '1', enterLookup: true },
+  ],
+  picker: { label: '调拨类型:', title: '调拨类型', key: 'dblx', options: TYPE_OPTIONS },
+  lookupPath: '../common/common_diy',
+  target: '/pages/putshelves/allocation_l',
+  emptyAfter: ['goodsid'],
+}
+
+/** The card of a transfer record: no middle pack, business unit or enterprise. */
+export const TRANSFER_HISTORY_LAYOUT: HistoryLayout = [
+  [
+    { label: '库房：', key: 'whname', red: true },
+    { label: '件数：', key: 'baozhshl', red: true },
+  ],
+  [
+    { label: '货位：', key: 'ShelfCode', red: true },
+    { label: '数量：', key: ['num', 'unit'], red: true },
+  ],
+  [
+    { label: '编号：', key: 'goodscode' },
+    { label: '简称：', key: 'ShortName' },
+  ],
+  [{ label: '名称：', key: 'GoodsName', red: true }],
+  [
+    { label: '规格：', key: 'GoodsSpec' },
+    { label: '件包装：', key: 'k_packing' },
+  ],
+  [{ label: '厂家：', key: 'Manufacturer' }],
+  [{ label: '产地：', key: 'Place' }],
+  [{ label: '单号：', key: 'billcode' }],
+  [{ label: '批号：', key: 'BatchCode', red: true }],
+  [
+    { label: '生产日期：', key: 'producedate' },
+    { label: '有效期：', key: 'valdate' },
+  ],
+]
+
+/** `pages/putshelves/allocation_l`: put-aways for "dblx" 0, take-downs otherwise, with the same query. */
+export const TRANSFER_HISTORY_LIST: HistoryListSpec<TransferHistoryRow> = {
+  keys: TRANSFER_HISTORY_KEYS,
+  fetch: (conditions, ids, page, pagesize) => {
+    const c = conditions as Readonly<Record<keyof TransferHistoryConditions, string>>
+    return fetchTransferHistory(historyEndpoint(c.dblx), historyQuery(c, ids, page, pagesize))
+  },
+  layout: TRANSFER_HISTORY_LAYOUT,
+}

@@ -1,0 +1,180 @@
+/** Rows, conditions and queries of inbound put-away. Keys are the server's, letter for letter. */
+import type { DateText } from '@/common/dates'
+import type { Amount, BillLineKey, Flag, SessionIds } from '@/pages/receipt/types'
+
+export type { Amount, BillLineKey, Flag, InboundType, SessionIds } from '@/pages/receipt/types'
+export { INBOUND_TYPES } from '@/pages/receipt/types'
+
+/** The conditions of the put-away search, handed to its lookup and to the work page. */
+export interface PutawayConditions {
+  ywlx: string
+  StartDate: DateText
+  EndDate: DateText
+  billcode: string
+  goodsid: string
+  whid: string
+  /** the storage area (存放库区) */
+  cfkq: string
+  businessid: string
+}
+
+/** The work page's conditions: the search's, and a bill line and location the search never sets. */
+export interface PutawayWorkConditions extends PutawayConditions {
+  billno: string
+  billsn: string
+  ShelfCode: string
+}
+
+export const PUTAWAY_WORK_KEYS = [
+  'ywlx',
+  'StartDate',
+  'EndDate',
+  'billcode',
+  'goodsid',
+  'whid',
+  'cfkq',
+  'businessid',
+  'billno',
+  'billsn',
+  'ShelfCode',
+] as const satisfies readonly (keyof PutawayWorkConditions)[]
+
+/** One received line waiting for put-away, as "tw_enterhousing_work" sends it, with the entries made on it. */
+export interface PutawayLine extends BillLineKey {
+  billcode: string
+  ywlx: string
+  whid: string
+  whname: string
+  baozhshl: Amount
+  /** where the goods stand now */
+  ShelfCode: string
+  num: Amount
+  unit: string
+  goodsid: string
+  goodscode: string
+  ShortName: string
+  GoodsName: string
+  GoodsSpec: string
+  k_packing: Amount
+  Manufacturer: string
+  Place: string
+  k_unit: Amount
+  BatchCode: string
+  producedate: string
+  valdate: string
+  businessname: string
+  RfEntName: string
+  k_cfkq: string
+  /** sent back unchanged */
+  StorageTerm: string
+  ownerid: string
+  /** "Y": the quantity may be changed */
+  is_num: Flag
+  /** the quantity to put away; the server proposes it */
+  Newnum?: Amount | null
+  /** "Y": speak a confirmation after a successful put-away */
+  k_is_rksjsy: Flag
+  /** the target location, entered on the page */
+  NewShelfCode?: string
+  /** read by the trace-code page */
+  is_dzjgnum?: Flag
+}
+
+export type PutawayWorkQuery = PutawayWorkConditions & SessionIds
+
+/** The request of the location drawer, in this order, then "userId" and "orgid". */
+export interface LocationQuery {
+  whid: string
+  k_cfkq: string
+  StorageTerm: string
+  goodsid: string
+  BatchCode: string
+  ywlx: string
+  /** the text typed in the drawer */
+  jwh_zjm: string
+  OldShelfCode: string
+  ownerid: string
+  billno: string
+  billsn: Amount
+}
+
+export type LocationRequest = LocationQuery & SessionIds
+
+/** A location the drawer offers. */
+export interface LocationRow {
+  ShelfCode: string
+}
+
+/** What a line's "上架完成" sends to "tw_enterhousing_put", in this order. */
+export interface PutawayPutQuery extends SessionIds {
+  ywlx: string
+  billno: string
+  billsn: Amount
+  OldShelfCode: string
+  ShelfCode: string
+  k_cfkq: string
+  StorageTerm: string
+  goodsid: string
+  BatchCode: string
+  Newnum: Amount
+}
+
+/** The "type" of "tw_enterhousing_search": 1 bills, 2 goods, 3 warehouses, 4 storage areas, 5 business units. */
+export type PutawayLookupKind = '1' | '2' | '3' | '4' | '5'
+
+export interface PutawayBillRow {
+  billcode: string
+}
+
+export interface PutawaySearchQuery extends SessionIds {
+  type: PutawayLookupKind
+  ywlx: string
+  StartDate: string
+  EndDate: string
+  billcode: string
+  whid: string
+  businessid: string
+  zjm: string
+  page: number
+  pagesize: number
+}
+
+/** The conditions of the put-away history. */
+export interface PutawayHistoryConditions {
+  ywlx: string
+  StartDate: DateText
+  EndDate: DateText
+  billcode: string
+  goodsid: string
+  whid: string
+  /** the storage area, under this key on the history */
+  AreaId: string
+  businessid: string
+}
+
+export const PUTAWAY_HISTORY_KEYS = ['ywlx', 'StartDate', 'EndDate', 'billcode', 'goodsid', 'whid', 'AreaId', 'businessid'] as const satisfies readonly (keyof PutawayHistoryConditions)[]
+
+/** One put-away done, as "tw_enterhousing_list" sends it. */
+export interface PutawayHistoryRow {
+  dates: string
+  ontime: string
+  whname: string
+  baozhshl: Amount
+  ShelfCode: string
+  num: Amount
+  unit: string
+  goodscode: string
+  ShortName: string
+  GoodsName: string
+  GoodsSpec: string
+  k_packing: Amount
+  Manufacturer: string
+  Place: string
+  billcode: string
+  k_unit: Amount
+  BatchCode: string
+  producedate: string
+  valdate: string
+  businessname: string
+  RfEntName: string
+}

@@ -1,0 +1,136 @@
+/** Requests of the staging area: all GET, every field in the query string. */
+import { $HTTP, api } from '@/util/http'
+import type { ActionAnswer, ErrorCodeAnswer, ListAnswer } from '@/util/envelope'
+import type {
+  PutawayConditions,
+  PutawayHistoryConditions,
+  PutawayListQuery,
+  PutawayLookupQuery,
+  PutawayPutQuery,
+  PutawayWorkQuery,
+  SessionIds,
+  StagingLine,
+  TakeDownConditions,
+  TakeDownHistoryConditions,
+  TakeDownListQuery,
+  TakeDownLookupQuery,
+  TakeDownPutQuery,
+  TakeDownWorkQuery,
+} from './types'
+
+/** A condition as the query sends it: missing ones (a history opener has no box barcode) go empty. */
+function text(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  return typeof value === 'string' ? value : String(value)
+}
+
+type Loose<C> = Partial<Record<keyof C, unknown>>
+
+export function putawayWorkQuery(c: PutawayConditions, ids: SessionIds): PutawayWorkQuery {
+  return { BarCode: c.BarCode, StatId: c.StatId, BusinessId: c.BusinessId, unit: c.unit, userId: ids.userId, orgid: ids.orgid }
+}
+
+export function takeDownWorkQuery(c: TakeDownConditions, ids: SessionIds): TakeDownWorkQuery {
+  return { BillCode: c.BillCode, RouteName: c.RouteName, PlatId: c.PlatId, businessid: c.businessid, ownerid: c.ownerid, userId: ids.userId, orgid: ids.orgid }
+}
+
+/** The box moves from where it stands ("StagCode") to the location entered on the line. */
+export function putawayPutQuery(line: StagingLine, ids: SessionIds): PutawayPutQuery {
+  return {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    billno: line.billno,
+    billsn: line.billsn,
+    k_fh_dzbq_sx: line.k_fh_dzbq_sx,
+    OldStagCode: line.StagCode,
+    StagCode: line.NewStagCode ?? '',
+  }
+}
+
+export function takeDownPutQuery(line: StagingLine, ids: SessionIds): TakeDownPutQuery {
+  return { userId: ids.userId, orgid: ids.orgid, billno: line.billno, billsn: line.billsn, k_fh_dzbq_sx: line.k_fh_dzbq_sx }
+}
+
+export interface LookupRequest<C> {
+  type: string
+  zjm: string
+  cxurl: string
+  conditions: Loose<C>
+  page: number
+  pagesize: number
+}
+
+export function putawayLookupQuery(r: LookupRequest<PutawayConditions>, ids: SessionIds): PutawayLookupQuery {
+  const c = r.conditions
+  return {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    type: r.type,
+    zjm: r.zjm,
+    BarCode: text(c.BarCode),
+    StatId: text(c.StatId),
+    BusinessId: text(c.BusinessId),
+    unit: text(c.unit),
+    cxurl: r.cxurl,
+    page: r.page,
+    pagesize: r.pagesize,
+  }
+}
+
+export function takeDownLookupQuery(r: LookupRequest<TakeDownConditions>, ids: SessionIds): TakeDownLookupQuery {
+  const c = r.conditions
+  return {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    type: r.type,
+    zjm: r.zjm,
+    cxurl: r.cxurl,
+    BillCode: text(c.BillCode),
+    RouteName: text(c.RouteName),
+    PlatId: text(c.PlatId),
+    businessid: text(c.businessid),
+    ownerid: text(c.ownerid),
+    page: r.page,
+    pagesize: r.pagesize,
+  }
+}
+
+/** The form holds the business unit as "BusinessId"; the list asks for it as "businessid". */
+export function putawayListQuery(c: PutawayHistoryConditions, ids: SessionIds, page: number, pagesize: number): PutawayListQuery {
+  return {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    StartDate: c.StartDate,
+    EndDate: c.EndDate,
+    pxBillCode: c.pxBillCode,
+    StagCode: c.StagCode,
+    businessid: c.BusinessId,
+    unit: c.unit,
+    page,
+    pagesize,
+  }
+}
+
+export function takeDownListQuery(c: TakeDownHistoryConditions, ids: SessionIds, page: number, pagesize: number): TakeDownListQuery {
+  return {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    StartDate: c.StartDate,
+    EndDate: c.EndDate,
+    BillCode: c.BillCode,
+    RouteName: c.RouteName,
+    PlatId: c.PlatId,
+    businessid: c.businessid,
+    ownerid: c.ownerid,
+    page,
+    pagesize,
+  }
+}
+
+function get<T>(name: string, data: object): Promise<T> {
+  return $HTTP<T>({ url: api(name), method: 'GET', data }).then((res) => res.data)
+}
+
+export const fetchStagingWork = (endpoint: string, query: object): Promise<ActionAnswer<StagingLine[] | string>> => get(endpoint, query)
+export const sendStagingMove = (endpoint: string, query: object): Promise<ErrorCodeAnswer> => get(endpoint, query)
+export const fetchStagingList = <T>(endpoint: string, query: object): Promise<ListAnswer<T>> => get(endpoint, query)
