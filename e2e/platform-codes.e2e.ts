@@ -3,7 +3,6 @@ import { test, expect } from './fixtures'
 import type { App, MockControl } from './fixtures'
 import { signIn } from './helpers'
 import { openFromAppCentre } from './menu'
-import { receiptBills, receiptLines } from '../mock-erp/data/receipt.ts'
 import { PLATFORM_CODES, PLATFORM_REF_ENT_ID } from '../mock-erp/data/querycode.ts'
 
 const PUT = 'pages/receipt/receipt_put'
@@ -35,14 +34,43 @@ async function expectCard(app: App, n: number, ph: string, num: string, scrq: st
   await expect(c.getByLabel('有效期至')).toHaveValue(yxq)
 }
 
+/** The controls stand side by side, each wholly on the screen. */
+async function expectInOneRow(...controls: Locator[]): Promise<void> {
+  const boxes = await Promise.all(controls.map(async (c) => (await c.boundingBox())!))
+  const width = controls[0]!.page().viewportSize()!.width
+  for (const [i, box] of boxes.entries()) {
+    expect(box.x).toBeGreaterThanOrEqual(0)
+    expect(box.x + box.width).toBeLessThanOrEqual(width)
+    if (i > 0) {
+      const before = boxes[i - 1]!
+      expect(box.x).toBeGreaterThanOrEqual(before.x + before.width)
+      // on the same row: each reaches into the other's height
+      expect(box.y).toBeLessThan(before.y + before.height)
+      expect(before.y).toBeLessThan(box.y + box.height)
+    }
+  }
+}
+
+/** "批号/数量" stays on one line beside its two entries, and the quantity ends inside the card. */
+async function expectPairFits(c: Locator): Promise<void> {
+  const label = (await c.getByText('批号/数量', { exact: true }).boundingBox())!
+  const ph = (await c.getByLabel('批号', { exact: true }).boundingBox())!
+  const num = (await c.getByLabel('数量', { exact: true }).boundingBox())!
+  const cardBox = (await c.boundingBox())!
+  expect(label.height).toBeLessThan(30)
+  expect(Math.abs(label.y + label.height / 2 - (ph.y + ph.height / 2))).toBeLessThan(8)
+  expect(ph.x).toBeGreaterThanOrEqual(label.x + label.width)
+  expect(num.x).toBeGreaterThanOrEqual(ph.x + ph.width)
+  expect(num.x + num.width).toBeLessThanOrEqual(cardBox.x + cardBox.width)
+  expect(num.width).toBeGreaterThan(40)
+}
+
 async function lastBody(mock: MockControl, name: string): Promise<Record<string, unknown>> {
   return (await mock.requests(name)).at(-1)!.body as Record<string, unknown>
 }
 
 test.describe('trace codes checked on the drug trace platform', () => {
   test('codes looked up fill the batch tab; a deleted code takes its batches back; codes are uploaded and batches saved', async ({ app, mock }) => {
-    // the mock's batch area takes this line's batch rows
-    await mock.state('receipt-batch', { lines: receiptLines(receiptBills()).map((l) => (l.billno === LINE.billno && l.billsn === LINE.billsn ? { ...l, is_batch: 'Y' } : l)) })
     await openPlatformCodes(app)
     const top = app.top()
     await expect(top.getByRole('tab')).toHaveText(['追溯码-200', '批号'])
@@ -50,6 +78,13 @@ test.describe('trace codes checked on the drug trace platform', () => {
     const field = codesTab(app).getByPlaceholder('追溯码')
     await expect(field).toBeFocused()
     await expect(codesTab(app).getByRole('switch')).toHaveAttribute('aria-checked', 'true')
+    // the tab caption carries the quantity; the switch stands in the row of the two buttons
+    await expect(codesTab(app).getByRole('heading')).toHaveCount(0)
+    await expect(codesTab(app).getByText('包装类型-')).toHaveCount(0)
+    const clear = codesTab(app).getByRole('button', { name: '清空上传', exact: true })
+    const submit = codesTab(app).getByRole('button', { name: '提交', exact: true })
+    await expect(codesTab(app).getByRole('button', { name: /^(清空上传数据|确认提交)$/ })).toHaveCount(0)
+    await expectInOneRow(codesTab(app).getByRole('switch'), clear, submit)
 
     // switch on: a code over two batches counts the platform's 12 + 8
     await app.scan(PLATFORM_CODES.twoBatches)
@@ -100,10 +135,12 @@ test.describe('trace codes checked on the drug trace platform', () => {
 
     // the codes go up with what the platform said of each, newest first
     await top.getByRole('tab', { name: '追溯码-200' }).click()
-    await codesTab(app).getByRole('button', { name: '确认提交' }).click()
+    await submit.click()
     await expect(app.toast()).toHaveText('提交成功!')
     await expect(codeRows(app)).toHaveCount(0)
     await expect(count(app, 'allnum')).toHaveText('0')
+    await expect(count(app, 'havenum')).toHaveText('2')
+    await expect(count(app, 'allupnum')).toHaveText('40')
     const upload = await lastBody(mock, 'tw_enterhousing_zsm_msfx')
     expect(upload).toMatchObject(LINE)
     expect(upload.ary).toEqual([
@@ -120,9 +157,19 @@ test.describe('trace codes checked on the drug trace platform', () => {
       },
     ])
 
+    // the uploaded codes are cleared on the server; the batch rows stay
+    await clear.click()
+    await expect(app.dialog()).toContainText('确定要清空全部已上传的追溯码吗?')
+    await app.dialog().getByRole('button', { name: '确定' }).click()
+    await expect(app.toast()).toHaveText('删除成功')
+    await expect(count(app, 'havenum')).toHaveText('0')
+    await expect(count(app, 'allupnum')).toHaveText('0')
+    expect(await lastBody(mock, 'tw_enterhousing_zsm_delete')).toEqual(LINE)
+
     // the batch rows outlive the upload and are saved by themselves
     await top.getByRole('tab', { name: '批号' }).click()
     await expect(batchTab(app).getByRole('region')).toHaveCount(1)
+    await expectPairFits(card(app, 1))
     await batchTab(app).getByRole('button', { name: '确认提交' }).click()
     await expect(app.toast()).toHaveText('提交成功!')
     await expect(batchTab(app).getByRole('region')).toHaveCount(0)
@@ -149,7 +196,7 @@ test.describe('trace codes checked on the drug trace platform', () => {
     await app.top().getByRole('tab', { name: '批号' }).click()
     await expect(batchTab(app).getByRole('region')).toHaveCount(0)
     await app.top().getByRole('tab', { name: '追溯码-200' }).click()
-    await codesTab(app).getByRole('button', { name: '确认提交' }).click()
+    await codesTab(app).getByRole('button', { name: '提交', exact: true }).click()
     await expect(app.toast()).toHaveText('提交成功!')
     const upload = await lastBody(mock, 'tw_enterhousing_zsm_msfx')
     expect((upload.ary as Record<string, unknown>[]).map((e) => [e.title, e.DbDesc, e.msfx_goodsid, e.num])).toEqual([

@@ -37,13 +37,4 @@ describe('the mock trace platform', () => {
     expect(broken.models.code_full_info_dto[0]).not.toHaveProperty('code_status_type_d_t_o')
     expect(call(area.state(), 'tw_querycode', { code: PLATFORM_CODES.oneBatch, refid: '' }).result).toMatchObject({ msg_code: 'ISV_REF_ENT_ID_INVALID' })
   })
-  it('stores a line\'s codes once each and refuses an empty or malformed upload', () => {
-    const state = area.state()
-    const line = { userId: '2001', billno: 'RK0000318', billsn: 2 }
-    const entry = { title: PLATFORM_CODES.oneBatch, num: 20, type: 0, msfx_goodsid: 'D', package_level: '2', DbDesc: '返回码A', ismsfxNum: true, msfxary: [] }
-    expect(call(state, 'tw_enterhousing_zsm_msfx', { ...line, ary: [entry, entry] }).state).toBe(1)
-    expect(state.lines['RK0000318/2']).toHaveLength(1)
-    expect(call(state, 'tw_enterhousing_zsm_msfx', { ...line, ary: [] })).toMatchObject({ state: 2, msg: '请先扫描追溯码!' })
-    expect(call(state, 'tw_enterhousing_zsm_msfx', { ...line, ary: [{ num: 1 }] })).toMatchObject({ state: 2 })
-  })
 })

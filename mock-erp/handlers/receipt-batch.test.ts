@@ -29,9 +29,19 @@ describe('the mock batch numbers and UDIs of receipt lines', () => {
     [{ ary: [{ ...row, yxq: '' }] }, '存在数据为空的批号组!'],
     [{ ary: 'x' }, '批号数据有误!'],
     [{ billno: 'RK0000318', billsn: '1', ary: [] }, '该明细无需录入批号!'],
+    [{ billno: 'RK0000318', billsn: 2, ary: [] }, '该明细无需录入批号!'],
     [{ billno: 'NOPE', ary: [] }, '该明细不存在!'],
   ])('refuses a batch save of %j', (change, msg) => {
     expect(call(area.state(), 'tw_receipt_batchNo', { ...line, ...change })).toMatchObject({ state: 2, msg })
+  })
+
+  it('takes the batch tab\'s "ary_batchNo" for a platform-checked line without "is_batch"', () => {
+    const state = area.state()
+    const ibuprofen = { userId: '2001', billno: 'RK0000318', billsn: 2 }
+    const platformRow = { ph: 'B2406031', num: 20, scrq: '2024-06-03', yxq: '2026-06-02', title: '81069930027754160013', Taxprice: 0 }
+    expect(call(state, 'tw_receipt_batchNo', { ...ibuprofen, ary_batchNo: [platformRow] })).toMatchObject({ state: 1 })
+    expect(call(state, 'tw_getreceipt_batchNo', ibuprofen).result).toEqual([{ ...platformRow, xh: 1 }])
+    expect(call(state, 'tw_receipt_batchNo', { ...ibuprofen, ary_batchNo: [{ ...platformRow, num: 201 }] })).toMatchObject({ state: 2, msg: '批号组的数量超出该单数量!' })
   })
 
   it('saves UDI rows with their texts and refuses a repeated one', () => {

@@ -1,6 +1,7 @@
 /**
  * The batch numbers and UDIs of receipt lines: each line's saved rows, replaced whole by each save
- * (the batch-number page sends them as "ary", the trace-code page's batch tab as "ary_batchNo").
+ * (the batch-number page sends them as "ary" for a line with "is_batch" Y; the batch tab of the
+ * platform trace-code page as "ary_batchNo", also for a line with "is_msfx" Y).
  */
 import { defineArea, fail, ok, str } from '../core.ts'
 import type { Input } from '../core.ts'
@@ -49,7 +50,9 @@ export default defineArea<ReceiptBatchState>({
     tw_receipt_batchNo: (ctx) => {
       const line = lineOf(ctx.state, ctx.input)
       if (!line) return fail('该明细不存在!')
-      if (line.is_batch !== 'Y') return fail('该明细无需录入批号!')
+      // the batch tab of a platform-checked line's trace codes saves its rows as "ary_batchNo"
+      const fromPlatformCodes = ctx.input.ary === undefined && ctx.input.ary_batchNo !== undefined && line.is_msfx === 'Y'
+      if (line.is_batch !== 'Y' && !fromPlatformCodes) return fail('该明细无需录入批号!')
       const rows = incoming(ctx.input.ary ?? ctx.input.ary_batchNo)
       if (!rows) return fail('批号数据有误!')
       if (rows.some((r) => !filled(r.ph) || !(quantity(r.num) > 0) || !filled(r.scrq) || !filled(r.yxq))) return fail('存在数据为空的批号组!')

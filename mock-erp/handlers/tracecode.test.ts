@@ -38,4 +38,27 @@ describe('the mock trace codes', () => {
     expect(held).toContain(code(7))
     expect(held).toContain('81065520003719840016')
   })
+
+  it('keeps the platform-checked codes of a line with its other codes: counted, cleared, stored once each', () => {
+    const state = area.state()
+    const entry = { title: code(3), num: 20, type: 0, msfx_goodsid: 'DRUG00091278', package_level: '2', DbDesc: '返回码A', ismsfxNum: true, msfxary: [{ ph: 'B2406031', num: 20 }] }
+    expect(call(state, 'tw_enterhousing_zsm_msfx', { ...line, ary: [entry, entry] }).state).toBe(1)
+    expect(call(state, 'tw_enterhousing_zsm', { ...line, ary: [{ title: code(3), num: 1, type: 0 }, { title: code(4), num: 1, type: 0 }] }).state).toBe(1)
+    expect(state.lines['RK0000319/1']).toEqual([
+      { ...entry, userId: '2001' },
+      { title: code(4), num: 1, type: 0, userId: '2001' },
+    ])
+    expect(call(state, 'tw_enterhousing_zsm_num', line)).toMatchObject({ havenum: 2, allupnum: 21 })
+    expect(call(state, 'tw_enterhousing_zsm_delete', line).state).toBe(1)
+    expect(call(state, 'tw_enterhousing_zsm_num', line)).toMatchObject({ havenum: 0, allupnum: 0 })
+  })
+
+  it.each(['tw_enterhousing_zsm', 'tw_enterhousing_zsm_msfx'])('%s refuses an empty or malformed upload and stores none of it', (name) => {
+    const state = area.state()
+    expect(call(state, name, { ...line, ary: [] })).toMatchObject({ state: 2, msg: '请先扫描追溯码!' })
+    expect(call(state, name, { ...line, ary: [{ title: code(5), num: 1, type: 0 }, { num: 1 }] })).toMatchObject({ state: 2, msg: '追溯码数据有误!' })
+    expect(call(state, name, { ...line, ary: [null] })).toMatchObject({ state: 2, msg: '追溯码数据有误!' })
+    expect(call(state, name, { userId: '2001', ary: [{ title: code(5) }] })).toMatchObject({ state: 2, msg: '缺少单据明细信息!' })
+    expect(call(state, 'tw_enterhousing_zsm_num', line)).toMatchObject({ havenum: 0 })
+  })
 })

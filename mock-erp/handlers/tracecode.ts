@@ -1,17 +1,24 @@
 /**
- * Trace codes of bill lines: the counts of a line, the upload of its codes, their deletion, and the
- * list of every code the server holds (the put-away burst check). Codes are kept per line and per
- * "zsmtype" (trace codes and small numbers of the review are apart); a code already stored for the
- * line is not stored twice.
+ * Trace codes of bill lines: the counts of a line, the upload of its codes (plain, or with the drug
+ * trace platform's facts on each), their deletion, and the list of every code the server holds (the
+ * put-away burst check). Codes are kept per line and per "zsmtype" (trace codes and small numbers of
+ * the review are apart); both uploads of a line go to the same list, so its counts and its clear
+ * cover them all. A code already stored for the line is not stored twice.
  */
 import { defineArea, fail, list, ok, str } from '../core.ts'
 import type { Input } from '../core.ts'
 import { HELD_TRACE_CODES, uploadedTraceCodes } from '../data/tracecode.ts'
 import type { StoredTraceCode } from '../data/tracecode.ts'
 
+/** The platform's facts that "tw_enterhousing_zsm_msfx" stores with each code. */
+const PLATFORM_KEYS = ['msfx_goodsid', 'package_level', 'DbDesc', 'ismsfxNum', 'msfxary'] as const
+
+type PlatformKey = (typeof PLATFORM_KEYS)[number]
+type StoredCode = StoredTraceCode & Partial<Record<PlatformKey, unknown>>
+
 interface TraceCodeState {
   /** "billno/billsn", with "#zsmtype" when the request names one */
-  lines: Record<string, StoredTraceCode[]>
+  lines: Record<string, StoredCode[]>
   held: string[]
 }
 
@@ -29,6 +36,29 @@ const units = (value: unknown): number => {
 }
 
 const NO_LINE = '缺少单据明细信息!'
+const BAD_CODES = '追溯码数据有误!'
+
+/** Checks the whole upload before anything is stored, then adds the codes the line lacks. */
+function store(state: TraceCodeState, input: Input, keep: readonly PlatformKey[] = []): { state: number; msg: string; result: unknown } {
+  const key = lineKey(input)
+  if (!key) return fail(NO_LINE)
+  const ary = input.ary
+  if (!Array.isArray(ary)) return fail(BAD_CODES)
+  if (ary.length === 0) return fail('请先扫描追溯码!')
+  const rows = ary as unknown[]
+  if (rows.some((r) => !r || typeof r !== 'object' || !str((r as Record<string, unknown>).title))) return fail(BAD_CODES)
+  const stored = (state.lines[key] ??= [])
+  const known = new Set(stored.map((c) => c.title))
+  for (const row of rows as Record<string, unknown>[]) {
+    const title = str(row.title)
+    if (known.has(title)) continue
+    known.add(title)
+    const code: StoredCode = { title, num: (row.num as number | string) ?? 0, type: units(row.type), userId: str(input.userId) }
+    for (const k of keep) code[k] = row[k]
+    stored.push(code)
+  }
+  return ok('', '提交成功')
+}
 
 export default defineArea<TraceCodeState>({
   name: 'tracecode',
@@ -41,23 +71,8 @@ export default defineArea<TraceCodeState>({
       const allupnum = codes.reduce((sum, c) => sum + units(c.num), 0)
       return { state: 1, msg: '', result: '', havenum: codes.length, allupnum }
     },
-    tw_enterhousing_zsm: (ctx) => {
-      const key = lineKey(ctx.input)
-      if (!key) return fail(NO_LINE)
-      const ary = ctx.input.ary
-      if (!Array.isArray(ary)) return fail('追溯码数据有误!')
-      if (ary.length === 0) return fail('请先扫描追溯码!')
-      const stored = (ctx.state.lines[key] ??= [])
-      const known = new Set(stored.map((c) => c.title))
-      for (const row of ary as Record<string, unknown>[]) {
-        const title = str(row?.title)
-        if (!title) return fail('追溯码数据有误!')
-        if (known.has(title)) continue
-        known.add(title)
-        stored.push({ title, num: (row.num as number | string) ?? 0, type: units(row.type), userId: str(ctx.input.userId) })
-      }
-      return ok('', '提交成功')
-    },
+    tw_enterhousing_zsm: (ctx) => store(ctx.state, ctx.input),
+    tw_enterhousing_zsm_msfx: (ctx) => store(ctx.state, ctx.input, PLATFORM_KEYS),
     tw_enterhousing_zsm_delete: (ctx) => {
       const key = lineKey(ctx.input)
       if (!key) return fail(NO_LINE)

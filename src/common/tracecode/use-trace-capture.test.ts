@@ -222,6 +222,23 @@ describe('uploading', () => {
     expect(upload.mock.calls[0]![1].map((e) => e.title)).toEqual([A])
     expect(capture.ary.value).toEqual([odd])
   })
+
+  it('sends through the page\'s own upload when given one, under the same limit and with the same recount', async () => {
+    const own = vi.fn<NonNullable<TraceCaptureOptions<TraceCodeEntry>['upload']>>().mockResolvedValue({ state: '1' })
+    const { capture } = setup({ is_dzjgnum: 'Y', num: 2 }, { upload: own })
+    counts.mockResolvedValueOnce(countAnswer(1, 1)).mockResolvedValueOnce(countAnswer(2, 2))
+    capture.addzsm(A)
+    capture.addzsm(B)
+    await capture.save()
+    expect(toasts()).toEqual(['数量超出限制!'])
+    capture.ary.value = capture.ary.value.slice(1)
+    await capture.save()
+    expect(own).toHaveBeenCalledTimes(1)
+    expect(own).toHaveBeenCalledWith({ userId: '2001', billno: 'RK0000319', billsn: 1 }, [{ title: A, num: 1, type: 0 }])
+    expect(upload).not.toHaveBeenCalled()
+    expect(capture.ary.value).toEqual([])
+    await vi.waitFor(() => expect(capture.havenum.value).toBe(2))
+  })
 })
 
 describe('the limit of a line with "is_dzjgnum" Y', () => {

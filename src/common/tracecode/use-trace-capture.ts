@@ -11,6 +11,7 @@
  *     refocus: () => view.value?.initfocus(),
  *     focus: () => view.value?.focus(),
  *     mask,
+ *     upload: uploadOwnCodes,            // a page whose codes go up through its own endpoint
  *   })
  *   onShow(() => void capture.getzjm())
  *   <TraceCodeCapture :capture="capture" />
@@ -27,6 +28,7 @@ import { showModal, showToast } from '@/platform/feedback'
 import { usePageAlive } from '@/platform/lifecycle'
 import { REQUEST_ABANDONED } from '@/util/http'
 import { isSuccess, msgOf } from '@/util/envelope'
+import type { ActionAnswer } from '@/util/envelope'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
 import { deleteTraceCodes, fetchTraceCounts, traceScope, uploadTraceCodes } from './api'
 import { OVER_LIMIT, codeRefusal, overLimit, packageOptions, sumUnits } from './trace-codes'
@@ -58,6 +60,8 @@ export interface TraceCaptureOptions<E extends TraceCodeEntry> {
   /** focuses the code input, keeping its text */
   focus?: () => void
   mask: Pick<LoadingMaskState, 'open' | 'close'>
+  /** sends the codes of an upload; "tw_enterhousing_zsm" unless given */
+  upload?: (scope: TraceCodeScope, ary: readonly E[]) => Promise<ActionAnswer>
 }
 
 export interface TraceCapture<E extends TraceCodeEntry> {
@@ -89,6 +93,7 @@ export interface TraceCapture<E extends TraceCodeEntry> {
 
 export function createTraceCapture<E extends TraceCodeEntry>(options: TraceCaptureOptions<E>, alive: () => boolean = () => true): TraceCapture<E> {
   const { line, mask } = options
+  const send = options.upload ?? uploadTraceCodes
   const range = computed(() => (line.value ? packageOptions(line.value.k_unit, line.value.k_packing) : packageOptions(0, 0)))
   const value = ref<PackageLevel>(options.initialLevel ?? 0)
   const option = computed(() => range.value.find((o) => o.value === value.value) ?? range.value[0]!)
@@ -181,7 +186,7 @@ export function createTraceCapture<E extends TraceCodeEntry>(options: TraceCaptu
     mask.open()
     let answer
     try {
-      answer = await uploadTraceCodes(s, sent)
+      answer = await send(s, sent)
     } catch {
       if (!alive()) return
       mask.close()

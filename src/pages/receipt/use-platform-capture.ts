@@ -1,7 +1,7 @@
 /**
  * The trace codes of a receipt line checked against the drug trace platform, and the batch rows
- * those codes bring. It is the line's trace-code capture (levels, counts, clear) with its own taking,
- * deleting and uploading of codes, plus the batch tab.
+ * those codes bring. It is the line's trace-code capture (levels, counts, limit, upload, clear) with
+ * its own taking and deleting of codes and its own upload endpoint, plus the batch tab.
  *
  *   const codes = usePlatformCapture({ line, userId: () => userId, refocus, focus, mask })
  *   <TraceCodeCapture :capture="codes.capture" @scancase="scancase" />
@@ -25,9 +25,8 @@ import { usePageAlive } from '@/platform/lifecycle'
 import { REQUEST_ABANDONED } from '@/util/http'
 import { isSuccess, msgOf } from '@/util/envelope'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
-import { traceScope } from '@/common/tracecode/api'
-import { OVER_LIMIT, codeRefusal, overLimit } from '@/common/tracecode/trace-codes'
-import { REQUEST_FAILED, UPLOADED, askDelete, createTraceCapture } from '@/common/tracecode/use-trace-capture'
+import { codeRefusal } from '@/common/tracecode/trace-codes'
+import { REQUEST_FAILED, askDelete, createTraceCapture } from '@/common/tracecode/use-trace-capture'
 import type { TraceCapture } from '@/common/tracecode/use-trace-capture'
 import { lineRowsKey, sendBatchRows } from './batch-api'
 import { checkBatchRows, deleteQuestion, newBatchRow } from './batch-rows'
@@ -81,6 +80,7 @@ export function createPlatformCapture(options: PlatformCaptureOptions, alive: ()
       refocus: options.refocus,
       focus: options.focus,
       mask,
+      upload: uploadPlatformCodes,
     },
     alive,
   )
@@ -145,54 +145,6 @@ export function createPlatformCapture(options: PlatformCaptureOptions, alive: ()
     options.refocus()
   }
 
-  async function save(): Promise<void> {
-    const current = line.value
-    if (base.saving.value || !current) return
-    base.saving.value = true
-    try {
-      await upload(current)
-    } finally {
-      base.saving.value = false
-    }
-  }
-
-  async function upload(current: ReceiptLine): Promise<void> {
-    const sent = [...ary.value]
-    if (current.is_dzjgnum === 'Y') {
-      // the limit is measured against what the server holds now; the count's own message refuses
-      if (!(await base.getzjm()) || !alive()) return
-      if (overLimit(current, base.allupnum.value, sent)) {
-        showToast({ title: OVER_LIMIT })
-        return
-      }
-    }
-    mask.open()
-    let answer
-    try {
-      answer = await uploadPlatformCodes(traceScope(current, options.userId()), sent)
-    } catch {
-      if (!alive()) return
-      mask.close()
-      showToast({ title: REQUEST_FAILED, duration: 2000 })
-      options.refocus()
-      return
-    }
-    if (!alive()) return
-    mask.close()
-    if (!isSuccess(answer)) {
-      const msg = msgOf(answer)
-      if (msg) showToast({ title: msg })
-      options.refocus()
-      return
-    }
-    showToast({ title: UPLOADED, icon: 'success' })
-    // codes taken while the upload ran were not sent and stay listed
-    const done = new Set(sent)
-    ary.value = ary.value.filter((e) => !done.has(e))
-    options.refocus()
-    void base.getzjm()
-  }
-
   function changeSwitch(on: boolean): void {
     ismsfx.value = on
   }
@@ -253,7 +205,7 @@ export function createPlatformCapture(options: PlatformCaptureOptions, alive: ()
     ary.value = [...[...dropped].reverse(), ...ary.value]
   }
 
-  const capture: TraceCapture<PlatformTraceCodeEntry> = { ...base, addzsm, deleteli, save }
+  const capture: TraceCapture<PlatformTraceCodeEntry> = { ...base, addzsm, deleteli }
   return { capture, ismsfx, pending, ary_batchNo, batchSaving, changeSwitch, add, deleteli1, save1, release }
 }
 
