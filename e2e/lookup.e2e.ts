@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { App } from './fixtures'
 import { openPage, signIn } from './helpers'
+import { openFromAppCentre } from './menu'
 
 const CONDITIONS = { goodsid: '', whid: '', ShelfCode: '', ywlx: '', OwnerId: '', EntOwnerId: '' }
 
@@ -59,6 +60,29 @@ test.describe('shared lookups', () => {
     await cards.filter({ hasText: '布洛芬缓释胶囊' }).click()
     await app.expectTop('pages/index/index')
     expect(await app.stack()).toEqual(['pages/index/index'])
+  })
+
+  test('common_diy writes a goods pick into the form that opened it, which runs nothing of its own', async ({ app, mock }) => {
+    await signIn(app, 'warehouse')
+    await openFromAppCentre(app, '入库查询')
+    await app.expectTop('pages/putshelves/enterhousing_s')
+    const form = app.top()
+    await form.getByLabel('商品检索:').fill('布洛芬')
+    await form.getByRole('button', { name: '检索商品' }).click()
+    await app.expectTop('pages/common/common_diy')
+    const cards = app.top().locator('.goods-card')
+    await expect(cards).toHaveCount(1)
+    const [sent] = await mock.requests('tw_common_search')
+    expect(sent!.query).toMatchObject({ type: '1', zjm: '布洛芬', goodsid: '布洛芬', page: '1', pagesize: '20' })
+
+    // without "issubmit" a single row waits for the tap
+    await expect(app.top()).toContainText('布洛芬缓释胶囊')
+    await cards.first().getByText('厂家:').click()
+    await app.expectTop('pages/putshelves/enterhousing_s')
+    await expect(form.getByLabel('商品检索:')).toHaveValue('10003')
+    await expect(form.getByLabel('业务类型:')).toHaveValue('采购入库')
+    expect(await app.stack()).toEqual(['pages/application/index', 'pages/putshelves/enterhousing_s'])
+    expect(await mock.requests('tw_enterhousing_list')).toHaveLength(0)
   })
 
   test('common_diy after a scan takes the single matching goods by itself', async ({ app, mock }) => {

@@ -359,9 +359,14 @@ test.describe('older user pages', () => {
     const top = app.top()
     await expect(top.locator('.van-checkbox')).toHaveCount(12)
     await input(app, 'userName').fill('邓小芳')
-    await input(app, 'phone').fill('1296666000')
-    await top.getByRole('button', { name: '确认' }).click()
-    await expect(app.toast()).toHaveText('请输入正确的手机号!')
+    // the form of the number is tested as typed: ten digits, a "12" start and twelve digits are refused
+    for (const phone of ['1396666000', '12966660003', '139666600031']) {
+      await input(app, 'phone').fill(phone)
+      await expect(input(app, 'phone')).toHaveValue(phone)
+      await top.getByRole('button', { name: '确认' }).click()
+      await expect(app.toast()).toHaveText('请输入正确的手机号!')
+      await expect(app.toast()).toHaveCount(0)
+    }
     await input(app, 'phone').fill('13966660003')
     await top.getByRole('button', { name: '确认' }).click()
     await expect(app.toast()).toHaveText('密码不能为空!')
