@@ -2,6 +2,7 @@ import type { Locator } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { App, MockControl } from './fixtures'
 import { openPage, signIn } from './helpers'
+import { openFromAppCentre } from './menu'
 import { pageUrl } from '../src/platform/query.ts'
 import { receiptBills, receiptLines } from '../mock-erp/data/receipt.ts'
 import type { ReceiptLineRow } from '../mock-erp/data/receipt.ts'
@@ -31,6 +32,17 @@ async function openCapture(app: App, route: string, line: object): Promise<void>
   await app.expectTop(route)
 }
 
+/** Opens a bill from the receipt search, then the trace codes of one of its lines through the line's "追溯码". */
+async function openFromBill(app: App, billcode: string, goodsName: string): Promise<void> {
+  await signIn(app, 'warehouse')
+  await openFromAppCentre(app, '收货检索')
+  await app.scan(billcode)
+  await app.top().getByRole('button', { name: '确认' }).click()
+  await app.expectTop('pages/receipt/receipt_put')
+  await app.top().getByRole('article').filter({ hasText: goodsName }).getByRole('button', { name: '追溯码', exact: true }).click()
+  await app.expectTop(ZSM)
+}
+
 const count = (app: App, name: 'codes' | 'allnum' | 'havenum' | 'allupnum'): Locator => app.top().locator(`[data-count="${name}"]`)
 const rows = (app: App): Locator => app.top().getByRole('listitem')
 
@@ -57,7 +69,7 @@ test.describe('receipt trace codes', () => {
   test('a storekeeper scans codes at scanner speed, changes the level, uploads, and clears the uploaded codes', async ({ app, mock }) => {
     const line = receiptLine('RK0000319', 1)
     const piece = Number(line.k_packing)
-    await openCapture(app, ZSM, line)
+    await openFromBill(app, 'CGRK000319', line.GoodsName)
     const top = app.top()
     await expect(top.getByRole('heading', { name: `包装类型-${line.num}` })).toBeVisible()
     await expect(top.getByRole('radio')).toHaveText(['小*1', `中*${line.k_unit}`, `件*${line.k_packing}`])
@@ -130,6 +142,11 @@ test.describe('receipt trace codes', () => {
     await expect(app.toast()).toHaveText('删除成功')
     await expectCounts(app, 1, 1, 0, 0)
     expect(await lastBody(mock, 'tw_enterhousing_zsm_delete')).toEqual({ userId: '2001', billno: line.billno, billsn: line.billsn })
+
+    // back on the bill nothing is loaded again
+    await app.back()
+    await app.expectTop('pages/receipt/receipt_put')
+    expect(await mock.requests('tw_receipt_work')).toHaveLength(1)
   })
 
   test('a line limited to its quantity takes codes up to it and refuses one more', async ({ app, mock }) => {

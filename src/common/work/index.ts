@@ -15,8 +15,13 @@
  *   - `WorkCard` holding one `WorkLineCard` per line (facts built with `fact`/`RULE`, entries and
  *     buttons in its slots); capture buttons do `openLinePage(path, line)`; flags read with `isOn`.
  *
+ * The frame of a search form is `WorkForm` (its rows, then "确认"); a picker over a few texts is
+ * `WorkPicker`. A work page that saves line by line ties the kit together with `useWorkPage`
+ * (use-work-page.ts); a line's entries are `WorkLocationField` and `WorkQuantityField`.
+ *
  * Components are imported from their files: WorkCard.vue, WorkLineCard.vue, WorkFormRow.vue,
- * WorkIconButton.vue, DateField.vue.
+ * WorkForm.vue, WorkPicker.vue, WorkIconButton.vue, WorkLocationField.vue, WorkQuantityField.vue,
+ * DateField.vue.
  */
 export { createWorkLoad, useWorkLoad, WORK_EMPTY, WORK_LOAD_FAILED, WORK_NOTICE_TITLE } from './use-work-load'
 export type { WorkLoad, WorkLoadOptions, WorkPageLink } from './use-work-load'

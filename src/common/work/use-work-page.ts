@@ -1,6 +1,6 @@
 /**
  * A warehouse work page whose lines are saved one by one and, where a line asks for it, confirmed
- * aloud: the put-away, transfer and take-down pages. It ties the kit together:
+ * aloud: the put-away, transfer, take-down and staging pages. It ties the kit together:
  *
  *   const page = useWorkPage({
  *     keys: TRANSFER_WORK_KEYS,                      the conditions taken from "formData"
@@ -17,6 +17,10 @@
  * and never again on a later show. A successful save reloads the lines and then speaks the text of
  * `confirmation`, built from the saved line and the query that went out, before the reload's
  * answer can replace the line (null speaks nothing). The speech is not waited for.
+ *
+ * A work page with loads of its own (the receipt) takes only the first half:
+ * `useWorkConditions(keys, ready)` gives the conditions and the ids, and runs `ready` where the
+ * lines would load.
  */
 import { reactive } from 'vue'
 import { onLoad, onReady, onShow, usePageAlive } from '@/platform/lifecycle'
@@ -86,18 +90,24 @@ export interface WorkPage<K extends string, L extends object> {
   save: LineSave<L>
 }
 
-export function useWorkPage<K extends string, L extends object, Q>(options: WorkPageOptions<K, L, Q>): WorkPage<K, L> {
-  const formData = reactive(Object.fromEntries(options.keys.map((k) => [k, '']))) as Record<K, string>
+export interface WorkConditions<K extends string> {
+  /** exactly `keys` of the handed-over "formData", "" until the page loads */
+  formData: Record<K, string>
+  /** "userId" and "orgid", read from the session on every show */
+  ids: WorkIds
+}
+
+/**
+ * The conditions a work page was opened with, and the session ids. `ready` runs once the page is
+ * first drawn, and only when the conditions came; a later show runs nothing again.
+ */
+export function useWorkConditions<K extends string>(keys: readonly K[], ready: () => void): WorkConditions<K> {
+  const formData = reactive(Object.fromEntries(keys.map((k) => [k, '']))) as Record<K, string>
   const ids: WorkIds = { userId: '', orgid: '' }
   let handedOver = false
 
-  const mask = useLoadingMask()
-  const alive = usePageAlive()
-  const work = useWorkLoad<L>({ mask, auto: false, fetch: () => options.fetch(formData, ids) })
-  const save = useLineSave<L>({ mask, check: options.check, reload: work.load, ...spokenSaveSteps(options, () => ids) })
-
   onLoad((query) => {
-    const conditions = readConditions(query, options.keys)
+    const conditions = readConditions(query, keys)
     if (!conditions) return
     Object.assign(formData, conditions)
     handedOver = true
@@ -109,8 +119,18 @@ export function useWorkPage<K extends string, L extends object, Q>(options: Work
   })
 
   onReady(() => {
-    if (handedOver) void work.load()
+    if (handedOver) ready()
   })
+
+  return { formData, ids }
+}
+
+export function useWorkPage<K extends string, L extends object, Q>(options: WorkPageOptions<K, L, Q>): WorkPage<K, L> {
+  const { formData, ids } = useWorkConditions(options.keys, () => void work.load())
+  const mask = useLoadingMask()
+  const alive = usePageAlive()
+  const work = useWorkLoad<L>({ mask, auto: false, fetch: () => options.fetch(formData, ids) })
+  const save = useLineSave<L>({ mask, check: options.check, reload: work.load, ...spokenSaveSteps(options, () => ids) })
 
   return { formData, ids, mask, alive, lines: work.lines, load: work.load, save }
 }

@@ -30,6 +30,40 @@ export interface HistoryListSpec<R extends object = Record<string, unknown>> {
   layout: HistoryLayout
 }
 
+/** The head rows of a put-away or transfer record: where and how much, then which goods. */
+export function stockRows(warehouseLabel: string): HistoryLayout {
+  return [
+    [
+      { label: warehouseLabel, key: 'whname', red: true },
+      { label: '件数：', key: 'baozhshl', red: true },
+    ],
+    [
+      { label: '货位：', key: 'ShelfCode', red: true },
+      { label: '数量：', key: ['num', 'unit'], red: true },
+    ],
+    [
+      { label: '编号：', key: 'goodscode' },
+      { label: '简称：', key: 'ShortName' },
+    ],
+    [{ label: '名称：', key: 'GoodsName', red: true }],
+    [
+      { label: '规格：', key: 'GoodsSpec' },
+      { label: '件包装：', key: 'k_packing' },
+    ],
+    [{ label: '厂家：', key: 'Manufacturer' }],
+    [{ label: '产地：', key: 'Place' }],
+  ]
+}
+
+/** The batch rows of a put-away or transfer record. */
+export const BATCH_ROWS: HistoryLayout = [
+  [{ label: '批号：', key: 'BatchCode', red: true }],
+  [
+    { label: '生产日期：', key: 'producedate' },
+    { label: '有效期：', key: 'valdate' },
+  ],
+]
+
 /** Rows of a history page. */
 export const HISTORY_PAGE_SIZE = 10
 

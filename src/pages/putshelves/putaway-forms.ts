@@ -1,6 +1,7 @@
 /** The tables of the inbound put-away search, its history form and its history list. */
 import { fetchPutawayHistory } from './api'
 import type { ConditionFormSpec, ConditionOption } from './condition-form'
+import { BATCH_ROWS, stockRows } from './history-list'
 import type { HistoryLayout, HistoryListSpec } from './history-list'
 import { INBOUND_TYPES, PUTAWAY_HISTORY_KEYS } from './types'
 import type { PutawayHistoryConditions, PutawayHistoryRow } from './types'
@@ -43,34 +44,12 @@ export const PUTAWAY_HISTORY_FORM: ConditionFormSpec = {
 
 /** The card of an inbound put-away record. */
 export const PUTAWAY_HISTORY_LAYOUT: HistoryLayout = [
-  [
-    { label: '仓库：', key: 'whname', red: true },
-    { label: '件数：', key: 'baozhshl', red: true },
-  ],
-  [
-    { label: '货位：', key: 'ShelfCode', red: true },
-    { label: '数量：', key: ['num', 'unit'], red: true },
-  ],
-  [
-    { label: '编号：', key: 'goodscode' },
-    { label: '简称：', key: 'ShortName' },
-  ],
-  [{ label: '名称：', key: 'GoodsName', red: true }],
-  [
-    { label: '规格：', key: 'GoodsSpec' },
-    { label: '件包装：', key: 'k_packing' },
-  ],
-  [{ label: '厂家：', key: 'Manufacturer' }],
-  [{ label: '产地：', key: 'Place' }],
+  ...stockRows('仓库：'),
   [
     { label: '单号：', key: 'billcode' },
     { label: '中包装：', key: 'k_unit' },
   ],
-  [{ label: '批号：', key: 'BatchCode', red: true }],
-  [
-    { label: '生产日期：', key: 'producedate' },
-    { label: '有效期：', key: 'valdate' },
-  ],
+  ...BATCH_ROWS,
   [{ label: '单位：', key: 'businessname' }],
   [{ label: '企业：', key: 'RfEntName' }],
 ]

@@ -2,22 +2,11 @@
  * The put-away search's lookup: its request, and per kind how a row shows and which condition a
  * pick fills. Only a goods pick goes on to the work page.
  */
+import type { FamilyLookupKind } from '@/common/lookup/use-family-lookup'
 import { factText } from '@/common/work/work-facts'
 import type { PutawayConditions, PutawayLookupKind, PutawaySearchQuery, SessionIds } from './types'
 
-export interface PutawayKind {
-  /** a goods card instead of a one-line entry */
-  goods?: true
-  /** the row keys an entry shows: its title and the note beneath */
-  title?: string
-  note?: string
-  /** the row key that a pick copies … */
-  from: string
-  /** … into this condition of the search */
-  into: keyof PutawayConditions
-  /** the search step run once the lookup is gone */
-  then?: 'go_put'
-}
+export type PutawayKind = FamilyLookupKind & { into: keyof PutawayConditions; then?: 'go_put' }
 
 export const PUTAWAY_LOOKUP_KINDS: Readonly<Record<PutawayLookupKind, PutawayKind>> = {
   '1': { title: 'billcode', from: 'billcode', into: 'billcode' },

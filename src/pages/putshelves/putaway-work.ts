@@ -1,10 +1,11 @@
 /**
  * Putting one received line away: the work query, the drawer's request, the quantity rule, what is
- * refused before anything is sent, the query of "tw_enterhousing_put" and the spoken confirmation.
+ * refused before anything is sent, the query of "tw_enterhousing_put" (and the move every put-away
+ * save sends) and the spoken confirmation.
  */
 import { putawaySpeech } from '@/common/spoken-confirmation'
 import { factText } from '@/common/work/work-facts'
-import type { Amount, LocationQuery, PutawayLine, PutawayPutQuery, PutawayWorkConditions, PutawayWorkQuery, SessionIds } from './types'
+import type { Amount, LocationQuery, PutawayLine, PutawayPutQuery, PutawayWorkConditions, PutawayWorkQuery, SessionIds, ShelfLine, ShelfMoveQuery } from './types'
 import { PUTAWAY_WORK_KEYS } from './types'
 
 export const NO_LOCATION = '货位不能为空!'
@@ -52,11 +53,17 @@ export function checkLocation(line: Pick<PutawayLine, 'NewShelfCode'>): string |
   return factText(line.NewShelfCode).trim() === '' ? NO_LOCATION : null
 }
 
-export function putawayPutQuery(line: PutawayLine, ids: SessionIds): PutawayPutQuery {
+export type ShelfMoveLine = Pick<ShelfLine, 'billno' | 'billsn' | 'ShelfCode' | 'NewShelfCode' | 'BatchCode' | 'Newnum'> & {
+  k_cfkq?: string
+  StorageTerm?: string
+  goodsid?: string
+}
+
+/** The move of a line from its location to the new one, as the put-away saves send it. */
+export function shelfMoveQuery(line: ShelfMoveLine, ids: SessionIds): ShelfMoveQuery {
   return {
     userId: ids.userId,
     orgid: ids.orgid,
-    ywlx: factText(line.ywlx),
     billno: factText(line.billno),
     billsn: line.billsn ?? '',
     OldShelfCode: factText(line.ShelfCode),
@@ -67,6 +74,11 @@ export function putawayPutQuery(line: PutawayLine, ids: SessionIds): PutawayPutQ
     BatchCode: factText(line.BatchCode),
     Newnum: line.Newnum ?? '',
   }
+}
+
+export function putawayPutQuery(line: PutawayLine, ids: SessionIds): PutawayPutQuery {
+  const { userId, orgid, ...move } = shelfMoveQuery(line, ids)
+  return { userId, orgid, ywlx: factText(line.ywlx), ...move }
 }
 
 /** What is spoken after a save: the location and quantity that went out, in the line's unit. */

@@ -5,17 +5,21 @@ import type { Amount, BillLineKey, Flag, SessionIds } from '@/pages/receipt/type
 export type { Amount, BillLineKey, Flag, InboundType, SessionIds } from '@/pages/receipt/types'
 export { INBOUND_TYPES } from '@/pages/receipt/types'
 
-/** The conditions of the put-away search, handed to its lookup and to the work page. */
-export interface PutawayConditions {
+/** What the put-away search and its history query both ask by. */
+interface PutawayQueryConditions {
   ywlx: string
   StartDate: DateText
   EndDate: DateText
   billcode: string
   goodsid: string
   whid: string
+  businessid: string
+}
+
+/** The conditions of the put-away search, handed to its lookup and to the work page. */
+export interface PutawayConditions extends PutawayQueryConditions {
   /** the storage area (存放库区) */
   cfkq: string
-  businessid: string
 }
 
 /** The work page's conditions: the search's, and a bill line and location the search never sets. */
@@ -39,18 +43,15 @@ export const PUTAWAY_WORK_KEYS = [
   'ShelfCode',
 ] as const satisfies readonly (keyof PutawayWorkConditions)[]
 
-/** One received line waiting for put-away, as "tw_enterhousing_work" sends it, with the entries made on it. */
-export interface PutawayLine extends BillLineKey {
+/** What a put-away or transfer line or record tells of the stock it moves. */
+export interface StockFacts {
   billcode: string
-  ywlx: string
-  whid: string
   whname: string
   baozhshl: Amount
-  /** where the goods stand now */
+  /** where the goods stand now (or, on a take-down, are taken from) */
   ShelfCode: string
   num: Amount
   unit: string
-  goodsid: string
   goodscode: string
   ShortName: string
   GoodsName: string
@@ -58,24 +59,35 @@ export interface PutawayLine extends BillLineKey {
   k_packing: Amount
   Manufacturer: string
   Place: string
-  k_unit: Amount
   BatchCode: string
   producedate: string
   valdate: string
+}
+
+/** A line of a put-away or transfer work page, with the entries made on it. */
+export interface ShelfLine extends BillLineKey, StockFacts {
+  /** "Y": the quantity may be changed */
+  is_num: Flag
+  /** the quantity to move; the server proposes it */
+  Newnum?: Amount | null
+  /** the target location of a put-away, entered on the page */
+  NewShelfCode?: string
+}
+
+/** One received line waiting for put-away, as "tw_enterhousing_work" sends it. */
+export interface PutawayLine extends ShelfLine {
+  ywlx: string
+  whid: string
+  goodsid: string
+  k_unit: Amount
   businessname: string
   RfEntName: string
   k_cfkq: string
   /** sent back unchanged */
   StorageTerm: string
   ownerid: string
-  /** "Y": the quantity may be changed */
-  is_num: Flag
-  /** the quantity to put away; the server proposes it */
-  Newnum?: Amount | null
   /** "Y": speak a confirmation after a successful put-away */
   k_is_rksjsy: Flag
-  /** the target location, entered on the page */
-  NewShelfCode?: string
   /** read by the trace-code page */
   is_dzjgnum?: Flag
 }
@@ -105,9 +117,8 @@ export interface LocationRow {
   ShelfCode: string
 }
 
-/** What a line's "上架完成" sends to "tw_enterhousing_put", in this order. */
-export interface PutawayPutQuery extends SessionIds {
-  ywlx: string
+/** What a put-away of a line to a new location sends, in this order. */
+export interface ShelfMoveQuery extends SessionIds {
   billno: string
   billsn: Amount
   OldShelfCode: string
@@ -117,6 +128,11 @@ export interface PutawayPutQuery extends SessionIds {
   goodsid: string
   BatchCode: string
   Newnum: Amount
+}
+
+/** What a line's "上架完成" sends to "tw_enterhousing_put": the business type after the ids, then the move. */
+export interface PutawayPutQuery extends ShelfMoveQuery {
+  ywlx: string
 }
 
 /** The "type" of "tw_enterhousing_search": 1 bills, 2 goods, 3 warehouses, 4 storage areas, 5 business units. */
@@ -140,41 +156,22 @@ export interface PutawaySearchQuery extends SessionIds {
 }
 
 /** The conditions of the put-away history. */
-export interface PutawayHistoryConditions {
-  ywlx: string
-  StartDate: DateText
-  EndDate: DateText
-  billcode: string
-  goodsid: string
-  whid: string
+export interface PutawayHistoryConditions extends PutawayQueryConditions {
   /** the storage area, under this key on the history */
   AreaId: string
-  businessid: string
 }
 
 export const PUTAWAY_HISTORY_KEYS = ['ywlx', 'StartDate', 'EndDate', 'billcode', 'goodsid', 'whid', 'AreaId', 'businessid'] as const satisfies readonly (keyof PutawayHistoryConditions)[]
 
-/** One put-away done, as "tw_enterhousing_list" sends it. */
-export interface PutawayHistoryRow {
+/** A put-away or transfer done, as the history lists send it. */
+export interface StockRecord extends StockFacts {
   dates: string
   ontime: string
-  whname: string
-  baozhshl: Amount
-  ShelfCode: string
-  num: Amount
-  unit: string
-  goodscode: string
-  ShortName: string
-  GoodsName: string
-  GoodsSpec: string
-  k_packing: Amount
-  Manufacturer: string
-  Place: string
-  billcode: string
+}
+
+/** One put-away done, as "tw_enterhousing_list" sends it. */
+export interface PutawayHistoryRow extends StockRecord {
   k_unit: Amount
-  BatchCode: string
-  producedate: string
-  valdate: string
   businessname: string
   RfEntName: string
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { LookupOpener } from '@/common/lookup/lookup-protocol'
-import { PUTAWAY_LOOKUP, rowView, TAKEDOWN_LOOKUP, writePick } from './staging-lookups'
+import { rowView } from '@/common/lookup/use-family-lookup'
+import { PUTAWAY_LOOKUP, TAKEDOWN_LOOKUP, writePick } from './staging-lookups'
 
 const row = {
   StatId: 302,

@@ -4,6 +4,7 @@
  */
 import { setCondition } from '@/common/lookup/lookup-protocol'
 import type { LookupOpener } from '@/common/lookup/lookup-protocol'
+import type { FamilyLookupKind } from '@/common/lookup/use-family-lookup'
 import { factText } from '@/common/work/work-facts'
 import { putawayLookupQuery, takeDownLookupQuery } from './api'
 import type { LookupRequest } from './api'
@@ -11,15 +12,8 @@ import type { SessionIds } from './types'
 
 export type StagingLookupRow = Record<string, unknown>
 
-export interface StagingLookupKindSpec {
-  /** the row's title and note */
-  title: string
-  note?: string
-  /** the row's key whose value is written … */
-  from: string
-  /** … into this condition of the opener */
-  into: string
-}
+/** A one-line entry by its title (and note); the pick starts nothing on the opener. */
+export type StagingLookupKindSpec = Pick<FamilyLookupKind, 'note' | 'from' | 'into'> & { title: string }
 
 export interface StagingLookupVariant {
   endpoint: string
@@ -49,16 +43,7 @@ export const TAKEDOWN_LOOKUP: StagingLookupVariant = {
   },
 }
 
-export interface RowView {
-  title: string
-  note: string
-}
-
-export function rowView(kind: StagingLookupKindSpec, row: StagingLookupRow): RowView {
-  return { title: factText(row[kind.title]), note: kind.note ? factText(row[kind.note]) : '' }
-}
-
 /** The opener's conditions are texts: an id that came as a number is written as its text. */
-export function writePick(kind: StagingLookupKindSpec, opener: LookupOpener, row: StagingLookupRow): void {
-  setCondition(opener, kind.into, factText(row[kind.from]))
+export function writePick(kind: FamilyLookupKind, opener: LookupOpener, row: object): void {
+  setCondition(opener, kind.into, factText((row as StagingLookupRow)[kind.from]))
 }

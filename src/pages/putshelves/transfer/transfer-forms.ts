@@ -1,5 +1,6 @@
 /** The tables of the transfer history form and its list. */
 import type { ConditionFormSpec, ConditionOption } from '../condition-form'
+import { BATCH_ROWS, stockRows } from '../history-list'
 import type { HistoryLayout, HistoryListSpec } from '../history-list'
 import { fetchTransferHistory } from './api'
 import { historyEndpoint, historyQuery } from './transfer-work'
@@ -22,33 +23,7 @@ export const TRANSFER_HISTORY_FORM: ConditionFormSpec = {
 }
 
 /** The card of a transfer record: no middle pack, business unit or enterprise. */
-export const TRANSFER_HISTORY_LAYOUT: HistoryLayout = [
-  [
-    { label: '库房：', key: 'whname', red: true },
-    { label: '件数：', key: 'baozhshl', red: true },
-  ],
-  [
-    { label: '货位：', key: 'ShelfCode', red: true },
-    { label: '数量：', key: ['num', 'unit'], red: true },
-  ],
-  [
-    { label: '编号：', key: 'goodscode' },
-    { label: '简称：', key: 'ShortName' },
-  ],
-  [{ label: '名称：', key: 'GoodsName', red: true }],
-  [
-    { label: '规格：', key: 'GoodsSpec' },
-    { label: '件包装：', key: 'k_packing' },
-  ],
-  [{ label: '厂家：', key: 'Manufacturer' }],
-  [{ label: '产地：', key: 'Place' }],
-  [{ label: '单号：', key: 'billcode' }],
-  [{ label: '批号：', key: 'BatchCode', red: true }],
-  [
-    { label: '生产日期：', key: 'producedate' },
-    { label: '有效期：', key: 'valdate' },
-  ],
-]
+export const TRANSFER_HISTORY_LAYOUT: HistoryLayout = [...stockRows('库房：'), [{ label: '单号：', key: 'billcode' }], ...BATCH_ROWS]
 
 /** `pages/putshelves/allocation_l`: put-aways for "dblx" 0, take-downs otherwise, with the same query. */
 export const TRANSFER_HISTORY_LIST: HistoryListSpec<TransferHistoryRow> = {

@@ -7,7 +7,7 @@ import { takeDownSpeech } from '@/common/spoken-confirmation'
 import { isOn } from '@/common/work/flags'
 import { factText } from '@/common/work/work-facts'
 import { BAD_NEWNUM } from '@/pages/receipt/receipt-save'
-import { boundQuantity, checkLocation, putawayConfirmation } from '../putaway-work'
+import { boundQuantity, checkLocation, putawayConfirmation, shelfMoveQuery } from '../putaway-work'
 import type { TransferHistoryEndpoint } from './api'
 import type {
   Amount,
@@ -64,19 +64,7 @@ export function checkTakeDown(line: TransferLine): string | null {
 }
 
 export function transferPutQuery(line: TransferLine, ids: SessionIds): TransferPutQuery {
-  return {
-    userId: ids.userId,
-    orgid: ids.orgid,
-    billno: factText(line.billno),
-    billsn: line.billsn ?? '',
-    OldShelfCode: factText(line.ShelfCode),
-    ShelfCode: factText(line.NewShelfCode),
-    k_cfkq: factText(line.k_cfkq),
-    StorageTerm: factText(line.StorageTerm),
-    goodsid: factText(line.goodsid),
-    BatchCode: factText(line.BatchCode),
-    Newnum: line.Newnum ?? '',
-  }
+  return shelfMoveQuery(line, ids)
 }
 
 export function takeDownQuery(line: TransferLine, ids: SessionIds): TakeDownQuery {

@@ -1,6 +1,7 @@
 /** Rows, conditions and queries of transfer put-away and take-down. Keys are the server's, letter for letter. */
 import type { DateText } from '@/common/dates'
-import type { Amount, BillLineKey, Flag, SessionIds } from '@/pages/receipt/types'
+import type { Amount, Flag, SessionIds } from '@/pages/receipt/types'
+import type { ShelfLine, ShelfMoveQuery, StockRecord } from '../types'
 
 export type { Amount, SessionIds } from '@/pages/receipt/types'
 
@@ -25,56 +26,23 @@ export const TAKE_DOWN_WORK_KEYS = ['goodsid'] as const satisfies readonly (keyo
  * One transfer line, as "tw_allocation_work" (put-away) and "tw_unallocation_work" (take-down)
  * send it, with the entries made on it.
  */
-export interface TransferLine extends BillLineKey {
-  billcode: string
-  whname: string
-  baozhshl: Amount
-  /** where the goods stand now (put-away), or are taken from (take-down) */
-  ShelfCode: string
-  num: Amount
-  unit: string
+export interface TransferLine extends ShelfLine {
   goodsid?: string
-  goodscode: string
-  ShortName: string
-  GoodsName: string
-  GoodsSpec: string
-  k_packing: Amount
-  Manufacturer: string
-  Place: string
-  BatchCode: string
-  producedate: string
-  valdate: string
   /** the put-away's storage area, sent back unchanged */
   k_cfkq?: string
   /** sent back unchanged */
   StorageTerm?: string
-  /** "Y": the quantity may be changed */
-  is_num: Flag
-  /** the quantity to put away or take down; the server proposes it */
-  Newnum?: Amount | null
   /** "Y": speak a confirmation after a successful put-away */
   k_is_dbsjsy?: Flag
   /** "Y": speak a confirmation after a successful take-down */
   k_is_dbxjsy?: Flag
-  /** the target location of a put-away, entered on the page */
-  NewShelfCode?: string
 }
 
 export type TransferWorkQuery = TransferConditions & SessionIds
 export type TakeDownWorkQuery = TakeDownConditions & SessionIds
 
-/** What a line's "上架完成" sends to "tw_allocation_put", in this order. */
-export interface TransferPutQuery extends SessionIds {
-  billno: string
-  billsn: Amount
-  OldShelfCode: string
-  ShelfCode: string
-  k_cfkq: string
-  StorageTerm: string
-  goodsid: string
-  BatchCode: string
-  Newnum: Amount
-}
+/** What a line's "上架完成" sends to "tw_allocation_put". */
+export type TransferPutQuery = ShelfMoveQuery
 
 /** What a line's "下架完成" sends to "tw_unallocation_put": the line key and the quantity only. */
 export interface TakeDownQuery extends SessionIds {
@@ -121,23 +89,4 @@ export interface TransferHistoryQuery extends SessionIds {
 }
 
 /** One put-away or take-down done, as "tw_allocation_list" and "tw_allocation_unlist" send it. */
-export interface TransferHistoryRow {
-  dates: string
-  ontime: string
-  whname: string
-  baozhshl: Amount
-  ShelfCode: string
-  num: Amount
-  unit: string
-  goodscode: string
-  ShortName: string
-  GoodsName: string
-  GoodsSpec: string
-  k_packing: Amount
-  Manufacturer: string
-  Place: string
-  billcode: string
-  BatchCode: string
-  producedate: string
-  valdate: string
-}
+export type TransferHistoryRow = StockRecord
