@@ -81,6 +81,24 @@ test.describe('home tab', () => {
     await expect(figures(app).first()).toHaveText(/入库单数\s*714/)
   })
 
+  test('shown again on a later day, the calendar reaches the new today', async ({ app, mock, page }) => {
+    await signIn(app, 'warehouse')
+    await expect(figures(app)).toHaveCount(4)
+    await page.clock.setFixedTime(new Date('2025-03-18T08:30:00+08:00'))
+    await showHomeAgain(app)
+    await expect(app.top().getByRole('button', { name: '日期范围' })).toHaveText('2025-03-01~2025-03-18')
+
+    await app.top().getByRole('button', { name: '日期范围' }).click()
+    const march = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: '2025年3月' }) })
+    const day18 = march.getByRole('gridcell', { name: /^18/ })
+    await expect(day18).not.toHaveClass(/van-calendar__day--disabled/)
+    await day18.click()
+    await day18.click()
+    await page.locator('.van-calendar').getByRole('button', { name: '确认' }).click()
+    await expect(app.top().getByRole('button', { name: '日期范围' })).toHaveText('2025-03-18~2025-03-18')
+    expect((await mock.requests('tw_homeuser_tjfx')).at(-1)!.query).toMatchObject({ startdate: '2025-03-18', enddate: '2025-03-18' })
+  })
+
   test('the figure picker saves the chosen figures in its order, and an empty pick saves none', async ({ app, mock, page }) => {
     await signIn(app, 'warehouse')
     await expect(figures(app)).toHaveCount(4)

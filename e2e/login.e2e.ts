@@ -60,6 +60,79 @@ test.describe('sign-in', () => {
     expect(orgRequests[0]!.query.userId).toBe('2001')
   })
 
+  test('the organisation list narrows only on the search button; a miss shows the empty view, a refusal keeps the list', async ({ app, mock, page }) => {
+    const errors: string[] = []
+    page.on('console', (m) => {
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text())
+    })
+    await signIn(app, 'warehouse', { org: false })
+    await app.dialog().getByRole('button', { name: '确定' }).click()
+    await app.expectTop('pages/my/mechanism')
+    const top = app.top()
+    const rows = top.locator('.mechanism__list').getByRole('button')
+    const box = top.getByPlaceholder('请输入助记码')
+    const search = top.getByRole('button', { name: '搜索' })
+    await expect(rows).toHaveCount(5)
+
+    // the keyboard's confirm key sends nothing
+    await box.fill('ZYYP')
+    await box.press('Enter')
+    await page.waitForTimeout(300)
+    expect(await mock.requests('tw_newmechanism')).toHaveLength(1)
+    await expect(rows).toHaveCount(5)
+
+    await search.click()
+    await expect(rows).toHaveCount(1)
+    await expect(rows.first()).toContainText('Varnholt中药饮片仓')
+    expect((await mock.requests('tw_newmechanism')).map((r) => r.query)).toEqual([
+      { userId: '2001', zjm: '' },
+      { userId: '2001', zjm: 'ZYYP' },
+    ])
+
+    await mock.fault({ name: 'tw_newmechanism', body: { state: 2, msg: '', result: '' }, times: 1 })
+    await box.fill('')
+    await search.click()
+    await expect(app.toast()).toHaveText('机构加载失败!')
+    await expect(rows).toHaveCount(1)
+
+    await box.fill('无此机构')
+    await search.click()
+    await expect(top.getByText('暂无人员数据')).toBeVisible()
+    await expect(rows).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
+  test('a sign-in dropped without an answer can be sent again', async ({ app, mock, page }) => {
+    // "isotherlogin" true: the 403 raises no notice and the sign-in page stays
+    await page.evaluate(() => localStorage.setItem('vh:isotherlogin', 'true'))
+    await mock.fault({ name: 'tw_logins', body: { code: 403, msg: '会话已结束' }, times: 1 })
+    await submitSignIn(app, ACCOUNTS.warehouse.phone, ACCOUNTS.warehouse.password)
+    await expect.poll(async () => (await mock.requests('tw_logins')).length).toBe(1)
+    await expect(page.locator('.vh-mask')).toHaveCount(0)
+    await app.expectTop('pages/login/login')
+    await app.top().getByRole('button', { name: '立即登录' }).click()
+    await app.expectTop('pages/index/index')
+    expect(await mock.requests('tw_logins')).toHaveLength(2)
+  })
+
+  test('after a refused sign-in only the tick is offered, and the same phone must choose its organisation again', async ({ app, page }) => {
+    await signIn(app, 'warehouse')
+    await page.reload()
+    await submitSignIn(app, ACCOUNTS.warehouse.phone, 'wrong')
+    await expect(app.toast()).toHaveText('账号密码错误!')
+    expect(await page.evaluate(() => [localStorage.getItem('vh:phone'), localStorage.getItem('vh:orgid')])).toEqual(['""', '"101"'])
+
+    await page.reload()
+    await app.expectTop('pages/login/login')
+    await expect(app.top().getByLabel('手机号')).toHaveValue('')
+    await expect(app.top().getByLabel('密码', { exact: true })).toHaveValue('')
+    await expect(app.top().getByRole('checkbox', { name: '我已阅读并同意' })).toHaveAttribute('aria-checked', 'true')
+
+    await submitSignIn(app, ACCOUNTS.warehouse.phone, ACCOUNTS.warehouse.password)
+    await app.expectTop('pages/index/index')
+    await chooseOrganisation(app)
+  })
+
   test('a 403 shows the server message and its confirmation opens sign-in with the token emptied', async ({ app, mock, page }) => {
     await signIn(app, 'warehouse')
     await mock.fault({ name: 'tw_newmechanism', body: { code: 403, msg: '您的账号已在别处登录' } })

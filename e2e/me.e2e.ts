@@ -154,6 +154,22 @@ test.describe('trace-platform account', () => {
     await expect(top.locator('input[name="appsecret"]')).toHaveValue('f3a9c2e7b1d84605a7e2c9f0b3d6e1a4')
   })
 
+  test('a save dropped without an answer can be sent again', async ({ app, mock }) => {
+    await openMeTab(app, 'admin2')
+    await entry(app, '码上放心').click()
+    const top = app.top()
+    await expect(top.getByRole('textbox', { name: 'appkey' })).toHaveValue('24918837')
+    // "isotherlogin" true: the 403 raises no notice and the page stays
+    await app.page.evaluate(() => localStorage.setItem('vh:isotherlogin', 'true'))
+    await mock.fault({ name: 'edit_userinfomsfx', body: { code: 403, msg: '会话已结束' }, times: 1 })
+    await top.getByRole('button', { name: '提交' }).click()
+    await expect.poll(async () => (await mock.requests('edit_userinfomsfx')).length).toBe(1)
+    await expect(app.page.locator('.vh-mask')).toHaveCount(0)
+    await top.getByRole('button', { name: '提交' }).click()
+    await expect(app.toast()).toHaveText('保存成功')
+    expect(await mock.requests('edit_userinfomsfx')).toHaveLength(2)
+  })
+
   test('another level is refused the page and never receives the account', async ({ app, mock }) => {
     await openMeTab(app, 'admin1')
     await app.page.evaluate(() => window.__vh!.open('/pages/my/setting'))

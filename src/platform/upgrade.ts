@@ -43,12 +43,16 @@ export async function queryUpgrade(): Promise<UpgradeInfo | null> {
   }
 }
 
-export function UpgradeCheck(): void {
-  if (dismissed || running || !AppConfig.upgradeUrl) return
+/**
+ * Offers a newer version when there is one. "以后再说" quiets the automatic checks of the sign-in
+ * and home pages for the rest of the run; a check the user asks for (`explicit`) still offers it.
+ */
+export function UpgradeCheck(options: { explicit?: boolean } = {}): void {
+  if ((dismissed && !options.explicit) || running || !AppConfig.upgradeUrl) return
   running = true
   void queryUpgrade()
     .then((info) => {
-      if (!info || dismissed || topPage()?.route === 'pages/upgrade/prompt') return
+      if (!info || (dismissed && !options.explicit) || topPage()?.route === 'pages/upgrade/prompt') return
       void navigateTo(pageUrl('/pages/upgrade/prompt', { version: info.version, url: info.url, note: info.note ?? '' }))
     })
     .finally(() => (running = false))

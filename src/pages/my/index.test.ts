@@ -68,7 +68,7 @@ describe('me tab', () => {
   it('any other code runs the upgrade check and says nothing of its own', async () => {
     upgrade.checkVersion.mockResolvedValue({ code: 101, message: '发现新版本' })
     await tap(await openMeTab(), '检查更新')
-    expect(upgrade.UpgradeCheck).toHaveBeenCalledWith()
+    expect(upgrade.UpgradeCheck).toHaveBeenCalledWith({ explicit: true })
     expect(feedback.showModal).not.toHaveBeenCalled()
   })
 
