@@ -58,6 +58,10 @@ test.describe('sign-in', () => {
     await app.expectTop('pages/index/index')
     const orgRequests = await mock.requests('tw_newmechanism')
     expect(orgRequests[0]!.query.userId).toBe('2001')
+    // the home tab's loads ran once without an organisation, then again with the chosen one
+    const figures = await mock.requests('tw_homeuser_tjfx')
+    expect(figures[0]!.query.orgid).toBe('')
+    await expect.poll(async () => (await mock.requests('tw_homeuser_tjfx')).at(-1)!.query.orgid).toBe('102')
   })
 
   test('the organisation list narrows only on the search button; a miss shows the empty view, a refusal keeps the list', async ({ app, mock, page }) => {

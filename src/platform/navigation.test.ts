@@ -4,7 +4,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { overridePageLoader } from '@/pages'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resetStack, switchTab, readJsonParam } from './navigation'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resetStack, switchTab, readJsonParam, setGuardRunner } from './navigation'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { pageUrl, parseUrl, encodeJsonParam } from './query'
 
@@ -126,6 +126,25 @@ describe('page lifecycle', () => {
     expect(wrapper.findAll('.vh-page').length).toBe(2)
     expect(wrapper.findAll('.vh-page--hidden').length).toBe(1)
     expect(wrapper.find('.vh-page--top').attributes('data-page')).toBe('pages/receipt/receipt_search')
+  })
+})
+
+describe('the page guard run by the layer', () => {
+  it('runs on each show for "show" pages and only once, on load, for "load" pages', async () => {
+    const runs: string[] = []
+    setGuardRunner((entry, when) => runs.push(`${entry.route} ${when}`))
+    await run(() => navigateTo('/pages/receipt/receipt_search'))
+    await run(() => navigateTo('/pages/common/common_diy?type=1'))
+    await run(() => navigateTo('/pages/my/mechanism'))
+    await run(() => navigateBack())
+    await run(() => navigateBack())
+    expect(runs).toEqual([
+      'pages/receipt/receipt_search show',
+      'pages/common/common_diy load',
+      'pages/my/mechanism show',
+      'pages/receipt/receipt_search show',
+    ])
+    setGuardRunner(() => {})
   })
 })
 
