@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)), topPage: vi.fn(() => undefined) }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => Promise.resolve(null)), topPage: vi.fn(() => undefined) }))
 vi.mock('./navigation', () => nav)
 vi.mock('@/config', async (load) => {
   const real = (await load()) as { AppConfig: Record<string, unknown> }

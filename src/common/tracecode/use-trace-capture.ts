@@ -30,11 +30,13 @@ import { REQUEST_ABANDONED } from '@/util/http'
 import { isSuccess, msgOf } from '@/util/envelope'
 import type { ActionAnswer } from '@/util/envelope'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
+import { REQUEST_FAILED } from '@/common/work/use-line-save'
+import { sendMasked } from './send-masked'
 import { deleteTraceCodes, fetchTraceCounts, traceScope, uploadTraceCodes } from './api'
 import { OVER_LIMIT, codeRefusal, overLimit, packageOptions, sumUnits } from './trace-codes'
 import type { Amount, PackageLevel, PackageOption, TraceCodeEntry, TraceCodeLine, TraceCodeScope } from './types'
 
-export const REQUEST_FAILED = '请求失败!'
+export { REQUEST_FAILED }
 export const UPLOADED = '提交成功!'
 export const DELETED = '删除成功'
 export const ASK_CLEAR = '确定要清空全部已上传的追溯码吗?'
@@ -183,25 +185,7 @@ export function createTraceCapture<E extends TraceCodeEntry>(options: TraceCaptu
     }
     const s = scope()
     if (!s) return
-    mask.open()
-    let answer
-    try {
-      answer = await send(s, sent)
-    } catch {
-      if (!alive()) return
-      mask.close()
-      showToast({ title: REQUEST_FAILED, duration: 2000 })
-      options.refocus()
-      return
-    }
-    if (!alive()) return
-    mask.close()
-    if (!isSuccess(answer)) {
-      const msg = msgOf(answer)
-      if (msg) showToast({ title: msg })
-      options.refocus()
-      return
-    }
+    if (!(await sendMasked(() => send(s, sent), { mask, alive, failed: options.refocus }))) return
     showToast({ title: UPLOADED, icon: 'success' })
     const done = new Set<E>(sent)
     ary.value = ary.value.filter((e) => !done.has(e))
@@ -223,26 +207,7 @@ export function createTraceCapture<E extends TraceCodeEntry>(options: TraceCaptu
   async function del(): Promise<void> {
     const s = scope()
     if (clearing.value || !s) return
-    clearing.value = true
-    mask.open()
-    let answer
-    try {
-      answer = await deleteTraceCodes(s)
-    } catch {
-      clearing.value = false
-      if (!alive()) return
-      mask.close()
-      showToast({ title: REQUEST_FAILED, duration: 2000 })
-      return
-    }
-    clearing.value = false
-    if (!alive()) return
-    mask.close()
-    if (!isSuccess(answer)) {
-      const msg = msgOf(answer)
-      if (msg) showToast({ title: msg })
-      return
-    }
+    if (!(await sendMasked(() => deleteTraceCodes(s), { mask, alive, busy: clearing }))) return
     showToast({ title: DELETED })
     countCurrent = false
     void getzjm()

@@ -25,18 +25,28 @@
  * Save: `check` gives the refusals, shown in order (each toast replaces the one before) and nothing
  * is sent; otherwise the mask opens and every row goes out. "state" 1 says "提交成功!", empties the
  * list and loads again; another "state" shows "msg" and the rows stay. No second save while one runs.
+ *
+ * `useLineRowsPage` is the whole page around them: the receipt line handed over as "detail", the
+ * title, the mask and the show step.
  */
 import { computed, onBeforeUnmount, ref } from 'vue'
 import type { ComputedRef, Ref } from 'vue'
-import { usePageEntry } from '@/platform/lifecycle'
+import { onLoad, onShow, usePageEntry } from '@/platform/lifecycle'
+import { readJsonParam } from '@/platform/navigation'
+import { Session } from '@/session'
 import { onEvent } from '@/platform/events'
 import { showModal, showToast } from '@/platform/feedback'
 import { REQUEST_ABANDONED } from '@/util/http'
 import { isSuccess, msgOf, rowsOf } from '@/util/envelope'
 import type { ActionAnswer } from '@/util/envelope'
+import { useLoadingMask } from '@/common/use-loading-mask'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
 import { REQUEST_FAILED } from '@/common/work/use-line-save'
+import { sendMasked } from '@/common/tracecode/send-masked'
+import { lineRowsKey } from './batch-api'
+import type { LineRowsKey } from './batch-api'
 import { deleteQuestion } from './batch-rows'
+import type { ReceiptLine } from './types'
 
 export const SAVED = '提交成功!'
 
@@ -138,24 +148,7 @@ export function createLineRows<R extends object>(options: LineRowsOptions<R>, pa
       for (const title of refusals) showToast({ title })
       return
     }
-    saving.value = true
-    options.mask.open()
-    let answer: ActionAnswer
-    try {
-      answer = await options.send(ary.value)
-    } catch {
-      saving.value = false
-      if (alive()) failed()
-      return
-    }
-    saving.value = false
-    if (!alive()) return
-    options.mask.close()
-    if (!isSuccess(answer)) {
-      const msg = msgOf(answer)
-      if (msg) showToast({ title: msg })
-      return
-    }
+    if (!(await sendMasked(() => options.send(ary.value), { mask: options.mask, alive, busy: saving }))) return
     showToast({ title: SAVED, icon: 'success' })
     ary.value = []
     loadedText.value = text([])
@@ -180,4 +173,56 @@ export function useLineRows<R extends object>(options: LineRowsOptions<R>): Line
   const off = onEvent(REQUEST_ABANDONED, () => rows.release())
   onBeforeUnmount(off)
   return rows
+}
+
+export interface LineRowsScreen<R extends object> {
+  /** the receipt line the page was opened for; null when none came */
+  detail: Ref<ReceiptLine | null>
+  /** "收货单-{num}{unit}" */
+  title: ComputedRef<string>
+  mask: LoadingMaskState
+  ary: Ref<R[]>
+  saving: Ref<boolean>
+  save: () => void
+  deleteli: (row: R, index: number) => void
+}
+
+/**
+ * The rows of the receipt line the page was opened with ("detail"). `requests` is handed the key of
+ * the line (the signed-in user read on every show) and the line itself.
+ *
+ *   const page = useLineRowsPage<BatchRow>((key, line) => ({
+ *     fetch: () => fetchSavedBatchRows(key()),
+ *     send: (ary) => sendBatchRows({ ...key(), ary }),
+ *     check: (ary) => checkBatchRows(ary, line()),
+ *   }))
+ */
+export function useLineRowsPage<R extends object>(
+  requests: (key: () => LineRowsKey, line: () => ReceiptLine) => Omit<LineRowsOptions<R>, 'mask'>,
+): LineRowsScreen<R> {
+  const detail = ref<ReceiptLine | null>(null)
+  let userId = ''
+  const mask = useLoadingMask()
+  const line = (): ReceiptLine => detail.value!
+  const rows = useLineRows<R>({ ...requests(() => lineRowsKey(line(), userId), line), mask })
+  const title = computed(() => `收货单-${detail.value?.num ?? ''}${detail.value?.unit ?? ''}`)
+
+  onLoad((query) => {
+    detail.value = readJsonParam<ReceiptLine>(query, 'detail')
+  })
+
+  onShow(() => {
+    userId = Session.userId()
+    if (detail.value) rows.shown()
+  })
+
+  return {
+    detail,
+    title,
+    mask,
+    ary: rows.ary,
+    saving: rows.saving,
+    save: () => void rows.save(),
+    deleteli: (row, index) => void rows.deleteli(row, index),
+  }
 }

@@ -23,10 +23,10 @@ import { onEvent } from '@/platform/events'
 import { showModal, showToast } from '@/platform/feedback'
 import { usePageAlive } from '@/platform/lifecycle'
 import { REQUEST_ABANDONED } from '@/util/http'
-import { isSuccess, msgOf } from '@/util/envelope'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
 import { codeRefusal } from '@/common/tracecode/trace-codes'
 import { REQUEST_FAILED, askDelete, createTraceCapture } from '@/common/tracecode/use-trace-capture'
+import { sendMasked } from '@/common/tracecode/send-masked'
 import type { TraceCapture } from '@/common/tracecode/use-trace-capture'
 import { lineRowsKey, sendBatchRows } from './batch-api'
 import { checkBatchRows, deleteQuestion, newBatchRow } from './batch-rows'
@@ -169,26 +169,8 @@ export function createPlatformCapture(options: PlatformCaptureOptions, alive: ()
       return
     }
     const sent = [...ary_batchNo.value]
-    batchSaving.value = true
-    mask.open()
-    let answer
-    try {
-      answer = await sendBatchRows({ ...lineRowsKey(current, options.userId()), ary_batchNo: sent })
-    } catch {
-      batchSaving.value = false
-      if (!alive()) return
-      mask.close()
-      showToast({ title: REQUEST_FAILED, duration: 2000 })
-      return
-    }
-    batchSaving.value = false
-    if (!alive()) return
-    mask.close()
-    if (!isSuccess(answer)) {
-      const msg = msgOf(answer)
-      if (msg) showToast({ title: msg })
-      return
-    }
+    const send = () => sendBatchRows({ ...lineRowsKey(current, options.userId()), ary_batchNo: sent })
+    if (!(await sendMasked(send, { mask, alive, busy: batchSaving }))) return
     showToast({ title: BATCH_SAVED, icon: 'success' })
     const saved = new Set(sent)
     ary_batchNo.value = ary_batchNo.value.filter((row) => !saved.has(row))

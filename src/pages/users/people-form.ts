@@ -5,19 +5,12 @@
  */
 import type { Loose } from '@/util/envelope'
 import type { OlderMenu, OlderUserRecord, OlderUserRow } from './types'
+import { NAME_CHECK, PASSWORD_CHECK, PHONE_CHECK, VALIDITY_CHECK, accountModes, firstRefusal } from './account-form'
+import type { AccountFormMode, FieldCheck } from './account-form'
 
-export type PeopleFormMode = 'add' | 'edit'
+export type PeopleFormMode = AccountFormMode
 
-export interface PeopleFormModeRow {
-  endpoint: 'tw_adduser' | 'tw_edituser'
-  success: string
-  passwordRequired: boolean
-}
-
-export const PEOPLE_FORM_MODES: Record<PeopleFormMode, PeopleFormModeRow> = {
-  add: { endpoint: 'tw_adduser', success: '添加成功!', passwordRequired: true },
-  edit: { endpoint: 'tw_edituser', success: '修改成功!', passwordRequired: false },
-}
+export const PEOPLE_FORM_MODES = accountModes<'tw_adduser' | 'tw_edituser'>('tw_adduser', 'tw_edituser')
 
 export const MOBILE_PHONE = /^1[3-9]\d{9}$/
 
@@ -40,14 +33,17 @@ export function olderRecordFrom(row: OlderUserRow): OlderUserRecord {
   }
 }
 
+const CHECKS: readonly FieldCheck<keyof OlderUserRecord>[] = [
+  NAME_CHECK,
+  PHONE_CHECK,
+  { key: 'phone', message: '请输入正确的手机号!', pattern: MOBILE_PHONE },
+  PASSWORD_CHECK,
+  VALIDITY_CHECK,
+]
+
 /** The first refusal, in the order the form checks, or null. */
 export function checkOlderRecord(record: OlderUserRecord, mode: PeopleFormMode): string | null {
-  if (record.userName === '') return '真实姓名不能为空!'
-  if (record.phone === '') return '手机号不能为空!'
-  if (!MOBILE_PHONE.test(record.phone)) return '请输入正确的手机号!'
-  if (record.password === '' && PEOPLE_FORM_MODES[mode].passwordRequired) return '密码不能为空!'
-  if (record.yxrq === '') return '有效期不能为空!'
-  return null
+  return firstRefusal(record, CHECKS, PEOPLE_FORM_MODES[mode].passwordRequired)
 }
 
 /** The menus ticked at the start: those the server marks, and on an edit those the row holds. */

@@ -10,24 +10,16 @@ import type { MenuGrant, TreeNode } from '@/common/menu-grant'
 import { isSuccess, same } from '@/util/envelope'
 import type { Loose } from '@/util/envelope'
 import type { MenuNode, UserDetailAnswer, UserRecord } from './types'
+import { NAME_CHECK, PASSWORD_CHECK, PHONE_CHECK, VALIDITY_CHECK, accountModes, firstRefusal } from './account-form'
+import type { AccountFormMode, FieldCheck } from './account-form'
 
 export const usertypes = ['高管', '区域经理', '店长', '店员'] as const
 export const userlxs = ['库房', '零售'] as const
 export const dbtypes = ['mysql', 'sqlserver', 'oracle', '达梦'] as const
 
-export type UserFormMode = 'add' | 'edit'
+export type UserFormMode = AccountFormMode
 
-export interface UserFormModeRow {
-  endpoint: 'tw_addusers' | 'tw_editusers'
-  success: string
-  /** an empty password is refused; on an edit it keeps the one the server has */
-  passwordsRequired: boolean
-}
-
-export const USER_FORM_MODES: Record<UserFormMode, UserFormModeRow> = {
-  add: { endpoint: 'tw_addusers', success: '添加成功!', passwordsRequired: true },
-  edit: { endpoint: 'tw_editusers', success: '修改成功!', passwordsRequired: false },
-}
+export const USER_FORM_MODES = accountModes<'tw_addusers' | 'tw_editusers'>('tw_addusers', 'tw_editusers')
 
 /** The add record with its seventeen keys, in the order they are sent. */
 export function emptyAddRecord(userId: string): UserRecord {
@@ -55,15 +47,13 @@ export function emptyAddRecord(userId: string): UserRecord {
 /** Only level 1 sees and fills the validity date, the person limit and the database connection. */
 export const isTopLevel = (isadmin: unknown): boolean => same(isadmin, 1)
 
-const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === ''
+type Check = FieldCheck<keyof UserRecord> & { topLevelOnly?: boolean }
 
-type Check = { key: keyof UserRecord; message: string; topLevelOnly?: boolean; password?: boolean }
-
-const CHECKS: Check[] = [
-  { key: 'userName', message: '真实姓名不能为空!' },
-  { key: 'phone', message: '手机号不能为空!' },
-  { key: 'password', message: '密码不能为空!', password: true },
-  { key: 'yxrq', message: '有效期不能为空!', topLevelOnly: true },
+const CHECKS: readonly Check[] = [
+  NAME_CHECK,
+  PHONE_CHECK,
+  PASSWORD_CHECK,
+  { ...VALIDITY_CHECK, topLevelOnly: true },
   { key: 'dbName', message: '数据库名不能为空!', topLevelOnly: true },
   { key: 'dbuserName', message: '数据库账号不能为空!', topLevelOnly: true },
   { key: 'dbPassword', message: '数据库密码不能为空!', topLevelOnly: true, password: true },
@@ -74,13 +64,7 @@ const CHECKS: Check[] = [
 /** The message of the first field that stops the save, or null when the record may be sent. */
 export function checkUserRecord(record: UserRecord, isadmin: unknown, mode: UserFormMode): string | null {
   const topLevel = isTopLevel(isadmin)
-  const passwordsRequired = USER_FORM_MODES[mode].passwordsRequired
-  for (const check of CHECKS) {
-    if (check.topLevelOnly && !topLevel) continue
-    if (check.password && !passwordsRequired) continue
-    if (isEmpty(record[check.key])) return check.message
-  }
-  return null
+  return firstRefusal(record, CHECKS, USER_FORM_MODES[mode].passwordRequired, (check) => !!check.topLevelOnly && !topLevel)
 }
 
 export interface LoadedUser {
