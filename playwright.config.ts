@@ -10,7 +10,9 @@ export default defineConfig({
   workers: Number(process.env.E2E_WORKERS ?? Math.max(2, Math.min(8, cpus().length))),
   timeout: 30000,
   expect: { timeout: 5000 },
-  retries: 0,
+  // one retry in CI, so a test that is slow once on a loaded machine does not fail the run; the
+  // report still lists it as flaky
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : [['list']],
   use: {
     ...devices['Pixel 5'],

@@ -282,6 +282,19 @@ test.describe('staging take-down', () => {
     await expect(query.getByLabel('单据编号:')).toHaveValue('XSCK000841')
   })
 
+  test('a history shows its empty view, and no load-more status, until the first answer brings rows', async ({ app, mock }) => {
+    await signIn(app, 'warehouse')
+    await open(app, '集货下架查询', DOWN_QUERY)
+    await mock.fault({ name: 'tw_unputaways_list', delay: 1500, times: 1 })
+    await app.top().getByRole('button', { name: '确认' }).click()
+    await app.expectTop(DOWN_LIST)
+    await expect.poll(async () => (await mock.requests('tw_unputaways_list')).length).toBe(1)
+    await expect(app.top().getByRole('status')).toHaveText('暂无数据')
+    await expect(app.top().getByText('加载中...')).toHaveCount(0)
+    await expect(rows(app).first()).toBeVisible()
+    await expect(app.top().getByRole('status')).toHaveCount(0)
+  })
+
   test('a history without rows shows only the empty view', async ({ app }) => {
     await signIn(app, 'warehouse')
     await open(app, '集货下架查询', DOWN_QUERY)

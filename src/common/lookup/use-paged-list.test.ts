@@ -101,7 +101,11 @@ describe('paging', () => {
     const { fetch, calls } = server(25)
     const list = createPagedList<Row>({ fetch, firstSize: 10, size: 10, initiallyEmpty: true })
     expect(list.empty.value).toBe(true)
-    await list.restart()
+    const first = list.restart()
+    // the empty view stays up until the first rows come
+    expect(list.empty.value).toBe(true)
+    await first
+    expect(list.empty.value).toBe(false)
     await list.loadMore()
     await list.loadMore()
     await list.loadMore()

@@ -132,7 +132,8 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     pagesize.value = size ?? (started ? laterSize : firstSize)
     started = true
     rows.value = []
-    empty.value = false
+    // lists that show the empty view until rows come keep it up while a search loads
+    empty.value = options.initiallyEmpty ?? false
     status.value = 'more'
     page.value = 1
     appended = 0

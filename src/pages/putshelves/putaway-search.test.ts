@@ -36,5 +36,7 @@ describe('the put-away lookup', () => {
   it('knows no other kind', () => {
     expect(putawayKind('6')).toBeNull()
     expect(putawayKind('')).toBeNull()
+    expect(putawayKind('constructor')).toBeNull()
+    expect(putawayKind('toString')).toBeNull()
   })
 })
