@@ -3,6 +3,7 @@
  * stock and report mocks reuse it; `lookupRow` and `reportRow` give the keys of the lookup lists.
  * The makers, enterprises and approval numbers are made up.
  */
+import { round } from '../core.ts'
 
 export type GoodsKind = 'drug' | 'device' | 'herbal'
 
@@ -35,7 +36,6 @@ export interface CatalogueGoods {
 
 const ENT = {
   drug: 'Varnholt医药有限公司',
-  retail: 'Varnholt大药房连锁有限公司',
   herbal: 'Varnholt中药饮片有限公司',
   device: 'Varnholt医疗器械有限公司',
 }
@@ -143,8 +143,6 @@ export const GOODS: readonly CatalogueGoods[] = [
   ...build(HERBALS, 'herbal', 'ZY', ENT.herbal),
 ]
 
-export const RETAIL_ENTERPRISE = ENT.retail
-
 export function findGoods(goodsid: unknown): CatalogueGoods | undefined {
   return GOODS.find((g) => g.goodsid === String(goodsid))
 }
@@ -168,6 +166,44 @@ export function lookupRow(g: CatalogueGoods) {
     Manufacturer: g.Manufacturer,
     ApprovalNo: g.ApprovalNo,
     RfEntName: g.RfEntName,
+  }
+}
+
+/** A goods row of the lookups that list the goods of open bill lines: no enterprise owner. */
+export function bareLookupRow(g: CatalogueGoods): Omit<ReturnType<typeof lookupRow>, 'RfEntName'> {
+  const { RfEntName: _, ...row } = lookupRow(g)
+  return row
+}
+
+/** What a bill line or a record of the warehouse carries of its goods and quantity. */
+export interface GoodsLine {
+  goodsid: string
+  goodscode: string
+  GoodsName: string
+  ShortName: string
+  GoodsSpec: string
+  unit: string
+  Manufacturer: string
+  Place: string
+  k_packing: number
+  num: number
+  /** the quantity in whole pieces */
+  baozhshl: number
+}
+
+export function goodsLine(g: CatalogueGoods, num: number): GoodsLine {
+  return {
+    goodsid: g.goodsid,
+    goodscode: g.goodscode,
+    GoodsName: g.goodsname,
+    ShortName: g.ShortName,
+    GoodsSpec: g.GoodsSpec,
+    unit: g.unit,
+    Manufacturer: g.Manufacturer,
+    Place: g.Place,
+    k_packing: g.k_packing,
+    num,
+    baozhshl: round(num / g.k_packing),
   }
 }
 

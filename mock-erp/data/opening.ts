@@ -7,7 +7,7 @@ import { GOODS } from './goods.ts'
 import type { CatalogueGoods } from './goods.ts'
 
 /** The first seven characters of the makers' trace codes. */
-export const MAKER_PREFIXES: Record<string, string[]> = {
+const MAKER_PREFIXES: Record<string, string[]> = {
   华北康源制药有限公司: ['8130211', '8130212'],
   齐鲁安泰制药有限公司: ['8137014'],
   江南瑞泽药业股份有限公司: ['8132058', '8132059'],

@@ -4,20 +4,10 @@
  * count back from today but stay in the current month, so the search's default range finds them;
  * one bill lies in the month before.
  */
-import { findGoods } from './goods.ts'
+import { dayLastMonth, dayThisMonth } from '../core.ts'
+import { findGoods, goodsLine } from './goods.ts'
+import type { GoodsLine } from './goods.ts'
 import { BUSINESS_UNITS, STORAGE_AREAS, WAREHOUSES } from './masters.ts'
-
-const dayText = (d: Date): string => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-
-function dayThisMonth(back: number): string {
-  const now = new Date()
-  return dayText(new Date(now.getFullYear(), now.getMonth(), Math.max(1, now.getDate() - back)))
-}
-
-function dayLastMonth(day: number): string {
-  const now = new Date()
-  return dayText(new Date(now.getFullYear(), now.getMonth() - 1, day))
-}
 
 export interface PutawayBill {
   billno: string
@@ -28,31 +18,24 @@ export interface PutawayBill {
   dates: string
 }
 
-export interface PutawayLineRow {
-  billno: string
-  billsn: number
-  billcode: string
-  ywlx: 'C' | 'X'
-  whid: string
+/** What a waiting line and a put-away record both show. */
+interface PutawayShown extends GoodsLine {
   whname: string
-  baozhshl: number
   ShelfCode: string
-  num: number
-  unit: string
-  goodsid: string
-  goodscode: string
-  ShortName: string
-  GoodsName: string
-  GoodsSpec: string
-  k_packing: number
-  Manufacturer: string
-  Place: string
+  billcode: string
   k_unit: number
   BatchCode: string
   producedate: string
   valdate: string
   businessname: string
   RfEntName: string
+}
+
+export interface PutawayLineRow extends PutawayShown {
+  billno: string
+  billsn: number
+  ywlx: 'C' | 'X'
+  whid: string
   k_cfkq: string
   StorageTerm: string
   ownerid: string
@@ -64,29 +47,7 @@ export interface PutawayLineRow {
 
 /** A put-away record, with the keys the history filters on beside the row it shows. */
 export interface PutawayRecord {
-  row: {
-    dates: string
-    ontime: string
-    whname: string
-    baozhshl: number
-    ShelfCode: string
-    num: number
-    unit: string
-    goodscode: string
-    ShortName: string
-    GoodsName: string
-    GoodsSpec: string
-    k_packing: number
-    Manufacturer: string
-    Place: string
-    billcode: string
-    k_unit: number
-    BatchCode: string
-    producedate: string
-    valdate: string
-    businessname: string
-    RfEntName: string
-  }
+  row: Omit<PutawayShown, 'goodsid'> & { dates: string; ontime: string }
   ywlx: string
   goodsid: string
   whid: string
@@ -112,7 +73,7 @@ export function warehouseLocations(whid: string): string[] {
   return STORAGE_AREAS.filter((a) => a.whid === whid).flatMap((a) => areaLocations(a.AreaId))
 }
 
-export function areaOfLocation(code: string): string {
+function areaOfLocation(code: string): string {
   return STORAGE_AREAS.find((a) => areaLocations(a.AreaId).includes(code))?.AreaId ?? ''
 }
 
@@ -159,32 +120,20 @@ const PLANS: Record<string, LinePlan[]> = {
   RK0000288: [{ goodsid: '10019', num: 100, area: 'A01', shelf: 'A1-03-01', BatchCode: 'L240409', producedate: '2024-04-09', valdate: '2027-04-08' }],
 }
 
-export const round = (n: number, places: number): number => Math.round(n * 10 ** places) / 10 ** places
-
 function lineRow(bill: PutawayBill, plan: LinePlan, billsn: number): PutawayLineRow {
   const unit = BUSINESS_UNITS.find((u) => u.businessid === bill.businessid)!
   const goods = findGoods(plan.goodsid)!
   const area = STORAGE_AREAS.find((a) => a.AreaId === plan.area)!
   const warehouse = WAREHOUSES.find((w) => w.whid === area.whid)!
   return {
+    ...goodsLine(goods, plan.num),
     billno: bill.billno,
     billsn,
     billcode: bill.billcode,
     ywlx: bill.ywlx,
     whid: warehouse.whid,
     whname: warehouse.whname,
-    baozhshl: round(plan.num / goods.k_packing, 2),
     ShelfCode: plan.shelf,
-    num: plan.num,
-    unit: goods.unit,
-    goodsid: goods.goodsid,
-    goodscode: goods.goodscode,
-    ShortName: goods.ShortName,
-    GoodsName: goods.goodsname,
-    GoodsSpec: goods.GoodsSpec,
-    k_packing: goods.k_packing,
-    Manufacturer: goods.Manufacturer,
-    Place: goods.Place,
     k_unit: goods.k_unit,
     BatchCode: plan.BatchCode,
     producedate: plan.producedate,
@@ -214,30 +163,10 @@ export function putawayRecord(
   at: { dates: string; ontime: string },
   userId: string,
 ): PutawayRecord {
+  const { goodsid: _, ...goods } = goodsLine(findGoods(line.goodsid)!, num)
+  const { whname, billcode, k_unit, BatchCode, producedate, valdate, businessname, RfEntName } = line
   return {
-    row: {
-      dates: at.dates,
-      ontime: at.ontime,
-      whname: line.whname,
-      baozhshl: round(num / line.k_packing, 2),
-      ShelfCode,
-      num,
-      unit: line.unit,
-      goodscode: line.goodscode,
-      ShortName: line.ShortName,
-      GoodsName: line.GoodsName,
-      GoodsSpec: line.GoodsSpec,
-      k_packing: line.k_packing,
-      Manufacturer: line.Manufacturer,
-      Place: line.Place,
-      billcode: line.billcode,
-      k_unit: line.k_unit,
-      BatchCode: line.BatchCode,
-      producedate: line.producedate,
-      valdate: line.valdate,
-      businessname: line.businessname,
-      RfEntName: line.RfEntName,
-    },
+    row: { ...at, ...goods, whname, ShelfCode, billcode, k_unit, BatchCode, producedate, valdate, businessname, RfEntName },
     ywlx: line.ywlx,
     goodsid: line.goodsid,
     whid: line.whid,
@@ -247,15 +176,7 @@ export function putawayRecord(
   }
 }
 
-const plan = (goodsid: string, num: number, area: string, shelf: string, BatchCode: string, producedate: string, valdate: string): LinePlan => ({
-  goodsid,
-  num,
-  area,
-  shelf,
-  BatchCode,
-  producedate,
-  valdate,
-})
+const plan = (goodsid: string, num: number, area: string, shelf: string, BatchCode: string, producedate: string, valdate: string): LinePlan => ({ goodsid, num, area, shelf, BatchCode, producedate, valdate })
 
 /** Earlier put-aways: twelve this month (so the history pages), two last month. Newest first. */
 export function putawayHistory(): PutawayRecord[] {

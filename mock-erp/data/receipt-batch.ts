@@ -31,7 +31,7 @@ export function savedUdiRows(): Record<string, SavedBatchRow[]> {
 const barCode = (goodsid: string): string => findGoods(goodsid)!.BarCode
 
 /** A device's UDI: bar code, production and expiry dates (YYMMDD), batch and serial number. */
-export function deviceUdi(goodsid: string, batch: string, made: string, expires: string, serial: string): string {
+function deviceUdi(goodsid: string, batch: string, made: string, expires: string, serial: string): string {
   return `(01)${barCode(goodsid)}(11)${made}(17)${expires}(10)${batch}(21)${serial}`
 }
 

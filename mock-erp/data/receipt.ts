@@ -4,23 +4,12 @@
  * but stay in the current month, so the search's default range (first of the month to today) finds
  * them; one older bill lies in the month before.
  */
-import { findGoods } from './goods.ts'
+import { dayLastMonth, dayThisMonth, round } from '../core.ts'
+import { findGoods, goodsLine } from './goods.ts'
+import type { GoodsLine } from './goods.ts'
 import { BUSINESS_UNITS } from './masters.ts'
 
 export const REJECT_REASONS = ['破损', '效期不符', '批号不符', '数量不符', '质量问题', '包装污染', '冷链温度异常', '非订单商品']
-
-const dayText = (d: Date): string => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-
-/** A day in the current month, `back` days before today at most (never before the 1st). */
-function dayThisMonth(back: number): string {
-  const now = new Date()
-  return dayText(new Date(now.getFullYear(), now.getMonth(), Math.max(1, now.getDate() - back)))
-}
-
-function dayLastMonth(day: number): string {
-  const now = new Date()
-  return dayText(new Date(now.getFullYear(), now.getMonth() - 1, day))
-}
 
 export interface ReceiptBill {
   billno: string
@@ -33,25 +22,14 @@ export interface ReceiptBill {
   k_sy_billcode: string
 }
 
-export interface ReceiptLineRow {
+export interface ReceiptLineRow extends GoodsLine {
   billno: string
   billsn: number
   billcode: string
   ywlx: 'C' | 'X'
-  goodsid: string
-  goodscode: string
-  GoodsName: string
-  ShortName: string
-  GoodsSpec: string
-  unit: string
-  num: number
-  baozhshl: number
-  k_packing: number
   k_unit: number
   TaxPrice: number
   TaxAmount: number
-  Manufacturer: string
-  Place: string
   BatchCode: string
   producedate: string
   valdate: string
@@ -109,8 +87,6 @@ const PLANS: Record<string, LinePlan[]> = {
   RK0000290: [{ goodsid: '10019', num: 80, price: 9.9, BatchCode: 'L240409', producedate: '2024-04-09', valdate: '2027-04-08' }],
 }
 
-const round = (n: number, places: number): number => Math.round(n * 10 ** places) / 10 ** places
-
 export function receiptLines(bills: ReceiptBill[]): ReceiptLineRow[] {
   const rows: ReceiptLineRow[] = []
   for (const bill of bills) {
@@ -122,20 +98,10 @@ export function receiptLines(bills: ReceiptBill[]): ReceiptLineRow[] {
         billsn: i + 1,
         billcode: bill.billcode,
         ywlx: bill.ywlx,
-        goodsid: goods.goodsid,
-        goodscode: goods.goodscode,
-        GoodsName: goods.goodsname,
-        ShortName: goods.ShortName,
-        GoodsSpec: goods.GoodsSpec,
-        unit: goods.unit,
-        num: plan.num,
-        baozhshl: round(plan.num / goods.k_packing, 2),
-        k_packing: goods.k_packing,
+        ...goodsLine(goods, plan.num),
         k_unit: goods.k_unit,
         TaxPrice: plan.price,
-        TaxAmount: round(plan.price * plan.num, 2),
-        Manufacturer: goods.Manufacturer,
-        Place: goods.Place,
+        TaxAmount: round(plan.price * plan.num),
         BatchCode: plan.BatchCode,
         producedate: plan.producedate,
         valdate: plan.valdate,

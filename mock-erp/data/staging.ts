@@ -3,6 +3,7 @@
  * review desks and wait to be put onto a staging location ("toput"); boxes on a location wait to be
  * taken down for loading ("staged"). Both histories start with moves made earlier this month.
  */
+import { dayLastMonth, dayText, dayThisMonth } from '../core.ts'
 import { BUSINESS_UNITS, OWNERS } from './masters.ts'
 
 export interface ReviewDesk {
@@ -34,7 +35,7 @@ export const STAGING_POINTS: readonly StagingPoint[] = [
 ]
 
 /** The staging locations of a point: "JHA-01" … "JHA-12". */
-export function locationsOf(point: StagingPoint): string[] {
+function locationsOf(point: StagingPoint): string[] {
   return Array.from({ length: 12 }, (_, i) => `${point.PlatCode}-${String(i + 1).padStart(2, '0')}`)
 }
 
@@ -43,7 +44,7 @@ export function pointOfLocation(code: string): StagingPoint | undefined {
   return STAGING_POINTS.find((p) => locationsOf(p).includes(wanted))
 }
 
-export const ROUTES: readonly { RouteName: string; PlatId: string }[] = [
+const ROUTES: readonly { RouteName: string; PlatId: string }[] = [
   { RouteName: '城区一线', PlatId: '21' },
   { RouteName: '城区二线', PlatId: '21' },
   { RouteName: '城东线', PlatId: '22' },
@@ -82,7 +83,6 @@ export interface StagingBox {
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0')
-const dayText = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 const timeText = (d: Date): string => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 /** A moment `minutes` before now, as "YYYY-MM-DD HH:mm:ss". */
@@ -92,16 +92,8 @@ function minutesAgo(minutes: number): string {
 }
 
 /** A time on a day of this month, `back` days before today at most (never before the 1st). */
-function earlierThisMonth(back: number, time: string): string {
-  const now = new Date()
-  const day = new Date(now.getFullYear(), now.getMonth(), Math.max(1, now.getDate() - back))
-  return `${dayText(day)} ${time}`
-}
-
-function lastMonth(day: number, time: string): string {
-  const now = new Date()
-  return `${dayText(new Date(now.getFullYear(), now.getMonth() - 1, day))} ${time}`
-}
+const earlierThisMonth = (back: number, time: string): string => `${dayThisMonth(back)} ${time}`
+const lastMonth = (day: number, time: string): string => `${dayLastMonth(day)} ${time}`
 
 export const ownerName = (ownerid: string): string => OWNERS.find((o) => o.OwnerId === ownerid)?.OwnerName ?? ''
 export const deskOf = (statId: string): ReviewDesk => REVIEW_DESKS.find((d) => d.StatId === statId)!

@@ -3,45 +3,24 @@
  * wait to be put away (调拨上架), goods of transfers out that wait to be taken down from their
  * locations (调拨下架), and the records of both already done this month and last month.
  */
-import { findGoods } from './goods.ts'
-import type { CatalogueGoods } from './goods.ts'
+import { dayLastMonth, dayThisMonth } from '../core.ts'
+import { findGoods, goodsLine } from './goods.ts'
+import type { CatalogueGoods, GoodsLine } from './goods.ts'
 
-const dayText = (d: Date): string => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-
-/** A day in the current month, `back` days before today at most (never before the 1st). */
-function dayThisMonth(back: number): string {
-  const now = new Date()
-  return dayText(new Date(now.getFullYear(), now.getMonth(), Math.max(1, now.getDate() - back)))
-}
-
-function dayLastMonth(day: number): string {
-  const now = new Date()
-  return dayText(new Date(now.getFullYear(), now.getMonth() - 1, day))
-}
-
-const round = (n: number, places = 2): number => Math.round(n * 10 ** places) / 10 ** places
-
-/** What every transfer line carries of its goods and batch. */
-export interface TransferGoodsFacts {
-  billno: string
-  billsn: number
+/** Where a transfer line or record lies, and its batch. */
+interface Placed {
   billcode: string
   whname: string
-  baozhshl: number
   ShelfCode: string
-  num: number
-  unit: string
-  goodsid: string
-  goodscode: string
-  ShortName: string
-  GoodsName: string
-  GoodsSpec: string
-  k_packing: number
-  Manufacturer: string
-  Place: string
   BatchCode: string
   producedate: string
   valdate: string
+}
+
+/** What every transfer line carries of its goods and batch. */
+export interface TransferGoodsFacts extends GoodsLine, Placed {
+  billno: string
+  billsn: number
   is_num: string
   Newnum: number | string
 }
@@ -61,69 +40,23 @@ export interface TransferOutLine extends TransferGoodsFacts {
 }
 
 /** A put-away or take-down done. */
-export interface TransferRecord {
+export interface TransferRecord extends GoodsLine, Placed {
   dates: string
   ontime: string
-  whname: string
-  baozhshl: number
-  ShelfCode: string
-  num: number
-  unit: string
-  goodsid: string
-  goodscode: string
-  ShortName: string
-  GoodsName: string
-  GoodsSpec: string
-  k_packing: number
-  Manufacturer: string
-  Place: string
-  billcode: string
-  BatchCode: string
-  producedate: string
-  valdate: string
 }
 
-interface Plan {
+interface Plan extends Placed {
   billno: string
-  billcode: string
   goodsid: string
-  whname: string
-  ShelfCode: string
   num: number
-  BatchCode: string
-  producedate: string
-  valdate: string
   is_num?: string
   Newnum?: number
   speak?: string
 }
 
-function goodsFacts(plan: Plan, billsn: number): TransferGoodsFacts & { goods: CatalogueGoods } {
-  const goods = findGoods(plan.goodsid)!
-  return {
-    goods,
-    billno: plan.billno,
-    billsn,
-    billcode: plan.billcode,
-    whname: plan.whname,
-    baozhshl: round(plan.num / goods.k_packing),
-    ShelfCode: plan.ShelfCode,
-    num: plan.num,
-    unit: goods.unit,
-    goodsid: goods.goodsid,
-    goodscode: goods.goodscode,
-    ShortName: goods.ShortName,
-    GoodsName: goods.goodsname,
-    GoodsSpec: goods.GoodsSpec,
-    k_packing: goods.k_packing,
-    Manufacturer: goods.Manufacturer,
-    Place: goods.Place,
-    BatchCode: plan.BatchCode,
-    producedate: plan.producedate,
-    valdate: plan.valdate,
-    is_num: plan.is_num ?? 'Y',
-    Newnum: plan.Newnum ?? plan.num,
-  }
+function goodsFacts({ goodsid, num, is_num, Newnum, speak: _, ...placed }: Plan, billsn: number): TransferGoodsFacts & { goods: CatalogueGoods } {
+  const goods = findGoods(goodsid)!
+  return { goods, ...goodsLine(goods, num), ...placed, billsn, is_num: is_num ?? 'Y', Newnum: Newnum ?? num }
 }
 
 /** The line number counts within its bill. */
@@ -165,42 +98,15 @@ export function transferOutLines(): TransferOutLine[] {
   })
 }
 
-interface Done {
+interface Done extends Placed {
   dates: string
   ontime: string
-  billcode: string
   goodsid: string
-  whname: string
-  ShelfCode: string
   num: number
-  BatchCode: string
-  producedate: string
-  valdate: string
 }
 
-function record(done: Done): TransferRecord {
-  const goods = findGoods(done.goodsid)!
-  return {
-    dates: done.dates,
-    ontime: done.ontime,
-    whname: done.whname,
-    baozhshl: round(done.num / goods.k_packing),
-    ShelfCode: done.ShelfCode,
-    num: done.num,
-    unit: goods.unit,
-    goodsid: goods.goodsid,
-    goodscode: goods.goodscode,
-    ShortName: goods.ShortName,
-    GoodsName: goods.goodsname,
-    GoodsSpec: goods.GoodsSpec,
-    k_packing: goods.k_packing,
-    Manufacturer: goods.Manufacturer,
-    Place: goods.Place,
-    billcode: done.billcode,
-    BatchCode: done.BatchCode,
-    producedate: done.producedate,
-    valdate: done.valdate,
-  }
+function record({ goodsid, num, ...done }: Done): TransferRecord {
+  return { ...goodsLine(findGoods(goodsid)!, num), ...done }
 }
 
 /** Put-aways of transfers in, newest first. */

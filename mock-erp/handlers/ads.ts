@@ -73,7 +73,7 @@ export default defineArea<AdsState>({
     // each slogan is handed out once: the display sends no acknowledgement
     tw_baiduVoice: (ctx) => {
       const rows = ctx.state.slogans.splice(0).map((title) => ({ title }))
-      return rows.length > 0 ? list(rows) : { state: 1, msg: '', result: '' }
+      return rows.length > 0 ? list(rows) : ok('', '')
     },
     tw_baiduVoicewz: (ctx) => {
       const title = str(ctx.input.title)

@@ -2,7 +2,7 @@
  * Home tab and app centre: the menu each user is granted, the shortcuts on the home tab and the
  * key figures for a date range. Grants, shortcuts and chosen figures are kept per user id.
  */
-import { defineArea, fail, list, ok, str } from '../core.ts'
+import { caller, defineArea, fail, list, listInput, ok, str } from '../core.ts'
 import type { MockContext } from '../core.ts'
 import { CATALOGUE, FIGURES, defaultFigures, defaultGrants, defaultShortcuts } from '../data/home.ts'
 import type { CatalogueEntry, Figure } from '../data/home.ts'
@@ -20,10 +20,7 @@ export interface HomeState {
 
 type Ctx = MockContext<HomeState>
 
-function userOf(ctx: Ctx): string | null {
-  const userId = str(ctx.input.userId)
-  return userId && ctx.user && ctx.user.userId === userId ? userId : null
-}
+const userOf = (ctx: Ctx): string | null => caller(ctx)?.userId || null
 
 function groupsOf(state: HomeState, userId: string) {
   const granted = new Set(state.grants[userId] ?? [])
@@ -51,21 +48,6 @@ function valueOf(figure: Figure, days: number): string | number {
   if (figure.kind === 'rate') return `${(figure.perDay + (days % 7) * 0.3).toFixed(1)}%`
   if (figure.kind === 'money') return (figure.perDay * (figure.Field === 'kdj' ? 1 : days)).toFixed(2)
   return Math.round(figure.perDay * days)
-}
-
-/** The JSON body may carry the list itself, or (form-encoded) its JSON text. */
-function listInput(value: unknown): unknown[] | null {
-  if (Array.isArray(value)) return value
-  if (typeof value === 'string') {
-    if (value === '') return []
-    try {
-      const parsed: unknown = JSON.parse(value)
-      return Array.isArray(parsed) ? parsed : null
-    } catch {
-      return null
-    }
-  }
-  return null
 }
 
 export default defineArea<HomeState>({

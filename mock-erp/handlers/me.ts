@@ -3,7 +3,7 @@
  * the update service that the version check and the upgrade check ask.
  */
 import QRCode from 'qrcode'
-import { MockReply, defineArea, fail, ok, str } from '../core.ts'
+import { MockReply, caller, defineArea, fail, ok, str } from '../core.ts'
 import type { MockContext, SharedState } from '../core.ts'
 import { ACCOUNTS } from '../data/users.ts'
 import { PUBLISHED, TRACE_ACCOUNTS } from '../data/me.ts'
@@ -51,14 +51,14 @@ export default defineArea<MeState>({
   }),
   handlers: {
     userinfomsfx: (ctx) => {
-      const userId = str(ctx.input.userId)
-      if (userId !== ctx.user?.userId) return fail('无权查看该账号')
-      return ok({ ...(ctx.state.accounts[userId] ?? EMPTY_ACCOUNT) }, '')
+      const user = caller(ctx)
+      if (!user) return fail('无权查看该账号')
+      return ok({ ...(ctx.state.accounts[user.userId] ?? EMPTY_ACCOUNT) }, '')
     },
     edit_userinfomsfx: (ctx) => {
-      const userId = str(ctx.input.userId)
-      if (userId !== ctx.user?.userId) return fail('无权修改该账号')
-      if (ctx.user.isadmin !== '2') return fail('仅二级管理员可设置码上放心账号')
+      const user = caller(ctx)
+      if (!user) return fail('无权修改该账号')
+      if (user.isadmin !== '2') return fail('仅二级管理员可设置码上放心账号')
       const account: TraceAccount = {
         appkey: str(ctx.input.appkey).trim(),
         appsecret: str(ctx.input.appsecret).trim(),
@@ -66,12 +66,12 @@ export default defineArea<MeState>({
         ent_id: str(ctx.input.ent_id).trim(),
       }
       if (!account.appkey || !account.appsecret) return fail('appkey和appsecret不能为空')
-      ctx.state.accounts[userId] = account
+      ctx.state.accounts[user.userId] = account
       return ok('', '保存成功')
     },
     tw_editpwd: (ctx) => {
-      const userId = str(ctx.input.userId)
-      if (userId !== ctx.user?.userId) return fail('用户信息有误')
+      const userId = caller(ctx)?.userId
+      if (!userId) return fail('用户信息有误')
       if (str(ctx.input.intpwd) !== currentPassword(ctx.state, userId)) return fail('初始密码错误')
       const newpwd = str(ctx.input.newpwd)
       if (newpwd.length < 6) return fail('新密码不能少于6位')

@@ -3,11 +3,11 @@
  * the received lines waiting for put-away, the location drawer, the put-away of one line (which
  * takes it off the list, or lowers it when only part went away) and the history it adds to.
  */
-import { defineArea, errorCode, list, matches, nowText, paged, str, today } from '../core.ts'
+import { defineArea, distinct, errorCode, fail, fits, inDateRange, lineIndex, list, matches, nowText, paged, round, sameText, str, today } from '../core.ts'
 import type { Input } from '../core.ts'
-import { findGoods, lookupRow } from '../data/goods.ts'
+import { bareLookupRow, findGoods } from '../data/goods.ts'
 import { BUSINESS_UNITS, STORAGE_AREAS, WAREHOUSES } from '../data/masters.ts'
-import { areaLocations, putawayBills, putawayHistory, putawayLines, putawayRecord, round, warehouseLocations } from '../data/putaway.ts'
+import { areaLocations, putawayBills, putawayHistory, putawayLines, putawayRecord, warehouseLocations } from '../data/putaway.ts'
 import type { PutawayBill, PutawayLineRow, PutawayRecord } from '../data/putaway.ts'
 
 interface PutawayState {
@@ -18,8 +18,6 @@ interface PutawayState {
   history: PutawayRecord[]
 }
 
-const same = (a: unknown, b: unknown): boolean => str(a).trim().toLowerCase() === str(b).trim().toLowerCase()
-
 function billOf(state: PutawayState, line: PutawayLineRow): PutawayBill {
   return state.bills.find((b) => b.billno === line.billno)!
 }
@@ -28,36 +26,24 @@ function unitOf(businessid: string) {
   return BUSINESS_UNITS.find((u) => u.businessid === businessid)!
 }
 
-/** A condition holds a picked id or a typed text; an empty one does not narrow. */
-function idOrText(condition: unknown, id: string, ...texts: string[]): boolean {
-  const q = str(condition).trim()
-  return !q || same(q, id) || matches(q, ...texts)
-}
-
-function inRange(day: string, input: Input): boolean {
-  const start = str(input.StartDate)
-  const end = str(input.EndDate)
-  return (!start || day >= start) && (!end || day <= end)
-}
-
 function goodsMatches(goodsid: string, text: unknown): boolean {
   const goods = findGoods(goodsid)
-  return !goods || idOrText(text, goods.goodsid, goods.BarCode, goods.goodscode, goods.goodsname, goods.ShortName, goods.zjm)
+  return !goods || fits(text, goods.goodsid, goods.BarCode, goods.goodscode, goods.goodsname, goods.ShortName, goods.zjm)
 }
 
 function warehouseMatches(whid: string, text: unknown): boolean {
   const warehouse = WAREHOUSES.find((w) => w.whid === whid)
-  return idOrText(text, whid, warehouse?.whname ?? '')
+  return fits(text, whid, warehouse?.whname ?? '')
 }
 
 function areaMatches(areaId: string, text: unknown): boolean {
   const area = STORAGE_AREAS.find((a) => a.AreaId === areaId)
-  return idOrText(text, areaId, area?.AreaName ?? '')
+  return fits(text, areaId, area?.AreaName ?? '')
 }
 
 function unitMatches(businessid: string, text: unknown): boolean {
   const unit = unitOf(businessid)
-  return idOrText(text, businessid, unit.businessname, unit.businesscode)
+  return fits(text, businessid, unit.businessname, unit.businesscode)
 }
 
 interface Narrowing {
@@ -74,22 +60,12 @@ function waiting(state: PutawayState, input: Input, use: Narrowing): PutawayLine
     const bill = billOf(state, line)
     const ywlx = str(input.ywlx)
     if (ywlx && bill.ywlx !== ywlx) return false
-    if (!inRange(bill.dates, input)) return false
+    if (!inDateRange(bill.dates, input)) return false
     if (use.billcode && str(input.billcode).trim() && !matches(str(input.billcode).trim(), bill.billcode)) return false
     if (use.whid && !warehouseMatches(line.whid, input.whid)) return false
     if (use.businessid && !unitMatches(bill.businessid, input.businessid)) return false
     if (use.goodsid && !goodsMatches(line.goodsid, input.goodsid)) return false
     if (use.cfkq && !areaMatches(line.k_cfkq, input.cfkq)) return false
-    return true
-  })
-}
-
-function distinct<T>(rows: T[], key: (row: T) => string): T[] {
-  const seen = new Set<string>()
-  return rows.filter((row) => {
-    const k = key(row)
-    if (seen.has(k)) return false
-    seen.add(k)
     return true
   })
 }
@@ -102,10 +78,7 @@ const LOOKUPS: Record<string, (state: PutawayState, input: Input) => unknown[]> 
   '2': (state, input) =>
     distinct(waiting(state, input, { billcode: true, whid: true, businessid: true }), (l) => l.goodsid)
       .filter((l) => goodsMatches(l.goodsid, input.zjm))
-      .map((l) => {
-        const { RfEntName: _, ...row } = lookupRow(findGoods(l.goodsid)!)
-        return row
-      }),
+      .map((l) => bareLookupRow(findGoods(l.goodsid)!)),
   '3': (state, input) =>
     distinct(waiting(state, input, { billcode: true, businessid: true }), (l) => l.whid)
       .filter((l) => matches(input.zjm, l.whname, l.whid))
@@ -140,14 +113,14 @@ export default defineArea<PutawayState>({
   handlers: {
     tw_enterhousing_search: (ctx) => {
       const lookup = LOOKUPS[str(ctx.input.type)]
-      if (!lookup) return { state: 2, msg: '查询类型有误', result: '' }
+      if (!lookup) return fail('查询类型有误')
       return list(paged(lookup(ctx.state, ctx.input), ctx.input, 20))
     },
 
     tw_enterhousing_work: (ctx) => {
       const input = ctx.input
       const lines = waiting(ctx.state, input, { billcode: true, whid: true, businessid: true, goodsid: true, cfkq: true }).filter(
-        (l) => (!str(input.billno) || l.billno === str(input.billno)) && (!str(input.billsn) || String(l.billsn) === str(input.billsn)) && (!str(input.ShelfCode) || same(l.ShelfCode, input.ShelfCode)),
+        (l) => (!str(input.billno) || l.billno === str(input.billno)) && (!str(input.billsn) || String(l.billsn) === str(input.billsn)) && (!str(input.ShelfCode) || sameText(l.ShelfCode, input.ShelfCode)),
       )
       return list(lines.map((l) => ({ ...l })))
     },
@@ -156,26 +129,25 @@ export default defineArea<PutawayState>({
       const input = ctx.input
       const area = str(input.k_cfkq)
       const codes = (STORAGE_AREAS.some((a) => a.AreaId === area) ? areaLocations(area) : warehouseLocations(str(input.whid))).filter((code) => matches(input.jwh_zjm, code))
-      if (codes.length === 0) return { state: 0, msg: '没有找到匹配的货位', result: '' }
+      if (codes.length === 0) return fail('没有找到匹配的货位', 0)
       return list(codes.map((ShelfCode) => ({ ShelfCode })))
     },
 
     tw_enterhousing_put: (ctx) => {
       const input = ctx.input
-      const at = ctx.state.lines.findIndex((l) => l.billno === str(input.billno) && String(l.billsn) === str(input.billsn))
+      const at = lineIndex(ctx.state.lines, input)
       if (at < 0) return errorCode(1, '该明细不存在或已上架!')
       const line = ctx.state.lines[at]!
       const code = str(input.ShelfCode).trim()
       if (!code) return errorCode(1, '货位不能为空!')
-      if (!warehouseLocations(line.whid).some((c) => same(c, code))) return errorCode(1, `货位${code}不存在或不属于${line.whname}!`)
+      const ShelfCode = warehouseLocations(line.whid).find((c) => sameText(c, code))
+      if (!ShelfCode) return errorCode(1, `货位${code}不存在或不属于${line.whname}!`)
       const num = quantity(input.Newnum)
       if (num === null || num <= 0) return errorCode(1, '上架数量有误!')
       if (num > line.num) return errorCode(1, `上架数量不能超过${line.num}${line.unit}!`)
-      const ShelfCode = warehouseLocations(line.whid).find((c) => same(c, code))!
-      const now = nowText()
-      ctx.state.history.unshift(putawayRecord(line, billOf(ctx.state, line), ShelfCode, num, { dates: today(), ontime: now.slice(11) }, str(input.userId)))
+      ctx.state.history.unshift(putawayRecord(line, billOf(ctx.state, line), ShelfCode, num, { dates: today(), ontime: nowText().slice(11) }, str(input.userId)))
       const left = round(line.num - num, 4)
-      if (left > 0) ctx.state.lines[at] = { ...line, num: left, Newnum: left, baozhshl: round(left / line.k_packing, 2) }
+      if (left > 0) ctx.state.lines[at] = { ...line, num: left, Newnum: left, baozhshl: round(left / line.k_packing) }
       else ctx.state.lines.splice(at, 1)
       return errorCode(0, '上架成功!')
     },
@@ -186,7 +158,7 @@ export default defineArea<PutawayState>({
         .filter((r) => {
           const ywlx = str(input.ywlx)
           if (ywlx && r.ywlx !== ywlx) return false
-          if (!inRange(r.row.dates, input)) return false
+          if (!inDateRange(r.row.dates, input)) return false
           if (str(input.billcode).trim() && !matches(str(input.billcode).trim(), r.row.billcode)) return false
           return goodsMatches(r.goodsid, input.goodsid) && warehouseMatches(r.whid, input.whid) && areaMatches(r.AreaId, input.AreaId) && unitMatches(r.businessid, input.businessid)
         })

@@ -4,7 +4,7 @@
  * tracecode area, beside the line's other codes; their batch rows go to "tw_receipt_batchNo" of the
  * receipt-batch area.
  */
-import { defineArea, fail, str } from '../core.ts'
+import { defineArea, fail, ok, str } from '../core.ts'
 import { platformReply } from '../data/querycode.ts'
 
 export default defineArea({
@@ -14,7 +14,7 @@ export default defineArea({
     tw_querycode: (ctx) => {
       const code = str(ctx.input.code)
       if (!code) return fail('追溯码不能为空!')
-      return { state: 1, msg: '', result: platformReply(code, str(ctx.input.refid)) }
+      return ok(platformReply(code, str(ctx.input.refid)), '')
     },
   },
 })

@@ -2,10 +2,10 @@
  * Goods receipt: the receipt lookup (bills, goods, business units, reject reasons), the open lines
  * of the bills and the receipt of one line, which takes the line off its bill.
  */
-import { defineArea, errorCode, fail, list, matches, paged, str } from '../core.ts'
+import { defineArea, distinct, errorCode, fail, fits, inDateRange, lineIndex, list, matches, paged, sameText, str } from '../core.ts'
 import type { Input } from '../core.ts'
 import { REJECT_REASONS, receiptBills, receiptLines } from '../data/receipt.ts'
-import { findGoods, lookupRow } from '../data/goods.ts'
+import { bareLookupRow, findGoods } from '../data/goods.ts'
 import { BUSINESS_UNITS } from '../data/masters.ts'
 import type { ReceiptBill, ReceiptLineRow } from '../data/receipt.ts'
 
@@ -29,8 +29,6 @@ interface ReceiptState {
   reasons: string[]
 }
 
-const same = (a: unknown, b: unknown): boolean => str(a).trim().toLowerCase() === str(b).trim().toLowerCase()
-
 function billOf(state: ReceiptState, line: ReceiptLineRow): ReceiptBill {
   return state.bills.find((b) => b.billno === line.billno)!
 }
@@ -39,18 +37,11 @@ function billOf(state: ReceiptState, line: ReceiptLineRow): ReceiptBill {
 function billMatches(bill: ReceiptBill, input: Input, keys: { billcode: boolean; upstream: boolean }): boolean {
   const ywlx = str(input.ywlx)
   if (ywlx && bill.ywlx !== ywlx) return false
-  const start = str(input.StartDate)
-  const end = str(input.EndDate)
-  if (start && bill.dates < start) return false
-  if (end && bill.dates > end) return false
+  if (!inDateRange(bill.dates, input)) return false
   const billcode = str(input.billcode).trim()
   if (keys.billcode && billcode && !matches(billcode, bill.billcode)) return false
-  const businessid = str(input.businessid).trim()
-  if (businessid) {
-    const unit = BUSINESS_UNITS.find((u) => u.businessid === bill.businessid)!
-    // the condition holds a picked id or typed text
-    if (!same(businessid, unit.businessid) && !matches(businessid, unit.businessname, unit.businesscode)) return false
-  }
+  const unit = BUSINESS_UNITS.find((u) => u.businessid === bill.businessid)!
+  if (!fits(input.businessid, unit.businessid, unit.businessname, unit.businesscode)) return false
   if (keys.upstream) {
     const outDate = str(input.k_sy_dates)
     if (outDate && bill.k_sy_dates !== outDate) return false
@@ -64,21 +55,11 @@ function goodsMatches(line: ReceiptLineRow, text: unknown): boolean {
   const q = str(text).trim()
   if (!q) return true
   // a picked id, a scanned bar code or a typed code or name
-  return same(q, line.goodsid) || same(q, line.BarCode) || matches(q, line.goodscode, line.GoodsName, line.ShortName)
+  return sameText(q, line.goodsid) || sameText(q, line.BarCode) || matches(q, line.goodscode, line.GoodsName, line.ShortName)
 }
 
 function openLines(state: ReceiptState, input: Input, keys: { billcode: boolean; upstream: boolean }): ReceiptLineRow[] {
   return state.lines.filter((line) => billMatches(billOf(state, line), input, keys))
-}
-
-function distinct<T>(rows: T[], key: (row: T) => string): T[] {
-  const seen = new Set<string>()
-  return rows.filter((row) => {
-    const k = key(row)
-    if (seen.has(k)) return false
-    seen.add(k)
-    return true
-  })
 }
 
 const quantity = (value: unknown): number | null => {
@@ -107,10 +88,7 @@ export default defineArea<ReceiptState>({
       if (type === '2') {
         const lines = openLines(ctx.state, input, { billcode: true, upstream: false }).filter((l) => goodsMatches(l, zjm))
         // the receipt lookup's goods rows carry no enterprise
-        const goods = distinct(lines, (l) => l.goodsid).map((l) => {
-          const { RfEntName: _, ...row } = lookupRow(findGoods(l.goodsid)!)
-          return row
-        })
+        const goods = distinct(lines, (l) => l.goodsid).map((l) => bareLookupRow(findGoods(l.goodsid)!))
         return list(paged(goods, input, 20))
       }
       if (type === '5') {
@@ -132,7 +110,7 @@ export default defineArea<ReceiptState>({
 
     tw_receipt_put: (ctx) => {
       const input = ctx.input
-      const at = ctx.state.lines.findIndex((l) => l.billno === str(input.billno) && String(l.billsn) === str(input.billsn))
+      const at = lineIndex(ctx.state.lines, input)
       if (at < 0) return errorCode(1, '该明细不存在或已收货!')
       const line = ctx.state.lines[at]!
       const newnum = quantity(input.Newnum)

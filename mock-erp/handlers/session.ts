@@ -1,6 +1,6 @@
 /** Sign-in and the organisation choice. */
 import { randomBytes } from 'node:crypto'
-import { defineArea, list, matches, str } from '../core.ts'
+import { defineArea, fail, list, matches, str } from '../core.ts'
 import { ACCOUNTS, ORGANISATIONS } from '../data/users.ts'
 import { signInPassword } from './me.ts'
 
@@ -13,8 +13,8 @@ export default defineArea({
       const phone = str(ctx.input.phone)
       const password = str(ctx.input.password)
       const account = ACCOUNTS.find((a) => a.phone === phone)
-      if (!account || signInPassword(ctx.shared, account) !== password) return { state: 0, msg: '账号或密码错误', result: '' }
-      if (account.expired) return { state: 3, msg: '账号已到期', result: '' }
+      if (!account || signInPassword(ctx.shared, account) !== password) return fail('账号或密码错误', 0)
+      if (account.expired) return fail('账号已到期', 3)
       const token = randomBytes(16).toString('hex')
       ctx.shared.sessions.set(token, {
         userId: account.userId,

@@ -3,7 +3,7 @@
  * take-down of staged boxes and the histories of both moves. A move changes the box and adds a
  * history row; a box that was moved leaves its work list.
  */
-import { defineArea, errorCode, fail, list, matches, nowText, paged, str } from '../core.ts'
+import { defineArea, distinct, errorCode, fail, fits, inDateRange, lineIndex, list, matches, nowText, paged, str } from '../core.ts'
 import type { Input } from '../core.ts'
 import { BUSINESS_UNITS, OWNERS } from '../data/masters.ts'
 import {
@@ -28,14 +28,6 @@ interface StagingState {
 }
 
 type Row = StagingBox | StagingMove
-
-const same = (a: unknown, b: unknown): boolean => str(a).trim().toLowerCase() === str(b).trim().toLowerCase()
-
-/** A condition holds a picked id or a typed text; an empty one does not narrow. */
-function fits(condition: unknown, id: unknown, ...texts: unknown[]): boolean {
-  const q = str(condition).trim()
-  return !q || same(q, id) || matches(q, ...texts)
-}
 
 function unitOf(row: Row) {
   return BUSINESS_UNITS.find((u) => u.businessid === row.businessid)!
@@ -65,10 +57,7 @@ function takeDownFits(row: Row, input: Input): boolean {
 }
 
 function inRange(row: Row, input: Input): boolean {
-  const day = row.Dates.slice(0, 10)
-  const start = str(input.StartDate)
-  const end = str(input.EndDate)
-  return (!start || day >= start) && (!end || day <= end)
+  return inDateRange(row.Dates.slice(0, 10), input)
 }
 
 /** The line as the pages get it. */
@@ -92,16 +81,6 @@ function line(row: Row) {
   }
 }
 
-function distinct<T>(rows: T[], key: (row: T) => string): T[] {
-  const seen = new Set<string>()
-  return rows.filter((row) => {
-    const k = key(row)
-    if (seen.has(k)) return false
-    seen.add(k)
-    return true
-  })
-}
-
 const unitRow = (row: Row) => {
   const u = unitOf(row)
   return { businessid: u.businessid, businessname: u.businessname, businesscode: u.businesscode }
@@ -114,7 +93,7 @@ function lookupSource(state: StagingState, input: Input, status: StagingBox['sta
 }
 
 function findBox(state: StagingState, input: Input): StagingBox | undefined {
-  return state.boxes.find((b) => b.billno === str(input.billno) && String(b.billsn) === str(input.billsn))
+  return state.boxes[lineIndex(state.boxes, input)]
 }
 
 export default defineArea<StagingState>({

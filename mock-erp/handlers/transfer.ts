@@ -3,9 +3,9 @@
  * and take-down of one line (a line done in full leaves the work, a part leaves the rest), and the
  * histories, which every put-away and take-down adds to.
  */
-import { defineArea, errorCode, list, matches, nowText, paged, str } from '../core.ts'
+import { defineArea, distinct, errorCode, inDateRange, lineIndex, list, matches, nowText, paged, round, sameText, str } from '../core.ts'
 import type { Input } from '../core.ts'
-import { findGoods, lookupRow } from '../data/goods.ts'
+import { bareLookupRow, findGoods, goodsLine } from '../data/goods.ts'
 import { putAwayRecords, takeDownRecords, transferInLines, transferOutLines } from '../data/transfer.ts'
 import type { TransferGoodsFacts, TransferInLine, TransferOutLine, TransferRecord } from '../data/transfer.ts'
 
@@ -18,37 +18,24 @@ interface TransferState {
   takeDowns: TransferRecord[]
 }
 
-const same = (a: unknown, b: unknown): boolean => str(a).trim().toLowerCase() === str(b).trim().toLowerCase()
-
 /** A goods condition holds a picked id, a scanned box barcode or typed text. */
 function goodsMatches(line: Pick<TransferGoodsFacts, 'goodsid' | 'goodscode' | 'GoodsName' | 'ShortName'>, text: unknown): boolean {
   const q = str(text).trim()
   if (!q) return true
   const goods = findGoods(line.goodsid)
-  return same(q, line.goodsid) || same(q, goods?.BarCode) || matches(q, line.goodscode, line.GoodsName, line.ShortName, goods?.zjm)
+  return sameText(q, line.goodsid) || sameText(q, goods?.BarCode) || matches(q, line.goodscode, line.GoodsName, line.ShortName, goods?.zjm)
 }
 
 /** The barcode field of the put-away search: a transfer bill number or a box barcode. */
 function barcodeMatches(line: TransferInLine, text: unknown): boolean {
   const q = str(text).trim()
   if (!q) return true
-  return same(q, line.billcode) || same(q, line.BarCode)
+  return sameText(q, line.billcode) || sameText(q, line.BarCode)
 }
 
 function goodsRows(lines: TransferGoodsFacts[], input: Input) {
-  const seen = new Set<string>()
-  const rows = []
-  for (const line of lines) {
-    if (seen.has(line.goodsid) || !goodsMatches(line, input.zjm)) continue
-    seen.add(line.goodsid)
-    const { RfEntName: _, ...row } = lookupRow(findGoods(line.goodsid)!)
-    rows.push(row)
-  }
+  const rows = distinct(lines.filter((l) => goodsMatches(l, input.zjm)), (l) => l.goodsid).map((l) => bareLookupRow(findGoods(l.goodsid)!))
   return list(paged(rows, input, 20))
-}
-
-function findLine<L extends TransferGoodsFacts>(lines: L[], input: Input): number {
-  return lines.findIndex((l) => l.billno === str(input.billno) && String(l.billsn) === str(input.billsn))
 }
 
 /** The quantity sent: a number above 0, or the refusal's text. */
@@ -62,27 +49,8 @@ function quantity(value: unknown, line: TransferGoodsFacts, work: string): numbe
 
 function recordOf(line: TransferGoodsFacts, ShelfCode: string, num: number): TransferRecord {
   const [dates, ontime] = nowText().split(' ') as [string, string]
-  return {
-    dates,
-    ontime,
-    whname: line.whname,
-    baozhshl: Math.round((num / line.k_packing) * 100) / 100,
-    ShelfCode,
-    num,
-    unit: line.unit,
-    goodsid: line.goodsid,
-    goodscode: line.goodscode,
-    ShortName: line.ShortName,
-    GoodsName: line.GoodsName,
-    GoodsSpec: line.GoodsSpec,
-    k_packing: line.k_packing,
-    Manufacturer: line.Manufacturer,
-    Place: line.Place,
-    billcode: line.billcode,
-    BatchCode: line.BatchCode,
-    producedate: line.producedate,
-    valdate: line.valdate,
-  }
+  const { billcode, whname, BatchCode, producedate, valdate } = line
+  return { dates, ontime, ...goodsLine(findGoods(line.goodsid)!, num), billcode, whname, ShelfCode, BatchCode, producedate, valdate }
 }
 
 /** A line done in full leaves its list; a part leaves the rest of the line open. */
@@ -93,20 +61,12 @@ function takeOff<L extends TransferGoodsFacts>(lines: L[], at: number, num: numb
     return
   }
   const rest = line.num - num
-  lines[at] = { ...line, num: rest, Newnum: rest, baozhshl: Math.round((rest / line.k_packing) * 100) / 100 }
+  lines[at] = { ...line, num: rest, Newnum: rest, baozhshl: round(rest / line.k_packing) }
 }
 
 function history(rows: TransferRecord[], input: Input) {
-  const start = str(input.StartDate)
-  const end = str(input.EndDate)
   const billcode = str(input.billcode).trim()
-  const found = rows.filter(
-    (r) =>
-      (!start || r.dates >= start) &&
-      (!end || r.dates <= end) &&
-      (!billcode || matches(billcode, r.billcode)) &&
-      goodsMatches(r, input.goodsid),
-  )
+  const found = rows.filter((r) => inDateRange(r.dates, input) && (!billcode || matches(billcode, r.billcode)) && goodsMatches(r, input.goodsid))
   const newestFirst = [...found].sort((a, b) => `${b.dates} ${b.ontime}`.localeCompare(`${a.dates} ${a.ontime}`))
   return list(paged(newestFirst, input, 10))
 }
@@ -125,7 +85,7 @@ export default defineArea<TransferState>({
 
     tw_allocation_put: (ctx) => {
       const input = ctx.input
-      const at = findLine(ctx.state.inLines, input)
+      const at = lineIndex(ctx.state.inLines, input)
       if (at < 0) return errorCode(1, '该明细不存在或已上架!')
       const line = ctx.state.inLines[at]!
       const shelf = str(input.ShelfCode).trim()
@@ -143,7 +103,7 @@ export default defineArea<TransferState>({
 
     tw_unallocation_put: (ctx) => {
       const input = ctx.input
-      const at = findLine(ctx.state.outLines, input)
+      const at = lineIndex(ctx.state.outLines, input)
       if (at < 0) return errorCode(1, '该明细不存在或已下架!')
       const line = ctx.state.outLines[at]!
       const num = quantity(input.Newnum, line, '下架')

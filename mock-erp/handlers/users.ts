@@ -3,8 +3,8 @@
  * rights and their custom report forms, and the older user pages over the same accounts.
  * An empty password or database password on an edit keeps the one stored.
  */
-import { defineArea, fail, list, matches, num, ok, paged, str } from '../core.ts'
-import type { MockContext, MockUser } from '../core.ts'
+import { caller, defineArea, fail, list, listInput, matches, num, ok, paged, str } from '../core.ts'
+import type { MockUser } from '../core.ts'
 import { ACCOUNTS } from '../data/users.ts'
 import { CATALOGUE, defaultGrants } from '../data/home.ts'
 import { OLDER_MENU_IDS, managedAccounts } from '../data/people.ts'
@@ -16,7 +16,6 @@ export interface UsersState {
   nextFormId: number
 }
 
-type Ctx = MockContext<UsersState>
 
 function byId(state: UsersState, userId: unknown): ManagedAccount | undefined {
   return state.accounts.find((a) => a.userId === str(userId))
@@ -43,11 +42,6 @@ function manages(state: UsersState, user: MockUser, userId: unknown): ManagedAcc
   return below(state, user.userId).find((a) => a.userId === str(userId))
 }
 
-/** The signed-in user, when the request names them as "userId" (or under `key`). */
-function caller(ctx: Ctx, key = 'userId'): MockUser | null {
-  return ctx.user && str(ctx.input[key]) === ctx.user.userId ? ctx.user : null
-}
-
 function menuTreeOf(userId: string) {
   const granted = new Set(defaultGrants()[userId] ?? [])
   return CATALOGUE.filter((g) => granted.has(g.id)).map((g) => ({ id: g.id, name: g.name, children: g.children.map((c) => ({ id: c.id, name: c.name })) }))
@@ -62,22 +56,8 @@ function removeWithMembers(state: UsersState, userId: string): void {
   state.accounts = state.accounts.filter((a) => !gone.has(a.userId))
 }
 
-function listOf(value: unknown): unknown[] | null {
-  if (Array.isArray(value)) return value
-  if (value === '' || value === undefined || value === null) return []
-  if (typeof value === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(value)
-      return Array.isArray(parsed) ? parsed : null
-    } catch {
-      return null
-    }
-  }
-  return null
-}
-
 function rightsFrom(value: unknown): MenuRight[] | null {
-  const items = listOf(value)
+  const items = listInput(value, [])
   if (!items) return null
   return items.filter((r): r is MenuRight => !!r && typeof r === 'object' && 'menuId' in r)
 }
@@ -175,7 +155,7 @@ export default defineArea<UsersState>({
       const all = below(ctx.state, user.userId)
       const hits = all.filter((a) => matches(ctx.input.searchKeyword, a.userName, a.phone))
       const rows = paged(hits, ctx.input, 20)
-      if (rows.length === 0) return { state: 0, msg: '暂无数据', result: '' }
+      if (rows.length === 0) return fail('暂无数据', 0)
       return { state: 1, msg: '', result: rows.map(listRow), tx: noticeOf(ctx.state, user, all.length) }
     },
 
@@ -273,7 +253,7 @@ export default defineArea<UsersState>({
       if (!ctx.user) return fail('用户信息有误')
       const target = manages(ctx.state, ctx.user, ctx.input.userId)
       if (!target) return fail('该人员不存在')
-      const items = listOf(ctx.input.ary)
+      const items = listInput(ctx.input.ary, [])
       if (!items) return fail('参数有误')
       const forms: CustomFormRow[] = []
       for (const item of items) {
@@ -295,7 +275,7 @@ export default defineArea<UsersState>({
       if (!ctx.user) return fail('用户信息有误')
       const target = manages(ctx.state, ctx.user, ctx.input.userId)
       if (!target) return fail('该人员不存在')
-      const ids = listOf(ctx.input.ary)
+      const ids = listInput(ctx.input.ary, [])
       if (!ids) return fail('参数有误')
       target.formGrants = ids.map((id) => str(id))
       return ok('', '提交成功')
@@ -305,7 +285,7 @@ export default defineArea<UsersState>({
       const user = caller(ctx)
       if (!user) return fail('用户信息有误')
       const rows = below(ctx.state, user.userId)
-      if (rows.length === 0) return { state: 0, msg: '暂无数据', result: '' }
+      if (rows.length === 0) return fail('暂无数据', 0)
       return list(
         rows.map((a) => ({
           userId: a.userId,
@@ -342,7 +322,7 @@ export default defineArea<UsersState>({
       const input = ctx.input
       if (!str(input.userName) || !str(input.phone) || !str(input.password) || !str(input.yxrq)) return fail('参数不完整')
       if (phoneTaken(ctx.state, str(input.phone))) return fail('该手机号已存在')
-      const menus = listOf(input.current)
+      const menus = listInput(input.current, [])
       if (!menus) return fail('权限参数有误')
       const account = newAccount(ctx.state, user, input)
       account.olderMenus = menus.map((id) => str(id))
@@ -357,7 +337,7 @@ export default defineArea<UsersState>({
       const input = ctx.input
       if (!str(input.userName) || !str(input.phone) || !str(input.yxrq)) return fail('参数不完整')
       if (phoneTaken(ctx.state, str(input.phone), target.userId)) return fail('该手机号已存在')
-      const menus = listOf(input.current)
+      const menus = listInput(input.current, [])
       if (!menus) return fail('权限参数有误')
       target.userName = str(input.userName)
       target.phone = str(input.phone)
