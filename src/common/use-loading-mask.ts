@@ -3,9 +3,8 @@
  * the failure comes; closing it when it is not shown is harmless. When a request is dropped
  * (the session ended, or it could not be sent) no handler runs, so the overlay closes itself.
  */
-import { onBeforeUnmount, reactive } from 'vue'
-import { onEvent } from '@/platform/events'
-import { REQUEST_ABANDONED } from '@/util/http'
+import { reactive } from 'vue'
+import { onRequestAbandoned } from '@/util/http'
 
 export interface LoadingMaskState {
   shown: boolean
@@ -31,7 +30,6 @@ export function createLoadingMask(): LoadingMaskState {
 
 export function useLoadingMask(): LoadingMaskState {
   const mask = createLoadingMask()
-  const off = onEvent(REQUEST_ABANDONED, () => mask.close())
-  onBeforeUnmount(off)
+  onRequestAbandoned(() => mask.close())
   return mask
 }

@@ -7,7 +7,8 @@ import { AppConfig } from '@/config'
 import { getStorage, getStorageText, setStorage } from '@/platform/storage'
 import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
-import { emitEvent } from '@/platform/events'
+import { onBeforeUnmount } from 'vue'
+import { emitEvent, onEvent } from '@/platform/events'
 import { debugLog } from '@/platform/log'
 import { encodeQuery } from '@/platform/query'
 import { same } from './envelope'
@@ -40,6 +41,15 @@ export class HttpFailure extends Error {
 
 /** Raised when a request was dropped (403 or an error while sending): pages close their overlays. */
 export const REQUEST_ABANDONED = 'vh:request-abandoned'
+
+/**
+ * Runs `fn` whenever a request is dropped, for as long as the calling component lives: busy flags
+ * and overlays that wait for an answer let go, since none will come.
+ */
+export function onRequestAbandoned(fn: () => void): void {
+  const off = onEvent(REQUEST_ABANDONED, fn)
+  onBeforeUnmount(off)
+}
 
 export function api(name: string): string {
   return `${AppConfig.baseUrl}api/vhapp/${name}`

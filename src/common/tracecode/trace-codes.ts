@@ -54,7 +54,7 @@ export function units(value: unknown): number {
   return Number.isFinite(n) ? n : 0
 }
 
-export function sumUnits(entries: readonly { num: Amount }[]): number {
+export function sumUnits(entries: readonly { num: unknown }[]): number {
   return entries.reduce((sum, entry) => sum + units(entry.num), 0)
 }
 

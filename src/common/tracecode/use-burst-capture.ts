@@ -10,12 +10,10 @@
  * taken out, and the rest gets its own quiet time. A check the server refuses shows its "msg" and
  * leaves the text for another try, as does a check that got no answer.
  */
-import { onBeforeUnmount } from 'vue'
 import type { Ref } from 'vue'
-import { onEvent } from '@/platform/events'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { usePageAlive } from '@/platform/lifecycle'
-import { REQUEST_ABANDONED } from '@/util/http'
+import { onRequestAbandoned } from '@/util/http'
 import { isSuccess, msgOf, rowsOf } from '@/util/envelope'
 import { fetchUploadedCodes } from './api'
 import { filterAndMergeArray, remainingText, removeDuplicatesOptimized, splitBurst } from './trace-codes'
@@ -137,7 +135,6 @@ export function createBurstCapture(options: BurstCaptureOptions, alive: () => bo
 
 export function useBurstCapture(options: BurstCaptureOptions): BurstCapture {
   const burst = createBurstCapture(options, usePageAlive())
-  const off = onEvent(REQUEST_ABANDONED, () => burst.release())
-  onBeforeUnmount(off)
+  onRequestAbandoned(() => burst.release())
   return burst
 }

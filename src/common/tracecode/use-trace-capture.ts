@@ -21,12 +21,11 @@
  * code scanned while it runs stays listed. The limit of a line needs a current count: when the last
  * count failed, the upload counts again first and stops if that fails too.
  */
-import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import type { ComputedRef, Ref, ShallowRef } from 'vue'
-import { onEvent } from '@/platform/events'
 import { showModal, showToast } from '@/platform/feedback'
 import { usePageAlive } from '@/platform/lifecycle'
-import { REQUEST_ABANDONED } from '@/util/http'
+import { onRequestAbandoned } from '@/util/http'
 import { isSuccess, msgOf } from '@/util/envelope'
 import type { ActionAnswer } from '@/util/envelope'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
@@ -224,7 +223,6 @@ export function createTraceCapture<E extends TraceCodeEntry>(options: TraceCaptu
 export function useTraceCapture<E extends TraceCodeEntry>(options: TraceCaptureOptions<E>): TraceCapture<E> {
   const capture = createTraceCapture(options, usePageAlive())
   // a request dropped by the HTTP client (session ended, not sent) never answers
-  const off = onEvent(REQUEST_ABANDONED, () => capture.release())
-  onBeforeUnmount(off)
+  onRequestAbandoned(() => capture.release())
   return capture
 }

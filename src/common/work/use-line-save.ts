@@ -18,11 +18,10 @@
  * as a text toast either way; "error" 0 then starts `reload` (not awaited) and calls `saved`.
  * A request without answer shows "请求失败!" for 2000 ms; the line keeps its entries.
  */
-import { onBeforeUnmount, shallowReactive } from 'vue'
+import { shallowReactive } from 'vue'
 import { usePageEntry } from '@/platform/lifecycle'
-import { onEvent } from '@/platform/events'
 import { showToast } from '@/platform/feedback'
-import { REQUEST_ABANDONED } from '@/util/http'
+import { onRequestAbandoned } from '@/util/http'
 import { isErrorOk, msgOf } from '@/util/envelope'
 import type { ErrorCodeAnswer } from '@/util/envelope'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
@@ -94,7 +93,6 @@ export function useLineSave<L extends object>(options: LineSaveOptions<L>): Line
   const entry = usePageEntry()
   const save = createLineSave(options, () => entry.alive)
   // a request dropped by the HTTP client (session ended, not sent) never answers
-  const off = onEvent(REQUEST_ABANDONED, () => save.release())
-  onBeforeUnmount(off)
+  onRequestAbandoned(() => save.release())
   return save
 }

@@ -2,18 +2,14 @@
  * The kinds of the three shared lookup pages: how a row shows, what a pick writes into the opener
  * and which opener step runs once the lookup has gone back; and the request each page sends.
  */
+import { goodsCardOf } from '@/common/lookup/goods-card'
 import { hasCondition, setCondition, setRecord } from '@/common/lookup/lookup-protocol'
 import type { LookupOpener } from '@/common/lookup/lookup-protocol'
 import type { GoodsCardView } from '@/common/lookup/types'
+import { factText as text } from '@/common/work/work-facts'
 
 /** A row as the server sends it; each kind reads its own keys. */
 export type LookupRow = Record<string, unknown>
-
-/** Shown text of a row value: ids may come as numbers, missing values as nothing. */
-export function text(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'string' ? value : String(value)
-}
 
 export interface LookupFlags {
   isscan: boolean
@@ -31,19 +27,10 @@ export interface LookupKindSpec {
   then?: (flags: LookupFlags) => string | undefined
 }
 
+/** The warehouse goods card with the enterprise line the shared lookups add. */
 const warehouseGoods =
   (nameLabel: string) =>
-  (row: LookupRow): GoodsCardView => ({
-    code: text(row.goodscode),
-    nameLabel,
-    name: text(row.goodsname),
-    shortName: text(row.ShortName),
-    spec: text(row.GoodsSpec),
-    unit: text(row.unit),
-    maker: text(row.Manufacturer),
-    approval: text(row.ApprovalNo),
-    enterprise: text(row.RfEntName),
-  })
+  (row: LookupRow): GoodsCardView => ({ ...goodsCardOf(row), nameLabel, enterprise: text(row.RfEntName) })
 
 const reportGoods = (row: LookupRow): GoodsCardView => ({
   code: text(row.spbh),

@@ -4,7 +4,7 @@
  */
 import { isFailure, isSuccess, msgOf, rowsOf } from '@/util/envelope'
 import type { ActionAnswer } from '@/util/envelope'
-import { CODE_EXISTS } from '@/common/tracecode/trace-codes'
+import { CODE_EXISTS, sumUnits } from '@/common/tracecode/trace-codes'
 import type { CodeCheckAnswer, CodeCheckQuery, CodeCheckRow, OpeningBatch, OpeningCodeEntry, OpeningGoods, OpeningSaveBody, SessionIds } from './types'
 
 export { CODE_EXISTS }
@@ -58,12 +58,7 @@ export function codeEntry(code: string): OpeningCodeEntry {
 }
 
 /** The total of the entries' "num", as numbers. */
-export function entryTotal(entries: readonly { num: unknown }[]): number {
-  return entries.reduce((sum, entry) => {
-    const n = Number(entry.num)
-    return sum + (Number.isFinite(n) ? n : 0)
-  }, 0)
-}
+export const entryTotal = sumUnits
 
 /** The sellable quantity as typed; an emptied entry counts as 0, text that is no number matches nothing. */
 export function sellableNumber(text: unknown): number {

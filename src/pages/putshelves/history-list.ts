@@ -64,9 +64,6 @@ export const BATCH_ROWS: HistoryLayout = [
   ],
 ]
 
-/** Rows of a history page. */
-export const HISTORY_PAGE_SIZE = 10
-
 function valueOf(row: object, key: HistoryItem['key']): string {
   const record = row as Record<string, unknown>
   const keys = typeof key === 'string' ? [key] : key

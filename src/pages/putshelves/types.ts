@@ -138,10 +138,6 @@ export interface PutawayPutQuery extends ShelfMoveQuery {
 /** The "type" of "tw_enterhousing_search": 1 bills, 2 goods, 3 warehouses, 4 storage areas, 5 business units. */
 export type PutawayLookupKind = '1' | '2' | '3' | '4' | '5'
 
-export interface PutawayBillRow {
-  billcode: string
-}
-
 export interface PutawaySearchQuery extends SessionIds {
   type: PutawayLookupKind
   ywlx: string

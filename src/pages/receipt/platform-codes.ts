@@ -7,6 +7,7 @@
  * may be missing or of the wrong kind. Such a reply reads as a failed call ("调用错误"), the code is
  * still listed with its platform keys blank, and reading never throws.
  */
+import { units as amount } from '@/common/tracecode/trace-codes'
 import type { PackageOption, TraceCodeEntry } from '@/common/tracecode/types'
 import type { BatchRow } from './batch-rows'
 import type { Amount, Flag } from './types'
@@ -126,12 +127,6 @@ export function readPlatformReply(result: unknown): PlatformReading {
 /** "20270711" becomes "2027-07-11"; any other text is kept as it came rather than cut wrongly. */
 export function expiryText(expire: string): string {
   return /^\d{8}$/.test(expire) ? `${expire.slice(0, 4)}-${expire.slice(4, 6)}-${expire.slice(6, 8)}` : expire
-}
-
-/** A number as the platform, the line or an entry gave it; what is not a number counts nothing. */
-function amount(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  return Number.isFinite(n) ? n : 0
 }
 
 /** Sums without the binary fractions' dust (0.1 + 0.2 is 0.3). */

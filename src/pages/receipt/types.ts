@@ -91,10 +91,6 @@ export interface SessionIds {
 /** The "type" of "tw_receipt_search": 1 bill numbers, 2 goods, 5 business units, 6 reject reasons. */
 export type ReceiptLookupKind = '1' | '2' | '5' | '6'
 
-export interface ReceiptBillRow {
-  billcode: string
-}
-
 export interface ReceiptSearchQuery extends SessionIds {
   type: ReceiptLookupKind
   ywlx: string

@@ -29,14 +29,13 @@
  * `useLineRowsPage` is the whole page around them: the receipt line handed over as "detail", the
  * title, the mask and the show step.
  */
-import { computed, onBeforeUnmount, ref } from 'vue'
+import { computed, ref } from 'vue'
 import type { ComputedRef, Ref } from 'vue'
 import { onLoad, onShow, usePageEntry } from '@/platform/lifecycle'
 import { readJsonParam } from '@/platform/navigation'
 import { Session } from '@/session'
-import { onEvent } from '@/platform/events'
 import { showModal, showToast } from '@/platform/feedback'
-import { REQUEST_ABANDONED } from '@/util/http'
+import { onRequestAbandoned } from '@/util/http'
 import { isSuccess, msgOf, rowsOf } from '@/util/envelope'
 import type { ActionAnswer } from '@/util/envelope'
 import { useLoadingMask } from '@/common/use-loading-mask'
@@ -170,8 +169,7 @@ export function useLineRows<R extends object>(options: LineRowsOptions<R>): Line
   const entry = usePageEntry()
   const rows = createLineRows(options, { alive: () => entry.alive, owner: entry.id })
   // a request dropped by the HTTP client (session ended, not sent) never answers
-  const off = onEvent(REQUEST_ABANDONED, () => rows.release())
-  onBeforeUnmount(off)
+  onRequestAbandoned(() => rows.release())
   return rows
 }
 

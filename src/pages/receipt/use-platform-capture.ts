@@ -17,12 +17,11 @@
  * Deleting a listed code takes its batches back off the batch rows. Uploading sends the codes with
  * their platform keys and leaves the batch rows alone; the batch rows are saved by themselves.
  */
-import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import type { Ref, ShallowRef } from 'vue'
-import { onEvent } from '@/platform/events'
 import { showModal, showToast } from '@/platform/feedback'
 import { usePageAlive } from '@/platform/lifecycle'
-import { REQUEST_ABANDONED } from '@/util/http'
+import { onRequestAbandoned } from '@/util/http'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
 import { codeRefusal } from '@/common/tracecode/trace-codes'
 import { REQUEST_FAILED, askDelete, createTraceCapture } from '@/common/tracecode/use-trace-capture'
@@ -194,7 +193,6 @@ export function createPlatformCapture(options: PlatformCaptureOptions, alive: ()
 export function usePlatformCapture(options: PlatformCaptureOptions): PlatformCapture {
   const codes = createPlatformCapture(options, usePageAlive())
   // a request dropped by the HTTP client (session ended, not sent) never answers
-  const off = onEvent(REQUEST_ABANDONED, () => codes.release())
-  onBeforeUnmount(off)
+  onRequestAbandoned(() => codes.release())
   return codes
 }

@@ -1,5 +1,6 @@
 /** Requests of the staging area: all GET, every field in the query string. */
 import { $HTTP, api } from '@/util/http'
+import { factText } from '@/common/work/work-facts'
 import type { ActionAnswer, ErrorCodeAnswer, ListAnswer } from '@/util/envelope'
 import type {
   PutawayConditions,
@@ -18,11 +19,6 @@ import type {
   TakeDownWorkQuery,
 } from './types'
 
-/** A condition as the query sends it: missing ones (a history opener has no box barcode) go empty. */
-function text(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'string' ? value : String(value)
-}
 
 type Loose<C> = Partial<Record<keyof C, unknown>>
 
@@ -60,6 +56,7 @@ export interface LookupRequest<C> {
   pagesize: number
 }
 
+/** Missing conditions go empty: a history opener has no box barcode. */
 export function putawayLookupQuery(r: LookupRequest<PutawayConditions>, ids: SessionIds): PutawayLookupQuery {
   const c = r.conditions
   return {
@@ -67,10 +64,10 @@ export function putawayLookupQuery(r: LookupRequest<PutawayConditions>, ids: Ses
     orgid: ids.orgid,
     type: r.type,
     zjm: r.zjm,
-    BarCode: text(c.BarCode),
-    StatId: text(c.StatId),
-    BusinessId: text(c.BusinessId),
-    unit: text(c.unit),
+    BarCode: factText(c.BarCode),
+    StatId: factText(c.StatId),
+    BusinessId: factText(c.BusinessId),
+    unit: factText(c.unit),
     cxurl: r.cxurl,
     page: r.page,
     pagesize: r.pagesize,
@@ -85,11 +82,11 @@ export function takeDownLookupQuery(r: LookupRequest<TakeDownConditions>, ids: S
     type: r.type,
     zjm: r.zjm,
     cxurl: r.cxurl,
-    BillCode: text(c.BillCode),
-    RouteName: text(c.RouteName),
-    PlatId: text(c.PlatId),
-    businessid: text(c.businessid),
-    ownerid: text(c.ownerid),
+    BillCode: factText(c.BillCode),
+    RouteName: factText(c.RouteName),
+    PlatId: factText(c.PlatId),
+    businessid: factText(c.businessid),
+    ownerid: factText(c.ownerid),
     page: r.page,
     pagesize: r.pagesize,
   }

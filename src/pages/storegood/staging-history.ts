@@ -20,6 +20,3 @@ export const TAKEDOWN_HISTORY: StagingHistoryVariant = {
   endpoint: 'tw_unputaways_list',
   query: (c, ids, page, size) => takeDownListQuery(c as unknown as TakeDownHistoryConditions, ids, page, size),
 }
-
-/** The histories page by a fixed 10 rows. */
-export const HISTORY_PAGE_SIZE = 10

@@ -3,7 +3,6 @@
  * locations and taken off again. Keys are the server's, letter for letter.
  */
 import type { DateText } from '@/common/dates'
-import type { BusinessUnit, Id, Owner } from '@/common/lookup/types'
 
 /** A number as the server may send it. */
 export type Amount = number | string
@@ -83,41 +82,8 @@ export interface TakeDownHistoryConditions extends TakeDownConditions {
 
 export const TAKEDOWN_HISTORY_KEYS = ['StartDate', 'EndDate', ...TAKEDOWN_KEYS] as const satisfies readonly (keyof TakeDownHistoryConditions)[]
 
-/** The "type" of "tw_putawaycommon_search": 1 review desk, 2 business unit, 3 box type. */
-export type StagingLookupKind = '1' | '2' | '3'
-
-/** The "type" of "tw_unputawaycommon_search": 1 bill, 2 route, 3 staging point, 4 business unit, 5 owner. */
-export type TakeDownLookupKind = '1' | '2' | '3' | '4' | '5'
-
 /** "cxurl" of the lookups: "1" opened from a work search, "2" from a history query. */
 export type LookupOrigin = '1' | '2'
-
-export interface ReviewDesk {
-  StatId: Id
-  StatName: string
-  StatCode: string
-}
-
-export interface BoxType {
-  unit: string
-}
-
-export interface TakeDownBill {
-  BillCode: string
-}
-
-export interface Route {
-  RouteName: string
-}
-
-export interface StagingPoint {
-  PlatId: Id
-  PlatName: string
-  PlatCode: string
-}
-
-export type PutawayLookupRow = ReviewDesk | BusinessUnit | BoxType
-export type TakeDownLookupRow = TakeDownBill | Route | StagingPoint | BusinessUnit | Owner
 
 export type PutawayWorkQuery = PutawayConditions & SessionIds
 export type TakeDownWorkQuery = TakeDownConditions & SessionIds
