@@ -4,7 +4,7 @@
  * were raised; the loading indicator is separate from toasts, so hiding it never hides a message.
  */
 import { reactive } from 'vue'
-import { allowMultipleToast, showDialog, showToast as vantToast, showLoadingToast } from 'vant'
+import { allowMultipleToast, showDialog, showToast as vantToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -42,21 +42,48 @@ export function hideToast(): void {
   lastToast = null
 }
 
-let loading: ToastWrapperInstance | null = null
+/**
+ * The one loading indicator, drawn by the feedback host. It shows while a page asked for it
+ * (`showLoading` … `hideLoading`) or while any request is in flight; requests that start together
+ * share it, so a burst of requests costs one state change instead of one toast each.
+ */
+export const loadingState = reactive({ show: false, title: '加载中...', mask: false })
 
-export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  loading?.close()
-  loading = showLoadingToast({
-    message: options.title ?? '加载中...',
-    forbidClick: options.mask ?? false,
-    duration: 0,
-    className: 'vh-loading',
-  })
+let pageLoading: { title: string; mask: boolean } | null = null
+const requestsInFlight = new Map<number, boolean>()
+let nextRequest = 1
+
+function syncLoading(): void {
+  const requestMask = [...requestsInFlight.values()].some(Boolean)
+  loadingState.show = pageLoading !== null || requestsInFlight.size > 0
+  if (!loadingState.show) return
+  loadingState.title = pageLoading?.title ?? '加载中...'
+  loadingState.mask = (pageLoading?.mask ?? false) || requestMask
 }
 
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  pageLoading = { title: options.title ?? '加载中...', mask: options.mask ?? false }
+  syncLoading()
+}
+
+/** Hides the indicator, whoever raised it; requests still in flight raise it again only when they start. */
 export function hideLoading(): void {
-  loading?.close()
-  loading = null
+  pageLoading = null
+  requestsInFlight.clear()
+  syncLoading()
+}
+
+/**
+ * Counts a request in flight under the loading indicator; the returned function ends it (once,
+ * however often it is called). `mask` blocks touches while the request runs.
+ */
+export function trackRequest(mask: boolean): () => void {
+  const id = nextRequest++
+  requestsInFlight.set(id, mask)
+  syncLoading()
+  return () => {
+    if (requestsInFlight.delete(id)) syncLoading()
+  }
 }
 
 export interface ModalOptions {

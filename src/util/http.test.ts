@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
+const requestDone = vi.hoisted(() => vi.fn())
 const feedback = vi.hoisted(() => ({
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
+  trackRequest: vi.fn(() => requestDone),
   showToast: vi.fn(),
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
 }))
@@ -37,6 +37,7 @@ beforeEach(() => {
   vi.stubGlobal('fetch', fetchMock)
   fetchMock.mockReset()
   Object.values(feedback).forEach((f) => f.mockClear())
+  requestDone.mockClear()
   nav.navigateTo.mockClear()
 })
 
@@ -55,7 +56,7 @@ describe('$HTTP answers', () => {
     const result = await outcome($HTTP({ url: api('tw_x') }))
     expect(result).toEqual({ kind: 'fulfilled', value: expect.objectContaining({ statusCode: status, data }) })
     expect(feedback.showModal).not.toHaveBeenCalled()
-    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(requestDone).toHaveBeenCalled()
   })
 
   it.each([
@@ -88,6 +89,7 @@ describe('$HTTP answers', () => {
     expect(error).toBeInstanceOf(HttpFailure)
     expect(error.data).toBeUndefined()
     expect(feedback.showToast).not.toHaveBeenCalled()
+    expect(requestDone).toHaveBeenCalled()
   })
 
   it('times out after 60000 ms, not before', async () => {
@@ -114,7 +116,7 @@ describe('$HTTP answers', () => {
     expect(result.kind).toBe('pending')
     expect(fetchMock).not.toHaveBeenCalled()
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '服务端异常' })
-    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(feedback.trackRequest).not.toHaveBeenCalled()
   })
 })
 
@@ -143,6 +145,15 @@ describe('$HTTP requests', () => {
   it('blocks touches only when "load" is set', async () => {
     await $HTTP({ url: api('tw_a') })
     await $HTTP({ url: api('tw_a'), load: true })
-    expect(feedback.showLoading.mock.calls).toEqual([[{ title: '加载中...', mask: false }], [{ title: '加载中...', mask: true }]])
+    expect(feedback.trackRequest.mock.calls).toEqual([[false], [true]])
+  })
+
+  it('raises the loading indicator only after fetch has the request', async () => {
+    const order: string[] = []
+    fetchMock.mockImplementation(() => (order.push('fetch'), answer(200, '{}')))
+    feedback.trackRequest.mockImplementation(() => (order.push('indicator'), requestDone))
+    await $HTTP({ url: api('tw_a') })
+    expect(order).toEqual(['fetch', 'indicator'])
+    expect(requestDone).toHaveBeenCalledTimes(1)
   })
 })

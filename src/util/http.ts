@@ -5,7 +5,7 @@
  */
 import { AppConfig } from '@/config'
 import { getStorage, getStorageText, setStorage } from '@/platform/storage'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/feedback'
+import { showModal, showToast, trackRequest } from '@/platform/feedback'
 import { navigateTo } from '@/platform/navigation'
 import { onBeforeUnmount } from 'vue'
 import { emitEvent, onEvent } from '@/platform/events'
@@ -103,7 +103,6 @@ export function $HTTP<T = unknown>(options: HttpOptions): Promise<HttpResponse<T
   let otherLogin: unknown
   try {
     debugLog('请求地址', options.url)
-    showLoading({ title: '加载中...', mask: options.load === true })
     const token = getStorageText('token')
     otherLogin = getStorage('isotherlogin')
     const method = options.method === 'POST' ? 'POST' : 'GET'
@@ -122,16 +121,18 @@ export function $HTTP<T = unknown>(options: HttpOptions): Promise<HttpResponse<T
       init.body = form ? encodeQuery(flatten(options.data)) : JSON.stringify(options.data)
     }
   } catch (error) {
-    hideLoading()
     debugLog('request not sent', String(error))
     showToast({ title: '服务端异常' })
     emitEvent(REQUEST_ABANDONED)
     return pending()
   }
 
-  return fetchWithTimeout(url, init, AppConfig.requestTimeout).then(
+  const sent = fetchWithTimeout(url, init, AppConfig.requestTimeout)
+  // raised once fetch has the request, so the indicator's work never delays sending
+  const done = trackRequest(options.load === true)
+  return sent.then(
     (response) => {
-      hideLoading()
+      done()
       if (sessionEnded(response.data)) {
         emitEvent(REQUEST_ABANDONED)
         if (otherLogin !== true && otherLogin !== 'true') {
@@ -146,7 +147,7 @@ export function $HTTP<T = unknown>(options: HttpOptions): Promise<HttpResponse<T
       return response as HttpResponse<T>
     },
     (error: unknown) => {
-      hideLoading()
+      done()
       const failure = new HttpFailure(error instanceof Error ? (error.name === 'AbortError' ? 'request:fail timeout' : `request:fail ${error.message}`) : 'request:fail')
       debugLog('返回的错误信息', { errMsg: failure.errMsg })
       throw failure
