@@ -6,6 +6,7 @@ import { test as base, expect } from '@playwright/test'
 import type { Locator, Page } from '@playwright/test'
 import { resolve } from 'node:path'
 import { createMockServer } from '../mock-erp/server.ts'
+import { DEFAULT_NOW, PAGE_TIME_ZONE } from './clock.ts'
 import type { Fault, LoggedRequest, MockServer } from '../mock-erp/server.ts'
 
 export interface MockControl {
@@ -36,7 +37,13 @@ export interface App {
 }
 
 type WorkerFixtures = { mockServer: MockServer }
-type TestFixtures = { mock: MockControl; app: App; pageErrors: Error[] }
+type TestFixtures = {
+  /** the instant the test runs at, in the page and in the mock; `test.use({ now })` chooses another */
+  now: string
+  mock: MockControl
+  app: App
+  pageErrors: Error[]
+}
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   mockServer: [
@@ -49,11 +56,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
-  mock: async ({ mockServer, request }, use) => {
+  now: [DEFAULT_NOW, { option: true }],
+  // the page's clock starts at the test's instant and runs on from there
+  page: async ({ page, now }, use) => {
+    await page.clock.install({ time: new Date(now) })
+    await use(page)
+  },
+  mock: async ({ mockServer, request, now }, use) => {
     const base = mockServer.url
     const control: MockControl = {
       url: base,
-      reset: async () => void (await request.post(`${base}__mock/reset`)),
+      reset: async () => void (await request.post(`${base}__mock/reset`, { data: { now, timeZone: PAGE_TIME_ZONE } })),
       requests: async (name) => (await request.get(`${base}__mock/requests${name ? `?name=${encodeURIComponent(name)}` : ''}`)).json(),
       fault: async (fault) => void (await request.post(`${base}__mock/fault`, { data: fault })),
       clearFaults: async () => void (await request.post(`${base}__mock/clear-faults`)),

@@ -51,3 +51,4 @@ export async function chooseOrganisation(app: App, orgname = 'Varnholt医药配�
 export async function openPage(app: App, url: string): Promise<void> {
   await app.page.evaluate((u) => window.__vh!.open(u), url)
 }
+export { pageDate, pageMonthStart } from './clock.ts'

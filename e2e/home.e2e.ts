@@ -5,7 +5,7 @@ import { signIn } from './helpers'
 
 const HOME = 'pages/index/index'
 // 17 March 2025, 10:00 in the phone's time zone
-const NOW = new Date('2025-03-17T10:00:00+08:00')
+const NOW = '2025-03-17T10:00:00+08:00'
 
 const figures = (app: App) => app.top().getByRole('region', { name: '统计分析' }).getByRole('listitem')
 const shortcuts = (app: App) => app.top().getByRole('region', { name: '常用功能' }).getByRole('listitem')
@@ -27,9 +27,7 @@ async function showHomeAgain(app: App): Promise<void> {
 }
 
 test.describe('home tab', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.clock.setFixedTime(NOW)
-  })
+  test.use({ now: NOW })
 
   test('a warehouse user sees this month\'s figures and his shortcuts, and no retail bar', async ({ app, mock }) => {
     await signIn(app, 'warehouse')

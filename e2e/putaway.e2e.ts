@@ -1,7 +1,8 @@
 import type { Locator } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { App } from './fixtures'
-import { signIn } from './helpers'
+import { pageDate, pageMonthStart, signIn } from './helpers'
+import { DEFAULT_NOW } from './clock'
 import { APP_CENTRE, openFromAppCentre } from './menu'
 
 const HUB = 'pages/putshelves/index'
@@ -17,10 +18,8 @@ const DRAWER_KEYS = ['whid', 'k_cfkq', 'StorageTerm', 'goodsid', 'BatchCode', 'y
 const PUT_KEYS = ['userId', 'orgid', 'ywlx', 'billno', 'billsn', 'OldShelfCode', 'ShelfCode', 'k_cfkq', 'StorageTerm', 'goodsid', 'BatchCode', 'Newnum']
 const LIST_KEYS = ['userId', 'orgid', 'ywlx', 'StartDate', 'EndDate', 'billcode', 'goodsid', 'whid', 'AreaId', 'businessid', 'page', 'pagesize']
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const now = new Date()
-const TODAY = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-const FIRST = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-01`
+const TODAY = pageDate(DEFAULT_NOW)
+const FIRST = pageMonthStart(DEFAULT_NOW)
 
 async function openPutawaySearch(app: App): Promise<void> {
   await signIn(app, 'warehouse')

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { App } from './fixtures'
-import { signIn } from './helpers'
+import { pageDate, pageMonthStart, signIn } from './helpers'
 import { APP_CENTRE, openFromAppCentre } from './menu'
 
 const SEARCH = 'pages/receipt/receipt_search'
@@ -12,8 +12,6 @@ const WORK_KEYS = ['ywlx', 'StartDate', 'EndDate', 'billcode', 'goodsid', 'busin
 const LOOKUP_KEYS = ['userId', 'orgid', 'type', 'ywlx', 'StartDate', 'EndDate', 'billcode', 'businessid', 'zjm', 'page', 'pagesize']
 const PUT_KEYS = ['userId', 'orgid', 'ywlx', 'billno', 'billsn', 'goodsid', 'BatchCode', 'Newnum', 'RefusedNum', 'RejectRsn', 'k_sy_dates', 'k_sy_billcode', 'is_batch']
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 async function openReceiptSearch(app: App): Promise<void> {
   await signIn(app, 'warehouse')
@@ -22,11 +20,11 @@ async function openReceiptSearch(app: App): Promise<void> {
 }
 
 /** Picks a day in the date picker that the field opens, by tapping its year, month and day. */
-async function pickDate(app: App, field: Locator, day: Date): Promise<void> {
+async function pickDate(app: App, field: Locator, day: string): Promise<void> {
   await field.click()
   const picker = app.page.locator('.van-popup:visible .van-picker')
   const columns = picker.locator('.van-picker-column')
-  const parts = [String(day.getFullYear()), pad(day.getMonth() + 1), pad(day.getDate())]
+  const parts = day.split('-')
   for (const [i, part] of parts.entries()) {
     await columns.nth(i).getByText(part, { exact: true }).click()
     await expect(columns.nth(i).locator('.van-picker-column__item--selected')).toHaveText(part)
@@ -47,7 +45,7 @@ async function chooseReason(app: App, row: Locator, reason: string): Promise<voi
 }
 
 test.describe('goods receipt', () => {
-  test('a storekeeper scans a bill, looks up goods, then receives a line with a refusal and sees the bill shrink', async ({ app, mock }) => {
+  test('a storekeeper scans a bill, looks up goods, then receives a line with a refusal and sees the bill shrink', async ({ app, mock, now }) => {
     await openReceiptSearch(app)
     const top = app.top()
     const billField = top.getByLabel('单据编号:')
@@ -57,11 +55,11 @@ test.describe('goods receipt', () => {
     // Enter from the scanner only fills the field
     await app.expectTop(SEARCH)
 
-    const now = new Date()
-    const start = new Date(now.getFullYear(), now.getMonth() - 1, 1)
+    const start = pageMonthStart(now, -1)
+    const today = pageDate(now)
     await pickDate(app, top.getByLabel('开始日期:'), start)
-    await expect(top.getByLabel('开始日期:')).toHaveValue(dayText(start))
-    await expect(top.getByLabel('结束日期:')).toHaveValue(dayText(now))
+    await expect(top.getByLabel('开始日期:')).toHaveValue(start)
+    await expect(top.getByLabel('结束日期:')).toHaveValue(today)
 
     // Enter in the goods field opens the goods lookup with the typed text; the pick opens the bill
     await top.getByLabel('商品检索:').fill('布洛芬')
@@ -70,7 +68,7 @@ test.describe('goods receipt', () => {
     await expect(app.top().getByText('布洛芬缓释胶囊')).toBeVisible()
     const [lookup] = await mock.requests('tw_receipt_search')
     expect(Object.keys(lookup!.query)).toEqual(LOOKUP_KEYS)
-    expect(lookup!.query).toMatchObject({ type: '2', zjm: '布洛芬', billcode: 'CGRK000318', ywlx: 'C', StartDate: dayText(start), EndDate: dayText(now), page: '1', pagesize: '20' })
+    expect(lookup!.query).toMatchObject({ type: '2', zjm: '布洛芬', billcode: 'CGRK000318', ywlx: 'C', StartDate: start, EndDate: today, page: '1', pagesize: '20' })
     await app.top().getByText('布洛芬缓释胶囊').click()
     await app.expectTop(PUT)
     expect(await app.stack()).toEqual([APP_CENTRE, SEARCH, PUT])
@@ -80,14 +78,14 @@ test.describe('goods receipt', () => {
     await expect(lines(app).first().getByRole('group', { name: '操作' }).getByRole('button')).toHaveText(['追溯·码', '收货提交'])
     const [byGoods] = await mock.requests('tw_receipt_work')
     expect(Object.keys(byGoods!.query)).toEqual(WORK_KEYS)
-    expect(byGoods!.query).toMatchObject({ billcode: 'CGRK000318', goodsid: '10003', StartDate: dayText(start), userId: '2001', orgid: '101' })
+    expect(byGoods!.query).toMatchObject({ billcode: 'CGRK000318', goodsid: '10003', StartDate: start, userId: '2001', orgid: '101' })
 
     // back on the search the goods field is empty, the other conditions are kept
     await app.back()
     await app.expectTop(SEARCH)
     await expect(top.getByLabel('商品检索:')).toHaveValue('')
     await expect(top.getByLabel('单据编号:')).toHaveValue('CGRK000318')
-    await expect(top.getByLabel('开始日期:')).toHaveValue(dayText(start))
+    await expect(top.getByLabel('开始日期:')).toHaveValue(start)
 
     await top.getByRole('button', { name: '确认' }).click()
     await app.expectTop(PUT)

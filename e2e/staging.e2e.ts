@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures'
 import type { App } from './fixtures'
-import { signIn } from './helpers'
+import { pageDate, pageMonthStart, signIn } from './helpers'
+import { DEFAULT_NOW } from './clock'
 import { APP_CENTRE, openFromAppCentre } from './menu'
 
 const SEARCH = 'pages/storegood/putaways_search'
@@ -14,10 +15,8 @@ const PUT_LIST = 'pages/storegood/putaways_l'
 const DOWN_QUERY = 'pages/storegood/unputaways_s'
 const DOWN_LIST = 'pages/storegood/unputaways_l'
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const today = () => dayText(new Date())
-const firstOfMonth = () => `${today().slice(0, 8)}01`
+const today = () => pageDate(DEFAULT_NOW)
+const firstOfMonth = () => pageMonthStart(DEFAULT_NOW)
 
 const lines = (app: App) => app.top().getByRole('article')
 const box = (app: App, code: string) => lines(app).filter({ hasText: `拼箱号:${code}` })

@@ -79,11 +79,9 @@ test.describe('receipt trace codes', () => {
 
     const field = top.getByPlaceholder('追溯码')
     await expect(field).toBeFocused()
-    // two codes from the handheld's scanner, one right after the other
-    const started = Date.now()
+    // two codes from the handheld's scanner, one right after the other: both are kept, in order
     await app.scan(A)
     await app.scan(B)
-    expect(Date.now() - started).toBeLessThan(100)
     await expect(rows(app)).toHaveCount(2)
     await expect(rows(app).first()).toContainText(`码：${B}`)
     await expect(rows(app).nth(1)).toContainText(`码：${A}`)

@@ -1,7 +1,8 @@
 import type { Locator } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { App } from './fixtures'
-import { signIn } from './helpers'
+import { pageDate, pageMonthStart, signIn } from './helpers'
+import { DEFAULT_NOW } from './clock'
 import { APP_CENTRE, openFromAppCentre } from './menu'
 
 const HUB = 'pages/putshelves/index'
@@ -17,8 +18,6 @@ const HISTORY = 'pages/putshelves/allocation_l'
 const PUT_KEYS = ['userId', 'orgid', 'billno', 'billsn', 'OldShelfCode', 'ShelfCode', 'k_cfkq', 'StorageTerm', 'goodsid', 'BatchCode', 'Newnum']
 const HISTORY_KEYS = ['userId', 'orgid', 'StartDate', 'EndDate', 'billcode', 'goodsid', 'page', 'pagesize']
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
 
 const lines = (app: App) => app.top().getByRole('article')
 const line = (app: App, goods: string) => lines(app).filter({ hasText: goods })
@@ -212,10 +211,9 @@ test.describe('transfer history', () => {
     await signIn(app, 'warehouse')
     await openFromAppCentre(app, '调拨查询')
     await app.expectTop(HISTORY_FORM)
-    const now = new Date()
     const top = app.top()
-    await expect(top.getByLabel('开始日期:')).toHaveValue(dayText(new Date(now.getFullYear(), now.getMonth(), 1)))
-    await expect(top.getByLabel('结束日期:')).toHaveValue(dayText(now))
+    await expect(top.getByLabel('开始日期:')).toHaveValue(pageMonthStart(DEFAULT_NOW))
+    await expect(top.getByLabel('结束日期:')).toHaveValue(pageDate(DEFAULT_NOW))
     await expect(top.getByLabel('调拨类型:')).toHaveValue('调拨上架')
 
     await top.getByRole('button', { name: '确认' }).click()
@@ -226,7 +224,7 @@ test.describe('transfer history', () => {
     await expect(cards.first()).toContainText('单号：DBRK000049')
     const [putAways] = await mock.requests('tw_allocation_list')
     expect(Object.keys(putAways!.query)).toEqual(HISTORY_KEYS)
-    expect(putAways!.query).toMatchObject({ StartDate: dayText(new Date(now.getFullYear(), now.getMonth(), 1)), EndDate: dayText(now), page: '1', pagesize: '10' })
+    expect(putAways!.query).toMatchObject({ StartDate: pageMonthStart(DEFAULT_NOW), EndDate: pageDate(DEFAULT_NOW), page: '1', pagesize: '10' })
     expect(await mock.requests('tw_allocation_unlist')).toHaveLength(0)
 
     await app.back()

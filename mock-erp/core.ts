@@ -122,29 +122,79 @@ export const errorCode = (error: number, msg: string, extra: Record<string, unkn
 
 const pad2 = (n: number): string => String(n).padStart(2, '0')
 
-/** A date as "YYYY-MM-DD". */
+/**
+ * The mock's clock. By default it is the machine's own; a test run sets the instant and time zone
+ * of the page it drives, so "today" is the same day on both sides whatever the runner's zone is.
+ * The set instant moves on with real time, as the page's clock does.
+ */
+const clock: { base: number | null; setAt: number; timeZone: string | undefined } = { base: null, setAt: 0, timeZone: undefined }
+
+export interface ClockSetting {
+  /** an instant Date.parse reads, e.g. "2026-12-26T10:00:00+08:00"; none means the real clock */
+  now?: string
+  /** an IANA zone such as "Asia/Shanghai"; none means the machine's zone */
+  timeZone?: string
+}
+
+export function setMockClock(setting: ClockSetting = {}): void {
+  const base = setting.now ? Date.parse(setting.now) : NaN
+  clock.base = Number.isNaN(base) ? null : base
+  clock.setAt = Date.now()
+  clock.timeZone = setting.timeZone || undefined
+}
+
+export function mockNow(): Date {
+  return clock.base === null ? new Date() : new Date(clock.base + (Date.now() - clock.setAt))
+}
+
+interface Parts { year: number; month: number; day: number; hour: number; minute: number; second: number }
+
+function partsOf(d: Date): Parts {
+  if (!clock.timeZone) {
+    return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes(), second: d.getSeconds() }
+  }
+  const format = new Intl.DateTimeFormat('en-GB', { timeZone: clock.timeZone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' })
+  const get = (type: string) => Number(format.formatToParts(d).find((p) => p.type === type)?.value ?? 0)
+  return { year: get('year'), month: get('month'), day: get('day'), hour: get('hour'), minute: get('minute'), second: get('second') }
+}
+
+/** A calendar day by its numbers; days and months out of range roll over as Date does. */
+function calendarDay(year: number, month: number, day: number): string {
+  const d = new Date(Date.UTC(year, month - 1, day))
+  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`
+}
+
+/** A date as "YYYY-MM-DD", in the mock clock's zone. */
 export function dayText(d: Date): string {
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+  const p = partsOf(d)
+  return calendarDay(p.year, p.month, p.day)
+}
+
+/** A time as "HH:mm:ss", in the mock clock's zone. */
+export function timeText(d: Date): string {
+  const p = partsOf(d)
+  return `${pad2(p.hour)}:${pad2(p.minute)}:${pad2(p.second)}`
 }
 
 export function today(offsetDays = 0): string {
-  return dayText(new Date(Date.now() + offsetDays * 86400000))
+  const p = partsOf(mockNow())
+  return calendarDay(p.year, p.month, p.day + offsetDays)
 }
 
 /** A day in the current month, `back` days before today at most (never before the 1st). */
 export function dayThisMonth(back: number): string {
-  const now = new Date()
-  return dayText(new Date(now.getFullYear(), now.getMonth(), Math.max(1, now.getDate() - back)))
+  const p = partsOf(mockNow())
+  return calendarDay(p.year, p.month, Math.max(1, p.day - back))
 }
 
 export function dayLastMonth(day: number): string {
-  const now = new Date()
-  return dayText(new Date(now.getFullYear(), now.getMonth() - 1, day))
+  const p = partsOf(mockNow())
+  return calendarDay(p.year, p.month - 1, day)
 }
 
 export function nowText(): string {
-  const d = new Date()
-  return `${today()} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+  const d = mockNow()
+  return `${dayText(d)} ${timeText(d)}`
 }
 
 export const round = (n: number, places = 2): number => Math.round(n * 10 ** places) / 10 ** places

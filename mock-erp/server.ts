@@ -13,8 +13,8 @@ import type { IncomingMessage } from 'node:http'
 import { readdirSync, readFileSync, existsSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { MockReply, SESSION_END } from './core.ts'
-import type { Area, Handler, Input, MockContext, SharedState } from './core.ts'
+import { MockReply, SESSION_END, setMockClock } from './core.ts'
+import type { Area, ClockSetting, Handler, Input, MockContext, SharedState } from './core.ts'
 
 export interface LoggedRequest {
   name: string
@@ -173,7 +173,10 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
   app.all('/mockfiles/:name', (c) => dispatch(c, 'file', c.req.param('name')))
 
   if (options.control) {
-    app.post('/__mock/reset', (c) => {
+    // a test resets the mock onto its own clock: {now, timeZone}, both optional
+    app.post('/__mock/reset', async (c) => {
+      const setting = (await c.req.json().catch(() => ({}))) as ClockSetting
+      setMockClock({ now: setting.now, timeZone: setting.timeZone })
       reset()
       log = []
       faults = []

@@ -3,7 +3,7 @@
  * review desks and wait to be put onto a staging location ("toput"); boxes on a location wait to be
  * taken down for loading ("staged"). Both histories start with moves made earlier this month.
  */
-import { dayLastMonth, dayText, dayThisMonth } from '../core.ts'
+import { dayLastMonth, dayText, dayThisMonth, mockNow, timeText } from '../core.ts'
 import { BUSINESS_UNITS, OWNERS } from './masters.ts'
 
 export interface ReviewDesk {
@@ -82,12 +82,12 @@ export interface StagingBox {
   status: BoxStatus
 }
 
+
 const pad = (n: number): string => String(n).padStart(2, '0')
-const timeText = (d: Date): string => `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 
 /** A moment `minutes` before now, as "YYYY-MM-DD HH:mm:ss". */
 function minutesAgo(minutes: number): string {
-  const d = new Date(Date.now() - minutes * 60000)
+  const d = new Date(mockNow().getTime() - minutes * 60000)
   return `${dayText(d)} ${timeText(d)}`
 }
 

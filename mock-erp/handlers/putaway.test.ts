@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import area from './putaway.ts'
+import { setMockClock } from '../core.ts'
 import type { MockContext } from '../core.ts'
 
 type State = ReturnType<typeof area.state>
@@ -51,10 +52,10 @@ describe('the mock put-away', () => {
   })
 
   it('pages the history of the month 10 rows at a time', () => {
+    setMockClock({ now: '2026-12-01T00:30:00+08:00', timeZone: 'Asia/Shanghai' })
     const state = area.state()
-    const now = new Date()
-    const first = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-01`
-    const month = { ywlx: 'C', StartDate: first, EndDate: '9999-12-31', pagesize: 10 }
+    setMockClock()
+    const month = { ywlx: 'C', StartDate: '2026-12-01', EndDate: '9999-12-31', pagesize: 10 }
     expect(rows(call(state, 'tw_enterhousing_list', { ...month, page: 1 }))).toHaveLength(10)
     // two of the twelve records this month are sales returns
     expect(rows(call(state, 'tw_enterhousing_list', { ...month, page: 2 }))).toHaveLength(0)
