@@ -5,7 +5,7 @@
  *   node --import tsx scripts/draw-icons.ts
  *
  * Writes public/static/yyicon/<name>.png (96×96), the banners 01–03.jpg, the payment code
- * fubei.png, and public/static/icon/*.png.
+ * fubei.png, public/static/icon/*.png and the counter's cart pictures in public/static/sale/.
  */
 import { chromium } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -198,6 +198,20 @@ const TABS: Record<string, string> = {
   my: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zM4 21c0-4 3.6-7 8-7s8 3 8 7z',
 }
 
+// the counter's cart bar: a round button with a trolley, blue when goods are in it
+const TROLLEY = '<path d="M3 4.5h2.2l2.1 10.2h10.4l1.9-7.2H6.4"/><circle cx="9" cy="19" r="1.5"/><circle cx="16.5" cy="19" r="1.5"/>'
+
+function cartPicture(full: boolean): string {
+  const fill = full ? '#2B9EFB' : '#5b5f66'
+  const goods = full ? '<path d="M9.5 10.5h7M10 12.8h6" stroke-width="1.6"/>' : ''
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><circle cx="60" cy="60" r="56" fill="${fill}" stroke="#fff" stroke-width="6"/><g transform="translate(26 26) scale(2.8)" fill="none" stroke="#fff" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round">${TROLLEY}${goods}</g></svg>`
+}
+
+// stands in for a goods picture the server has none of
+function noPicture(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" rx="12" fill="#f2f3f5"/><g transform="translate(44 36) scale(3)" fill="none" stroke="#c8c9cc" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"><path d="M2.5 4.5h19v13h-19z"/><circle cx="8" cy="9" r="1.8"/><path d="M2.5 15.5l5.5-4.5 4 3 3.5-2.5 6 4.5"/></g><text x="80" y="138" font-family="WenQuanYi Micro Hei" font-size="18" fill="#969799" text-anchor="middle">暂无图片</text></svg>`
+}
+
 function headerIcon(inner: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${inner}</svg>`
 }
@@ -230,6 +244,12 @@ async function main(): Promise<void> {
   }
   await render(headerIcon(G.scanFrame), join(ICON, 'scan.png'), 72, 72)
   await render(headerIcon('<path d="M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4z"/><path d="M14 14h2.5v2.5H14zM17.5 17.5H20V20h-2.5zM14 20h.01M20 14h.01"/>'), join(ICON, 'paycode.png'), 72, 72)
+
+  const SALE = join(ROOT, 'sale')
+  mkdirSync(SALE, { recursive: true })
+  await render(cartPicture(true), join(SALE, 'cart-full@2x.png'), 120, 120)
+  await render(cartPicture(false), join(SALE, 'cart-empty@2x.png'), 120, 120)
+  await render(noPicture(), join(ICON, 'zwtp.png'), 160, 160)
 
   await browser.close()
   console.log(`drew ${Object.keys(ICONS).length} menu icons and the home pictures`)

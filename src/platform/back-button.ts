@@ -11,6 +11,8 @@ import { navigateBack, stack, topPage } from './navigation'
 
 function popupOpen(): boolean {
   for (const el of document.querySelectorAll<HTMLElement>('.van-popup:not(.van-toast), .vh-drawer--open')) {
+    // a sheet left open on a page below the top one does not hold the back key
+    if (el.closest('.vh-page:not(.vh-page--top)')) continue
     if (el.style.display !== 'none' && el.getClientRects().length > 0) return true
   }
   return false

@@ -1,0 +1,20 @@
+/** Requests of the sales counter: the goods and batch lists are GET, the check and the order JSON POSTs. */
+import { $HTTP, api } from '@/util/http'
+import type { ListAnswer } from '@/util/envelope'
+import type { OrderPlacedAnswer, SaleBatchLine, SaleBatchQuery, SaleGoods, SaleGoodsQuery, SaleOrderBody, StockCheckAnswer } from './types'
+
+function get<T>(name: string, data: object): Promise<T> {
+  return $HTTP<T>({ url: api(name), method: 'GET', data }).then((res) => res.data)
+}
+
+function post<T>(name: string, data: object): Promise<T> {
+  return $HTTP<T>({ url: api(name), method: 'POST', data }).then((res) => res.data)
+}
+
+export const fetchSaleGoods = (query: SaleGoodsQuery): Promise<ListAnswer<SaleGoods>> => get('tw_sale_goods', query)
+
+export const fetchSaleBatches = (query: SaleBatchQuery): Promise<ListAnswer<SaleBatchLine>> => get('tw_sale_goodspc', query)
+
+export const checkSaleOrder = (body: SaleOrderBody): Promise<StockCheckAnswer> => post('tw_sale_goodsjy', body)
+
+export const placeSaleOrder = (body: SaleOrderBody): Promise<OrderPlacedAnswer> => post('tw_sale_addorder', body)
