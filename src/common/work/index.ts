@@ -23,9 +23,9 @@
  * WorkForm.vue, WorkPicker.vue, WorkIconButton.vue, WorkLocationField.vue, WorkQuantityField.vue,
  * DateField.vue.
  */
-export { createWorkLoad, useWorkLoad, WORK_EMPTY, WORK_LOAD_FAILED, WORK_NOTICE_TITLE } from './use-work-load'
+export { createWorkExit, createWorkLoad, useWorkExit, useWorkLoad, WORK_EMPTY, WORK_LOAD_FAILED, WORK_NOTICE_TITLE } from './use-work-load'
 export type { WorkLoad, WorkLoadOptions, WorkPageLink } from './use-work-load'
-export { createLineSave, useLineSave, REQUEST_FAILED } from './use-line-save'
+export { createLineSave, useLineSave, REQUEST_FAILED, SAVE_NOTICE_TITLE } from './use-line-save'
 export type { LineSave, LineSaveOptions } from './use-line-save'
 export { openLinePage, openWorkPage, readConditions } from './work-nav'
 export { fact, factText, RULE } from './work-facts'

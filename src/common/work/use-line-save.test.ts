@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { showToast } from '@/platform/feedback'
+import { showModal, showToast } from '@/platform/feedback'
 import type { ErrorCodeAnswer } from '@/util/envelope'
 import { createLineSave } from './use-line-save'
 
@@ -72,5 +72,45 @@ describe('the line save', () => {
     save.release()
     void save.submit(line)
     expect(order.filter((s) => s === 'send')).toHaveLength(2)
+  })
+})
+
+describe('the line save with a modal notice', () => {
+  function modalSetup(answer: ErrorCodeAnswer) {
+    const order: string[] = []
+    let confirm: () => void = () => {}
+    vi.mocked(showModal).mockImplementation(
+      (options) =>
+        new Promise((resolve) => {
+          order.push(`modal ${options.title} ${options.content}`)
+          confirm = () => resolve({ confirm: true, cancel: false })
+        }),
+    )
+    const mask = { open: vi.fn(), close: vi.fn() }
+    const save = createLineSave<Line>({
+      mask,
+      notice: 'modal',
+      send: () => Promise.resolve(answer),
+      answered: () => order.push('answered'),
+      confirmed: () => order.push('confirmed'),
+    })
+    return { save, order, confirm: () => confirm() }
+  }
+
+  it('shows the success in "提示", runs the answer hook at once and the confirmation hook on confirming', async () => {
+    const { save, order, confirm } = modalSetup({ error: 0, msg: '请放到复核台A-03' })
+    await save.submit({ NewShelfCode: 'x', Newnum: 1 })
+    expect(order).toEqual(['modal 提示 请放到复核台A-03', 'answered'])
+    expect(showToast).not.toHaveBeenCalled()
+    confirm()
+    await Promise.resolve()
+    expect(order).toEqual(['modal 提示 请放到复核台A-03', 'answered', 'confirmed'])
+  })
+
+  it('keeps a refusal as a toast and runs no hook', async () => {
+    const { save, order } = modalSetup({ error: 1, msg: '该箱不存在!' })
+    await save.submit({ NewShelfCode: 'x', Newnum: 1 })
+    expect(order).toEqual([])
+    expect(showToast).toHaveBeenCalledWith({ title: '该箱不存在!' })
   })
 })

@@ -53,18 +53,35 @@ export interface WorkPageLink {
   owner?: number
 }
 
-export function createWorkLoad<T>(options: WorkLoadOptions<T>, page: WorkPageLink): WorkLoad<T> {
-  const lines = ref([]) as Ref<T[]>
-  let latest = 0
+/**
+ * The way out of a work page whose load failed or found nothing: the notice "温馨提示" with one
+ * button, then back one page; only the first call counts, however many loads fail.
+ */
+export function createWorkExit(page: WorkPageLink): (content: string) => void {
   let leaving = false
-
-  function leave(content: string): void {
+  return (content) => {
     if (leaving) return
     leaving = true
     void showModal({ title: WORK_NOTICE_TITLE, content, showCancel: false, owner: page.owner }).then(() => {
       if (page.alive()) page.goBack()
     })
   }
+}
+
+function pageLink(): WorkPageLink {
+  const entry = usePageEntry()
+  return { alive: () => entry.alive, goBack: () => void navigateBack(), owner: entry.id }
+}
+
+/** `createWorkExit` for the page it runs in. */
+export function useWorkExit(): (content: string) => void {
+  return createWorkExit(pageLink())
+}
+
+export function createWorkLoad<T>(options: WorkLoadOptions<T>, page: WorkPageLink): WorkLoad<T> {
+  const lines = ref([]) as Ref<T[]>
+  let latest = 0
+  const leave = createWorkExit(page)
 
   async function load(): Promise<void> {
     const ticket = ++latest
@@ -93,12 +110,7 @@ export function createWorkLoad<T>(options: WorkLoadOptions<T>, page: WorkPageLin
 }
 
 export function useWorkLoad<T>(options: WorkLoadOptions<T>): WorkLoad<T> {
-  const entry = usePageEntry()
-  const work = createWorkLoad(options, {
-    alive: () => entry.alive,
-    goBack: () => void navigateBack(),
-    owner: entry.id,
-  })
+  const work = createWorkLoad(options, pageLink())
   if (options.auto !== false) onReady(() => void work.load())
   return work
 }

@@ -1,0 +1,76 @@
+/** The rules of the picking pages: the claim tests, the case-number field, the pick checks and the desk buttons. */
+import type { PickLine, PickTaskSummary } from './types'
+
+/** A count of zero, as the number 0 or the text "0". */
+export function isZero(value: unknown): boolean {
+  return value === 0 || (typeof value === 'string' && value.trim() === '0')
+}
+
+/** In this order; the first that holds refuses the claim with its text, null sends it. */
+export function claimRefusal(summary: PickTaskSummary, casenum: string | null | undefined): string | null {
+  if (summary.is_lj_xbh === 'Y' && !casenum) return '箱号不能为空!'
+  if (isZero(summary.wlqrwtms) && isZero(summary.wlqdbtms)) return '没有任务禁止领取!'
+  if (isZero(summary.kxfht)) return '没有空闲复核台禁止领取!'
+  return null
+}
+
+/** "Y" a typed field, "N" one only a scan fills, anything else none. */
+export type CaseField = 'edit' | 'scan' | 'none'
+
+export function caseField(flag: unknown): CaseField {
+  return flag === 'Y' ? 'edit' : flag === 'N' ? 'scan' : 'none'
+}
+
+export const PICK_QUANTITY_EMPTY = '请输入拣货数量!'
+
+/** A picking quantity as a number; empty or not a number gives null (0 is a quantity). */
+export function quantityOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  if (typeof value !== 'string' || value.trim() === '') return null
+  const n = Number(value)
+  return Number.isFinite(n) ? n : null
+}
+
+/** The checks before a pick goes out, in order. */
+export function pickRefusal(compnum: unknown, line: Pick<PickLine, 'num'>): string | null {
+  const quantity = quantityOf(compnum)
+  if (quantity === null) return PICK_QUANTITY_EMPTY
+  if (quantity > Number(line.num)) return '货数量不能大于开票数量!'
+  if (quantity < 0) return '拣货数量不能小于零!'
+  return null
+}
+
+/** How a pick is confirmed: by the button, by the location code, or not on this page. */
+export type PickMode = 'button' | 'location' | 'none'
+
+export function pickMode(flag: unknown): PickMode {
+  return flag === 'N' ? 'button' : flag === 'Y' ? 'location' : 'none'
+}
+
+/** The quantity field: "Y" editable, "N" read-only, anything else none. */
+export function quantityField(flag: unknown): CaseField {
+  return caseField(flag)
+}
+
+/** What a desk card's button shows by its status: 0 active, 1 inert, anything else absent. */
+export type ButtonState = 'active' | 'inert' | 'absent'
+
+export function buttonState(status: unknown): ButtonState {
+  const text = typeof status === 'number' ? String(status) : typeof status === 'string' ? status.trim() : ''
+  return text === '0' ? 'active' : text === '1' ? 'inert' : 'absent'
+}
+
+/** "件数：" stays blank for zero pieces. */
+export function piecesText(value: unknown): string {
+  if (value === undefined || value === null || isZero(value)) return ''
+  return String(value)
+}
+
+/** The goods picture of a line: an http(s) or server-relative address only. */
+export function pictureUrl(url: unknown): string | null {
+  if (typeof url !== 'string') return null
+  const u = url.trim()
+  if (/^https?:\/\//i.test(u)) return u
+  if (u.startsWith('/') && !u.startsWith('//')) return u
+  return null
+}
