@@ -8,6 +8,8 @@ declare global {
       open: (url: string) => Promise<void>
       scan?: (text: string) => void
       query: () => Record<string, string>
+      exposed: (key: string) => unknown
+      run: (step: string, ...args: unknown[]) => unknown
       [key: string]: unknown
     }
   }

@@ -17,6 +17,10 @@ export interface TestSeams {
   scan: (text: string) => void
   /** the query of the page on top, as it arrived */
   query: () => Record<string, string>
+  /** a copy of what the page on top exposed under `key` (its form object, its lines …) */
+  exposed: (key: string) => unknown
+  /** runs a step that the page on top exposed, as a page above it would */
+  run: (step: string, ...args: unknown[]) => unknown
   /** set before the app starts: "seam" answers scan buttons from `scan` instead of a camera */
   scanner?: 'camera' | 'seam'
 }
@@ -32,6 +36,16 @@ export function installTestSeams(): void {
     stack: () => getCurrentPages().map((p) => p.route),
     open: async (url: string) => void (await navigateTo(url)),
     query: () => ({ ...(getCurrentPages().at(-1)?.query ?? {}) }),
+    exposed: (key: string) => {
+      const value = getCurrentPages().at(-1)?.handle[key]
+      return value === undefined ? undefined : (JSON.parse(JSON.stringify(value)) as unknown)
+    },
+    run: (step: string, ...args: unknown[]) => {
+      const fn = getCurrentPages().at(-1)?.handle[step]
+      if (typeof fn !== 'function') throw new Error(`the page on top has no step ${step}`)
+      const result: unknown = (fn as (...a: unknown[]) => unknown)(...args)
+      return result instanceof Promise ? undefined : result
+    },
     scan: (text: string) => {
       if (!answerScan(text)) typeAsWedge(text)
     },

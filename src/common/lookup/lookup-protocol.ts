@@ -84,12 +84,16 @@ export interface PageStackWriteBack {
   openerBelow: () => boolean
   /**
    * Writes into the opener's live state, goes back one page and, once the opener is shown again,
-   * runs its step `then` ("submitForm", "go_put" …). When the opener is no longer directly below,
+   * runs its step `then` ("submitForm", "go_put" …, or a function given the opener's handle). When
+   * the opener is no longer directly below,
    * it writes nothing and only goes back. Only the first pick counts; a lookup that is not on top
    * does nothing. Resolves true when the opener got the pick.
    */
-  pick: (write: (opener: LookupOpener) => void, then?: string) => Promise<boolean>
+  pick: (write: (opener: LookupOpener) => void, then?: LookupThen) => Promise<boolean>
 }
+
+/** What runs on the opener once it shows again: the name of its step, or a function given it. */
+export type LookupThen = string | ((opener: LookupOpener) => void)
 
 export function createWriteBack(lookup: PageEntry): PageStackWriteBack {
   const opened = getCurrentPages()
@@ -103,7 +107,7 @@ export function createWriteBack(lookup: PageEntry): PageStackWriteBack {
     return !!opener && opener.alive && i > 0 && pages[i - 1] === opener
   }
 
-  async function pick(write: (opener: LookupOpener) => void, then?: string): Promise<boolean> {
+  async function pick(write: (opener: LookupOpener) => void, then?: LookupThen): Promise<boolean> {
     if (picked || !lookup.alive || getCurrentPages().at(-1) !== lookup) return false
     picked = true
     const target = openerBelow() ? opener : null
@@ -111,6 +115,10 @@ export function createWriteBack(lookup: PageEntry): PageStackWriteBack {
     await navigateBack()
     if (!target) return false
     if (then && target.alive && getCurrentPages().at(-1) === target) {
+      if (typeof then === 'function') {
+        then(target.handle as LookupOpener)
+        return true
+      }
       const step = target.handle[then]
       if (typeof step === 'function') (step as () => unknown).call(target.handle)
     }

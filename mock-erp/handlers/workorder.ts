@@ -1,0 +1,64 @@
+/**
+ * Terminal service work orders: repair reports and the lookup of the work-order forms (spare parts,
+ * depots, locations, customers, projects, contracts, reports, progress records, zones, cities and
+ * counties), paged and searched by "zjm" and the form keys.
+ */
+import { defineArea, fail, list, matches, ok, paged, str } from '../core.ts'
+import type { Input } from '../core.ts'
+import { CITIES, CONTRACTS, CUSTOMERS, DEPOTS, LOCATIONS, PROJECTS, SPARE_PARTS, ZONES, seedReports } from '../data/workorder.ts'
+import type { RepairRecord } from '../data/workorder.ts'
+
+export interface WorkOrderState {
+  reports: RepairRecord[]
+  nextReport: number
+  /** saved commissioning progress records, the lookup's kind 9 */
+  progress: Record<string, unknown>[]
+}
+
+const REPORT_KEYS = ['bxsm', 'area', 'repairTime', 'repairNature', 'acceptUser', 'faultType', 'faultGrade', 'recoveryTime', 'faultDesc', 'faultPosition', 'solution', 'typeName', 'faultGoodsType', 'faultGoodsNum', 'remark'] as const
+
+const byText = (input: Input, ...fields: unknown[]) => matches(input.zjm, ...fields)
+
+const KINDS: Record<string, (input: Input, state: WorkOrderState) => unknown[]> = {
+  '1': (input) => SPARE_PARTS.filter((g) => byText(input, g.goodsname, g.goodscode, g.ShortName, g.Formula)),
+  '2': (input) => DEPOTS.filter((d) => byText(input, d.whname, d.whid)),
+  '3': (input) => {
+    const whid = str(input.whid)
+    return LOCATIONS.filter((l) => (!whid || l.whid === whid) && byText(input, l.locatname, l.locatid)).map(({ locatid, locatname }) => ({ locatid, locatname }))
+  },
+  '4': (input) => CUSTOMERS.filter((c) => byText(input, c.BusinessName, c.BusinessId)),
+  '5': (input) => PROJECTS.filter((p) => byText(input, p.ItemName, p.ItemCode, p.ItemId)),
+  '6': (input) => {
+    const item = str(input.ItemCode)
+    return CONTRACTS.filter((c) => (!item || c.ItemCode === item) && byText(input, c.hetmch, c.hetbh))
+  },
+  '8': (input, state) => state.reports.filter((r) => byText(input, r.bxsm, r.area)).map(({ isfqv: _isfqv, ...row }) => row),
+  '9': (input, state) => state.progress.filter((p) => byText(input, p.azts, p.ItemName)),
+  '10': (input) => ZONES.filter((z) => byText(input, z)).map((DeZoneName) => ({ DeZoneName })),
+  '11': (input) => Object.keys(CITIES).filter((c) => byText(input, c)).map((senderCity) => ({ senderCity })),
+  '12': (input) => {
+    const city = str(input.senderCity)
+    const cities = city && CITIES[city] ? [city] : Object.keys(CITIES)
+    return cities.flatMap((c) => CITIES[c]!).filter((n) => byText(input, n)).map((CityName) => ({ CityName }))
+  },
+}
+
+export default defineArea<WorkOrderState>({
+  name: 'workorder',
+  state: () => ({ reports: seedReports(), nextReport: 9101, progress: [] }),
+  handlers: {
+    tw_qv_commonsearch: (ctx) => {
+      const rows = KINDS[str(ctx.input.type)]?.(ctx.input, ctx.state) ?? []
+      return list(paged(rows, ctx.input, 20))
+    },
+    tw_qv_gzdjd: (ctx) => {
+      const input = ctx.input
+      const name = str(input.bxsm).trim()
+      if (!name) return fail('报修单名称不能为空', 0)
+      if (ctx.state.reports.some((r) => r.bxsm === name)) return fail(`报修单名称"${name}"已存在`, 0)
+      const record = Object.fromEntries(REPORT_KEYS.map((k) => [k, str(input[k])])) as Record<(typeof REPORT_KEYS)[number], string>
+      ctx.state.reports.unshift({ id: String(ctx.state.nextReport++), ...record, fxnum: '0', xqnum: '0', isfqv: str(input.isfqv) })
+      return ok('', '提交成功')
+    },
+  },
+})
