@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { App } from './fixtures'
-import { openPage, signIn } from './helpers'
+import { openPage, pageDate, signIn } from './helpers'
 import { openFromAppCentre } from './menu'
 
 const REPAIR = 'pages/qv/aftersales/repair'
@@ -38,7 +38,9 @@ async function optionsOf(app: App, label: string): Promise<string[]> {
 const tab = (app: App, name: string) => app.top().getByRole('tab', { name, exact: true })
 
 test.describe('repair registration', () => {
-  test('a Quorvel report with region, time and product type is saved, and the form empties on the same tab', async ({ app, mock }) => {
+  test('a Quorvel report with region, time and product type is saved, and the form empties on the same tab', async ({ app, mock, now }) => {
+    // the picker starts at the moment the page opened
+    const picked = new RegExp(`^${pageDate(now)} 10:0\\d:\\d{2}$`)
     await openRepair(app)
     const top = app.top()
     await expect(tab(app, 'Quorvel')).toHaveAttribute('aria-selected', 'true')
@@ -56,7 +58,7 @@ test.describe('repair registration', () => {
     const picker = app.page.locator('.van-popup:visible .van-picker-group')
     await picker.getByRole('button', { name: '下一步' }).click()
     await picker.getByRole('button', { name: '确认' }).click()
-    await expect(top.getByLabel('报修时间:')).toHaveValue(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    await expect(top.getByLabel('报修时间:')).toHaveValue(picked)
 
     await choose(app, '报修性质:', '自主发现', '自主')
     await top.getByLabel('接修人员:').fill('王工')
@@ -82,7 +84,7 @@ test.describe('repair registration', () => {
     expect(saved!.method).toBe('POST')
     const body = saved!.body as Record<string, string>
     expect(Object.keys(body)).toEqual(REPAIR_KEYS)
-    expect(body.repairTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(body.repairTime).toMatch(picked)
     expect(body).toMatchObject({
       bxsm: '西湖区CPE掉线 & 复位#1',
       area: '浙江省杭州市上城区',
