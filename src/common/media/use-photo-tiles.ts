@@ -1,0 +1,102 @@
+/**
+ * The photos picked for a bill before they are sent: one tile per picked file, in pick order. Each
+ * tile makes its own photo text (a data URL), one after another in pick order, also across picks;
+ * the texts sent are those of the finished tiles, in tile order. A tile that cannot be made turns
+ * "失败" and is not sent; the others go on. Removing a tile removes its own text, whatever is
+ * still being made.
+ */
+import { computed, ref } from 'vue'
+import type { ComputedRef, Ref } from 'vue'
+
+export type TileStatus = 'uploading' | 'done' | 'failed'
+
+export interface PhotoTile {
+  id: number
+  /** the thumbnail: a preview of the file while its text is made, then the text itself */
+  url: string
+  status: TileStatus
+  /** "上传中" while the text is made, "失败" when it could not be made */
+  message: string
+  /** the photo text, once made */
+  text: string | null
+  file: File
+}
+
+export interface PhotoTiles {
+  tiles: Ref<PhotoTile[]>
+  /** the photo texts to send, in tile order */
+  texts: ComputedRef<string[]>
+  /** appends a tile per file and makes their texts in turn; resolves when this pick is done */
+  add: (files: File | readonly File[]) => Promise<void>
+  remove: (index: number) => void
+  clear: () => void
+}
+
+export interface PhotoTilesOptions {
+  /** makes a file's photo text (read as it is, or compressed first) */
+  make: (file: File) => Promise<string>
+  /** a preview address for a file; none in environments without object URLs */
+  preview?: (file: File) => string
+  release?: (url: string) => void
+}
+
+const defaultPreview = (file: File): string => (typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : '')
+const defaultRelease = (url: string): void => {
+  if (url.startsWith('blob:')) URL.revokeObjectURL(url)
+}
+
+export function createPhotoTiles(options: PhotoTilesOptions): PhotoTiles {
+  const preview = options.preview ?? defaultPreview
+  const release = options.release ?? defaultRelease
+  const tiles = ref<PhotoTile[]>([])
+  const texts = computed(() => tiles.value.filter((t) => t.status === 'done' && t.text !== null).map((t) => t.text!))
+  let nextId = 1
+  let queue: Promise<void> = Promise.resolve()
+
+  const find = (id: number): PhotoTile | undefined => tiles.value.find((t) => t.id === id)
+
+  async function make(id: number): Promise<void> {
+    const tile = find(id)
+    if (!tile) return
+    let text: string | null
+    try {
+      text = await options.make(tile.file)
+    } catch {
+      text = null
+    }
+    // removed or cleared meanwhile: nothing to fill
+    const live = find(id)
+    if (!live) return
+    release(live.url)
+    if (text === null) Object.assign(live, { status: 'failed', message: '失败', url: '' })
+    else Object.assign(live, { status: 'done', message: '', text, url: text })
+  }
+
+  function add(files: File | readonly File[]): Promise<void> {
+    const list = Array.isArray(files) ? [...(files as readonly File[])] : [files as File]
+    const ids = list.map((file) => {
+      const id = nextId++
+      tiles.value.push({ id, url: preview(file), status: 'uploading', message: '上传中', text: null, file })
+      return id
+    })
+    const run = queue.then(async () => {
+      for (const id of ids) await make(id)
+    })
+    queue = run
+    return run
+  }
+
+  function remove(index: number): void {
+    const tile = tiles.value[index]
+    if (!tile) return
+    release(tile.url)
+    tiles.value.splice(index, 1)
+  }
+
+  function clear(): void {
+    for (const tile of tiles.value) release(tile.url)
+    tiles.value = []
+  }
+
+  return { tiles, texts, add, remove, clear }
+}
