@@ -1,20 +1,12 @@
 import { test, expect } from './fixtures'
 import type { App } from './fixtures'
-import { openPage, signIn } from './helpers'
+import { openPage, scrollToEnd, signIn } from './helpers'
 import { openFromAppCentre } from './menu'
 
 const CONDITIONS = { goodsid: '', whid: '', ShelfCode: '', ywlx: '', OwnerId: '', EntOwnerId: '' }
 
 function url(path: string, query: Record<string, string>): string {
   return `${path}?${Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
-}
-
-/** Scrolls down to the end of the list the way a finger does: through the rows, then to the end. */
-async function scrollToEnd(app: App): Promise<void> {
-  const body = app.top().locator('.vh-page__body')
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-  await app.page.waitForTimeout(50)
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
 async function search(app: App, text: string): Promise<void> {

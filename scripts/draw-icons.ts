@@ -5,7 +5,8 @@
  *   node --import tsx scripts/draw-icons.ts
  *
  * Writes public/static/yyicon/<name>.png (96×96), the banners 01–03.jpg, the payment code
- * fubei.png, public/static/icon/*.png and the counter's cart pictures in public/static/sale/.
+ * fubei.png, public/static/icon/*.png, the counter's cart pictures in public/static/sale/ and
+ * the vehicle pages' pictures in public/static/map/. `draw-icons.ts map` draws only the latter.
  */
 import { chromium } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -16,6 +17,7 @@ import { chromiumArgs, chromiumPath } from '../e2e/chromium.ts'
 const ROOT = join(process.cwd(), 'public', 'static')
 const YY = join(ROOT, 'yyicon')
 const ICON = join(ROOT, 'icon')
+const MAP = join(ROOT, 'map')
 
 // glyphs on a 24-unit grid, drawn in white strokes
 const G = {
@@ -212,6 +214,29 @@ function noPicture(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect width="160" height="160" rx="12" fill="#f2f3f5"/><g transform="translate(44 36) scale(3)" fill="none" stroke="#c8c9cc" stroke-width="1.4" stroke-linecap="round" stroke-linejoin="round"><path d="M2.5 4.5h19v13h-19z"/><circle cx="8" cy="9" r="1.8"/><path d="M2.5 15.5l5.5-4.5 4 3 3.5-2.5 6 4.5"/></g><text x="80" y="138" font-family="WenQuanYi Micro Hei" font-size="18" fill="#969799" text-anchor="middle">暂无图片</text></svg>`
 }
 
+/** The car of the live map, seen from above and pointing right, as the marker turns expect. */
+const MAP_CAR = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 48 48">
+  <ellipse cx="24" cy="25.5" rx="19" ry="10" fill="rgba(0,0,0,.18)"/>
+  <rect x="5" y="14" width="38" height="20" rx="7" fill="#1989fa" stroke="#fff" stroke-width="2"/>
+  <path d="M29 16.5h6.5a4 4 0 0 1 3.5 3v9a4 4 0 0 1-3.5 3H29z" fill="#bfe0ff"/>
+  <path d="M11 17h13v14H11z" fill="#1670c9"/>
+  <path d="M41 18.5l2.5 1.5v8l-2.5 1.5" fill="#ffd21e"/>
+</svg>`
+
+/** Small pictures of the vehicle pages: a glyph in a colour on a clear ground. */
+function mapGlyph(inner: string, colour: string, size = 48): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24" fill="none" stroke="${colour}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${inner}</svg>`
+}
+
+async function drawMapPictures(render: (svg: string, file: string, width: number, height: number) => Promise<void>): Promise<void> {
+  mkdirSync(MAP, { recursive: true })
+  await render(MAP_CAR, join(MAP, 'car.png'), 96, 96)
+  await render(mapGlyph(G.pin, '#1989fa'), join(MAP, 'dw.png'), 48, 48)
+  await render(mapGlyph('<path d="M5 18v-2M9.5 18v-5M14 18V9M18.5 18V5"/>', '#07c160'), join(MAP, 'xh.png'), 48, 48)
+  await render(tile(G.car, 'blue', undefined, 96), join(ICON, 'car.png'), 96, 96)
+  await render(mapGlyph('<path d="M7 3.5h7l4 4v13H7z"/><path d="M14 3.5v4h4"/><path d="M9.5 11.5h6M9.5 14.5h6M9.5 17.5h3.5"/>', '#646566'), join(ICON, 'xq.png'), 48, 48)
+}
+
 function headerIcon(inner: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${inner}</svg>`
 }
@@ -227,6 +252,13 @@ async function main(): Promise<void> {
     await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
     const shot = await page.locator('svg').first().screenshot({ type, omitBackground: type === 'png', ...(type === 'jpeg' ? { quality: 88 } : {}) })
     writeFileSync(file, shot)
+  }
+
+  if (process.argv.includes('map')) {
+    await drawMapPictures(render)
+    await browser.close()
+    console.log('drew the vehicle pages\' pictures')
+    return
   }
 
   for (const [name, [glyph, colour, badge]] of Object.entries(ICONS)) {
@@ -250,6 +282,7 @@ async function main(): Promise<void> {
   await render(cartPicture(true), join(SALE, 'cart-full@2x.png'), 120, 120)
   await render(cartPicture(false), join(SALE, 'cart-empty@2x.png'), 120, 120)
   await render(noPicture(), join(ICON, 'zwtp.png'), 160, 160)
+  await drawMapPictures(render)
 
   await browser.close()
   console.log(`drew ${Object.keys(ICONS).length} menu icons and the home pictures`)

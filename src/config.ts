@@ -25,8 +25,12 @@ export const AppConfig = {
   speechServiceUrl: text(env.VITE_SPEECH_SERVICE_URL, './mockfiles/text2audio'),
   /** browser key of the web map service */
   BMAP_JSAPIAK: text(env.VITE_BMAP_JSAPIAK, ''),
-  /** map tile address template for the map adapter */
+  /** map tile address template ({z}, {x}, {y}, and {ak} for the map key); empty: the mock's tiles */
   mapTileUrl: text(env.VITE_MAP_TILE_URL, ''),
+  /** coordinate system of the server's vehicle positions: WGS84, GCJ02 or BD09 */
+  mapServerCoords: text(env.VITE_MAP_SERVER_COORDS, 'BD09'),
+  /** coordinate system of the map tiles; the same as the server's unless set */
+  mapTileCoords: text(env.VITE_MAP_TILE_COORDS, text(env.VITE_MAP_SERVER_COORDS, 'BD09')),
   appId: text(env.VITE_APP_ID, 'VH-APP-0001'),
   appName: text(env.VITE_APP_NAME, 'Varnholt助手'),
   appDescription: '企业移动协同ERP，业务财务办公仓储管理平台',

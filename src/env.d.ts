@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VITE_SPEECH_SERVICE_URL?: string
   readonly VITE_BMAP_JSAPIAK?: string
   readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_SERVER_COORDS?: string
+  readonly VITE_MAP_TILE_COORDS?: string
   readonly VITE_APP_ID?: string
   readonly VITE_APP_NAME?: string
   readonly VITE_UPGRADE_URL?: string

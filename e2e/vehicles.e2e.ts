@@ -1,0 +1,98 @@
+import type { Locator } from '@playwright/test'
+import { test, expect } from './fixtures'
+import type { App } from './fixtures'
+import { scrollToEnd, signIn } from './helpers'
+import { openFromAppCentre } from './menu'
+
+const LIST = 'pages/ceshi/carinfo'
+const DETAIL = 'pages/ceshi/car_detail'
+const LIST_KEYS = ['userId', 'orgid', 'type', 'zjm', 'whid', 'ywlx', 'page', 'pagesize']
+
+const rows = (app: App) => app.top().locator('.carinfo__row')
+const marker = (app: App) => app.top().locator('.vh-map-marker')
+
+/** Where the marker stands on screen. */
+async function markerBox(m: Locator): Promise<{ x: number; y: number }> {
+  const box = (await m.boundingBox())!
+  return { x: Math.round(box.x), y: Math.round(box.y) }
+}
+
+test.describe('vehicles on the map', () => {
+  test('the list pages to 26 vehicles; a vehicle shows its fix on the map and follows the next one', async ({ app, mock, page }) => {
+    const outside: string[] = []
+    page.on('request', (r) => {
+      if (!r.url().startsWith(mock.url) && !r.url().startsWith('data:')) outside.push(r.url())
+    })
+    await signIn(app, 'warehouse')
+    await openFromAppCentre(app, '车辆信息')
+    await app.expectTop(LIST)
+    await expect(rows(app)).toHaveCount(20)
+    await expect(rows(app).first()).toContainText('浙A5F219')
+    await expect(rows(app).first()).toContainText('IMEI号:868120301234567')
+    await scrollToEnd(app)
+    await expect(rows(app)).toHaveCount(26)
+    await expect(app.top().getByText('没有更多了')).toBeVisible()
+    const listed = await mock.requests('tw_transport_carlist')
+    expect(listed.map((r) => [r.query.page, r.query.pagesize])).toEqual([['1', '20'], ['2', '20']])
+    expect(Object.keys(listed[0]!.query)).toEqual(LIST_KEYS)
+    expect(listed[0]!.query).toMatchObject({ userId: '2001', orgid: '101', type: '', zjm: '', whid: '', ywlx: '' })
+
+    await rows(app).first().click()
+    await app.expectTop(DETAIL)
+    expect(await app.query()).toEqual({ imei: '868120301234567', cp: '浙A5F219' })
+    const top = app.top()
+    // before the first fix: no badge text, no hand-off
+    await expect(top.getByRole('button', { name: '导航' })).toBeDisabled()
+    await expect(top.getByTestId('facts')).toContainText('熄火 | km/h | 卫星定位: | 电源:电源已关闭')
+
+    await expect(marker(app)).toBeVisible()
+    await expect(top.getByRole('heading', { name: '冷链车01' })).toBeVisible()
+    await expect(top.getByTestId('movement')).toHaveText('行驶中')
+    await expect(top.getByTestId('facts')).toContainText('启动 | 36km/h | 卫星定位:9 | 电源:电源已接通')
+    const fixes = await mock.requests('tw_tq_ssdw')
+    expect(fixes).toHaveLength(1)
+    expect(fixes[0]!.query).toEqual({ userId: '2001', orgid: '101', imei: '868120301234567' })
+    const first = await markerBox(marker(app))
+
+    // 200 s on, the next fix: the car drives on along its road
+    await page.clock.fastForward(200_000)
+    await expect.poll(async () => (await mock.requests('tw_tq_ssdw')).length).toBe(2)
+    await expect.poll(async () => markerBox(marker(app))).not.toEqual(first)
+    await expect(top.getByTestId('facts')).toContainText('40km/h')
+
+    // the hand-off offers the two map apps; cancelling opens nothing
+    await top.getByRole('button', { name: '导航' }).click()
+    const sheet = page.locator('.van-action-sheet:visible')
+    await expect(sheet).toContainText('选择地图应用')
+    await expect(sheet.locator('.van-action-sheet__item')).toHaveText(['百度地图', '高德地图'])
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await expect(sheet).toHaveCount(0)
+
+    // back on the list, it loads afresh from page 1
+    await app.back()
+    await app.expectTop(LIST)
+    await expect.poll(async () => (await mock.requests('tw_transport_carlist')).map((r) => r.query.page)).toEqual(['1', '2', '1'])
+    await expect(rows(app)).toHaveCount(20)
+    expect(outside).toEqual([])
+  })
+
+  test('a parked vehicle reads as standing for hours with speed 0; a refused tracker stops the poll', async ({ app, mock, page }) => {
+    await signIn(app, 'warehouse')
+    await openFromAppCentre(app, '车辆信息')
+    await rows(app).nth(3).click()
+    await app.expectTop(DETAIL)
+    const top = app.top()
+    await expect(top.getByTestId('movement')).toHaveText('静止3小时')
+    await expect(top.getByTestId('facts')).toContainText('熄火 | 0km/h')
+    await app.back()
+
+    await mock.fault({ name: 'tw_tq_ssdw', body: { state: 2, msg: '设备不存在或未上线', result: '' } })
+    await rows(app).nth(1).click()
+    await app.expectTop(DETAIL)
+    await expect(app.toast()).toHaveText('设备不存在或未上线')
+    const before = (await mock.requests('tw_tq_ssdw')).length
+    await page.clock.fastForward(400_000)
+    await page.waitForTimeout(100)
+    expect(await mock.requests('tw_tq_ssdw')).toHaveLength(before)
+  })
+})
