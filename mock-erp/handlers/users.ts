@@ -4,7 +4,7 @@
  * An empty password or database password on an edit keeps the one stored.
  */
 import { caller, defineArea, fail, list, listInput, matches, num, ok, paged, str } from '../core.ts'
-import type { MockUser } from '../core.ts'
+import type { MockUser, SharedState } from '../core.ts'
 import { ACCOUNTS } from '../data/users.ts'
 import { CATALOGUE, defaultGrants } from '../data/home.ts'
 import { OLDER_MENU_IDS, managedAccounts } from '../data/people.ts'
@@ -143,6 +143,24 @@ function offeredForms(state: UsersState, account: ManagedAccount): CustomFormRow
   return parent ? parent.forms.map((f) => ({ ...f })) : []
 }
 
+/**
+ * The custom report forms each account sees in its report menu: a level-2 account its own, a
+ * level-3 account those granted to it out of its level-2 administrator's. The users area shares
+ * its accounts with the report menu under `extra.managedAccounts` once it has changed them.
+ */
+export function reportFormsOf(shared: SharedState, userId: string): CustomFormRow[] {
+  const state: Pick<UsersState, 'accounts'> = { accounts: (shared.extra.managedAccounts as ManagedAccount[] | undefined) ?? managedAccounts() }
+  const me = byId(state as UsersState, userId)
+  if (!me) return []
+  if (me.isadmin === '2') return me.forms.map((f) => ({ ...f }))
+  const granted = new Set(me.formGrants)
+  return offeredForms(state as UsersState, me).filter((f) => granted.has(f.formId))
+}
+
+function share(ctx: { state: UsersState; shared: SharedState }): void {
+  ctx.shared.extra.managedAccounts = ctx.state.accounts
+}
+
 const EDITABLE = ['userName', 'phone', 'yxrq', 'userlx', 'usertype', 'usernum', 'biurl', 'dbtype', 'dbName', 'dbuserName', 'dbHost', 'dbPort', 'ENTID'] as const
 
 export default defineArea<UsersState>({
@@ -164,6 +182,7 @@ export default defineArea<UsersState>({
       const target = manages(ctx.state, ctx.user, ctx.input.userId)
       if (!target) return fail('该人员不存在或无权删除')
       removeWithMembers(ctx.state, target.userId)
+      share(ctx)
       return ok('', '删除成功')
     },
 
@@ -246,6 +265,7 @@ export default defineArea<UsersState>({
       if (!target) return fail('该人员不存在')
       const before = target.forms.length
       target.forms = target.forms.filter((f) => f.formId !== str(ctx.input.formId))
+      share(ctx)
       return target.forms.length < before ? ok('', '删除成功') : fail('该表单不存在')
     },
 
@@ -268,6 +288,7 @@ export default defineArea<UsersState>({
         })
       }
       target.forms = forms
+      share(ctx)
       return ok('', '提交成功')
     },
 
@@ -278,6 +299,7 @@ export default defineArea<UsersState>({
       const ids = listInput(ctx.input.ary, [])
       if (!ids) return fail('参数有误')
       target.formGrants = ids.map((id) => str(id))
+      share(ctx)
       return ok('', '提交成功')
     },
 
@@ -304,6 +326,7 @@ export default defineArea<UsersState>({
       const target = manages(ctx.state, ctx.user, ctx.input.userId)
       if (!target) return fail('该人员不存在或无权删除')
       removeWithMembers(ctx.state, target.userId)
+      share(ctx)
       return ok('', '删除成功')
     },
 
