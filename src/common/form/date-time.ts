@@ -1,22 +1,26 @@
-/** The parts of a `DateTimeText` for the date and time pickers, and back. */
-import { parseDateText, toDateText } from '@/common/dates'
+/** The parts of a date-and-time picker and the `DateTimeText` they make. */
 import type { DateTimeText } from '@/common/dates'
 
 const pad = (n: number): string => String(n).padStart(2, '0')
-const DATE_TIME = /^(\d{4}-\d{2}-\d{2}) (\d{2}):(\d{2}):(\d{2})$/
 
-/** [[year, month, day], [hour, minute, second]]: the text's moment, or `fallback` when it is none. */
-export function dateTimeParts(text: DateTimeText, fallback: Date): [string[], string[]] {
-  const m = DATE_TIME.exec(text.trim())
-  const day = m ? parseDateText(m[1]!) : null
-  const time = m && Number(m[2]) < 24 && Number(m[3]) < 60 && Number(m[4]) < 60 ? [m[2]!, m[3]!, m[4]!] : null
-  const d = day && time ? day : fallback
-  const date = toDateText(d).split('-')
-  return [date, day && time ? time : [pad(fallback.getHours()), pad(fallback.getMinutes()), pad(fallback.getSeconds())]]
+/** ["2024","03","05"], ["08","07","00"] (hour, minute and second optional) → "2024-03-05 08:07:00" */
+export function partsToDateTimeText(date: readonly string[], time: readonly string[]): DateTimeText {
+  const [y = '', m = '1', d = '1'] = date
+  const [h = '0', mi = '0', s = '0'] = time
+  return `${y.padStart(4, '0')}-${pad(Number(m))}-${pad(Number(d))} ${pad(Number(h))}:${pad(Number(mi))}:${pad(Number(s))}`
 }
 
-export function partsToDateTime(date: readonly string[], time: readonly string[]): DateTimeText {
-  const [y = '', mo = '', d = ''] = date
-  const [h = '00', mi = '00', s = '00'] = time
-  return `${y}-${mo.padStart(2, '0')}-${d.padStart(2, '0')} ${h.padStart(2, '0')}:${mi.padStart(2, '0')}:${s.padStart(2, '0')}`
+/** A moment as the pickers' parts: [year, month, day] and [hour, minute, second], zero-padded. */
+export function dateTimeParts(moment: Date): { date: string[]; time: string[] } {
+  return {
+    date: [String(moment.getFullYear()), pad(moment.getMonth() + 1), pad(moment.getDate())],
+    time: [pad(moment.getHours()), pad(moment.getMinutes()), pad(moment.getSeconds())],
+  }
+}
+
+/** The picker's moment after a confirm, so the next opening starts there. */
+export function momentOfParts(date: readonly string[], time: readonly string[]): Date {
+  const [y, m, d] = date.map(Number)
+  const [h = 0, mi = 0, s = 0] = time.map(Number)
+  return new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1, h, mi, s)
 }
