@@ -108,3 +108,27 @@ export const EPHEDRINE_GOODS_ID = EPHEDRINE.goodsid
 export const NOTICE_STORE = '102'
 /** Injections are not sold over the counter: the order is refused. */
 export const REFUSED_GOODS_ID = '10028'
+
+export interface MemberRow {
+  CardId: string
+  CardCode: string
+  Contact: string
+  ContactId: string
+  Mobile: string
+  oldPoint: number
+  OldBalance: string
+}
+
+const SURNAMES = ['张', '王', '李', '赵', '刘', '陈', '杨', '黄', '周', '吴', '徐', '孙', '马', '朱', '胡']
+const GIVEN = ['秀英', '建国', '丽娟', '志强', '海燕', '俊杰', '桂兰', '文博', '晓梅', '子涵', '国平', '雅婷']
+
+/** 48 store members: card, name, phone, points and balance. */
+export const MEMBERS: readonly MemberRow[] = Array.from({ length: 48 }, (_, i) => ({
+  CardId: `C${String(9001 + i)}`,
+  CardCode: `VH${String(88000100 + i * 7)}`,
+  Contact: `${SURNAMES[i % SURNAMES.length]}${GIVEN[(i * 5) % GIVEN.length]}`,
+  ContactId: `P${String(5001 + i)}`,
+  Mobile: `13${String(900000000 + i * 1234567).slice(0, 9)}`,
+  oldPoint: (i * 137) % 5000,
+  OldBalance: ((i * 1931) % 100000 / 100).toFixed(2),
+}))

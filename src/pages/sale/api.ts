@@ -1,7 +1,23 @@
 /** Requests of the sales counter: the goods and batch lists are GET, the check and the order JSON POSTs. */
 import { $HTTP, api } from '@/util/http'
 import type { ListAnswer } from '@/util/envelope'
-import type { OrderPlacedAnswer, SaleBatchLine, SaleBatchQuery, SaleGoods, SaleGoodsQuery, SaleOrderBody, StockCheckAnswer } from './types'
+import type {
+  MemberCard,
+  MemberQuery,
+  OrderDetailQuery,
+  OrderPlacedAnswer,
+  SaleBatchLine,
+  SaleBatchQuery,
+  SaleGoods,
+  SaleGoodsQuery,
+  SaleOrderBody,
+  SalesLookupQuery,
+  SalesLookupRow,
+  SalesOrder,
+  SalesOrderLine,
+  SalesOrderQuery,
+  StockCheckAnswer,
+} from './types'
 
 function get<T>(name: string, data: object): Promise<T> {
   return $HTTP<T>({ url: api(name), method: 'GET', data }).then((res) => res.data)
@@ -18,3 +34,11 @@ export const fetchSaleBatches = (query: SaleBatchQuery): Promise<ListAnswer<Sale
 export const checkSaleOrder = (body: SaleOrderBody): Promise<StockCheckAnswer> => post('tw_sale_goodsjy', body)
 
 export const placeSaleOrder = (body: SaleOrderBody): Promise<OrderPlacedAnswer> => post('tw_sale_addorder', body)
+
+export const fetchMembers = (query: MemberQuery): Promise<ListAnswer<MemberCard>> => get('tw_sale_customer', query)
+
+export const fetchSalesOrders = (query: SalesOrderQuery): Promise<ListAnswer<SalesOrder>> => get('tw_sale_order', query)
+
+export const fetchSalesLookup = (query: SalesLookupQuery): Promise<ListAnswer<SalesLookupRow>> => get('tw_sale_ordercommon', query)
+
+export const fetchOrderLines = (query: OrderDetailQuery): Promise<ListAnswer<SalesOrderLine>> => get('tw_sale_orderdetail', query)

@@ -100,3 +100,122 @@ export interface OrderPlaced {
 
 export type StockCheckAnswer = ListAnswer<StockCheckNote>
 export type OrderPlacedAnswer = AnswerEnvelope<OrderPlaced> & { isdkxd?: Loose }
+
+/** A store member ("tw_sale_customer"). */
+export interface MemberCard {
+  CardId: string
+  CardCode: string
+  Contact: string
+  ContactId: string
+  Mobile?: string
+  oldPoint?: Loose
+  OldBalance?: Loose
+}
+
+export interface MemberQuery extends SessionIds {
+  zjm: string
+  page: number
+  pagesize: number
+}
+
+/** The order list's member and goods filter; the sales lookup writes into it. */
+export interface OrderFilter {
+  CardId: string
+  Contact: string
+  ContactId: string
+  GoodsId: string
+  GoodsName: string
+}
+
+/** A sales order ("tw_sale_order"). */
+export interface SalesOrder {
+  BillNo: Loose
+  BillCode?: string
+  SmallNo?: Loose
+  Dates?: string
+  CardCode?: string
+  Contact?: string
+  Consignee?: string
+  ConsigneeMobile?: string
+  RecAmt?: Loose
+  DisAmt?: Loose
+  Summaries?: string
+  Remark?: string
+  PaidInAmt?: Loose
+  Num?: Loose
+  DtCount?: Loose
+  Address?: string
+  /** "N": not executed */
+  IsDone?: string
+  [key: string]: unknown
+}
+
+export interface SalesOrderQuery extends SessionIds {
+  startdate: string
+  enddate: string
+  zjm: string
+  /** 0 not taken out, 1 taken out */
+  type: number
+  page: number
+  CardId: string
+  ContactId: string
+  GoodsId: string
+}
+
+/** A row of the sales lookup: a member (kind "1") or a goods the member bought (kind "2"). */
+export interface SalesLookupRow {
+  CardId?: Loose
+  ContactId?: Loose
+  Contact?: string
+  CardCode?: string
+  Mobile?: string
+  GoodsId?: Loose
+  GoodsName?: string
+  GoodsCode?: string
+  ShortName?: string
+  GoodsSpec?: string
+  unit?: string
+  Manufacturer?: string
+  ApprovalNo?: string
+}
+
+export interface SalesLookupQuery extends SessionIds {
+  type: string
+  zjm: string
+  CardId: unknown
+  ContactId: unknown
+  page: number
+  pagesize: number
+}
+
+/** A goods line of a sales order ("tw_sale_orderdetail"). */
+export interface SalesOrderLine {
+  src?: string
+  GoodsName?: string
+  GoodsCode?: string
+  GoodsSpec?: string
+  Baozhshl?: Loose
+  unit?: string
+  WHName?: string
+  PlaceNum?: Loose
+  BeSaleNum?: Loose
+  Rate?: Loose
+  Tax?: Loose
+  ExecNum?: Loose
+  NotExecNum?: Loose
+  Price?: Loose
+  TraPrice?: Loose
+  DedRate?: Loose
+  BatchCode?: string
+  ValDate?: string
+  DisAmt?: Loose
+  PaidInAmt?: Loose
+  Num?: Loose
+  [key: string]: unknown
+}
+
+export interface OrderDetailQuery extends SessionIds {
+  billno: string
+  page: number
+  pagesize: number
+}

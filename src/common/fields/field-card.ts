@@ -1,0 +1,29 @@
+/**
+ * Label–value rows from a table of [label, key, unit?]: order rows, report cards. Values show as
+ * the server sent them, with the unit after a value that is there.
+ *
+ *   const ORDER_FIELDS: FieldTable = [['单据编号:', 'BillCode'], ['数量:', 'Num', '盒']]
+ *   <FieldCard :table="ORDER_FIELDS" :row="order" :columns="2" />
+ */
+import { fact, factText } from '@/common/work/work-facts'
+import type { WorkFact, WorkFactRow, WorkFactTone } from '@/common/work/work-facts'
+
+export type FieldSpec = readonly [label: string, key: string, unit?: string, tone?: WorkFactTone]
+export type FieldTable = readonly FieldSpec[]
+
+/** One fact per field of the table, in its order. */
+export function fieldList(table: FieldTable, row: object): WorkFact[] {
+  const r = row as Record<string, unknown>
+  return table.map(([label, key, unit, tone]) => {
+    const value = factText(r[key])
+    return fact(label, value !== '' && unit ? `${value}${unit}` : value, tone ?? 'plain')
+  })
+}
+
+/** The table's facts as rows of `columns` items each (the last row may be shorter). */
+export function fieldFacts(table: FieldTable, row: object, columns = 1): WorkFactRow[] {
+  const facts = fieldList(table, row)
+  const rows: WorkFactRow[] = []
+  for (let i = 0; i < facts.length; i += columns) rows.push(facts.slice(i, i + columns))
+  return rows
+}
