@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateTimeParts, partsToDateTime } from './date-time'
+import { dateTimeParts, momentOfParts, partsToDateTimeText } from './date-time'
 import { regionLabel, namesOfCode, START_AREA_CODE } from './region'
 import { filterOptions, selectedText, textOptions } from './filter-select'
 
@@ -9,15 +9,15 @@ describe('date-time pickers', () => {
     [['2024', '3', '5'], ['8', '7', '0'], '2024-03-05 08:07:00'],
     [['2026', '12', '31'], ['23', '59', '59'], '2026-12-31 23:59:59'],
   ])('%j %j gives %s', (date, time, text) => {
-    expect(partsToDateTime(date, time)).toBe(text)
+    expect(partsToDateTimeText(date, time)).toBe(text)
   })
 
-  it('the parts of a text lead back to the same text; an unreadable one opens on the fallback', () => {
-    const [date, time] = dateTimeParts('2024-03-05 08:07:00', new Date(2020, 0, 1))
-    expect([date, time]).toEqual([['2024', '03', '05'], ['08', '07', '00']])
-    expect(partsToDateTime(date, time)).toBe('2024-03-05 08:07:00')
-    expect(dateTimeParts('2024-02-30 08:07:00', new Date(2026, 11, 26, 9, 5, 1))).toEqual([['2026', '12', '26'], ['09', '05', '01']])
-    expect(dateTimeParts('', new Date(2026, 11, 26, 9, 5, 1))).toEqual([['2026', '12', '26'], ['09', '05', '01']])
+  it('the parts of a moment lead back to the same moment', () => {
+    const moment = new Date(2024, 2, 5, 8, 7, 0)
+    const { date, time } = dateTimeParts(moment)
+    expect(date).toEqual(['2024', '03', '05'])
+    expect(time).toEqual(['08', '07', '00'])
+    expect(momentOfParts(date, time).getTime()).toBe(moment.getTime())
   })
 })
 
