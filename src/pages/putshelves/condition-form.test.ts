@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform/navigation'
 import { parseUrl } from '@/platform/query'
 import { scanText } from '@/platform/scanner'
-import { createConditionForm } from './condition-form'
+import { createConditionForm } from '@/common/work/condition-form'
 import { PUTAWAY_HISTORY_FORM, PUTAWAY_SEARCH_FORM } from './putaway-forms'
 
 vi.mock('@/platform/navigation', async (original) => ({

@@ -1,6 +1,6 @@
 /** The tables of the inbound put-away search, its history form and its history list. */
 import { fetchPutawayHistory } from './api'
-import type { ConditionFormSpec, ConditionOption } from './condition-form'
+import type { ConditionFormSpec, ConditionOption } from '@/common/work/condition-form'
 import { BATCH_ROWS, stockRows } from './history-list'
 import type { HistoryLayout, HistoryListSpec } from './history-list'
 import { INBOUND_TYPES, PUTAWAY_HISTORY_KEYS } from './types'

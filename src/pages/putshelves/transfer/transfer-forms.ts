@@ -1,5 +1,5 @@
 /** The tables of the transfer history form and its list. */
-import type { ConditionFormSpec, ConditionOption } from '../condition-form'
+import type { ConditionFormSpec, ConditionOption } from '@/common/work/condition-form'
 import { BATCH_ROWS, stockRows } from '../history-list'
 import type { HistoryLayout, HistoryListSpec } from '../history-list'
 import { fetchTransferHistory } from './api'
