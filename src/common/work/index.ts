@@ -12,14 +12,16 @@
  *   - `readConditions(query, KEYS)` in `onLoad`;
  *   - `useWorkLoad({ mask, fetch })`: the lines, loaded on ready, with the "温馨提示" notices;
  *   - `useLineSave({ mask, check, prepare, send, reload: work.load, saved })`: each line's submit;
- *   - `WorkCard` holding one `WorkLineCard` per line (facts built with `fact`/`RULE`, entries and
- *     buttons in its slots); capture buttons do `openLinePage(path, line)`; flags read with `isOn`.
+ *   - `WorkCard` holding a `WorkLineList` of the lines, one `WorkLineCard` per line in its slot
+ *     (facts built with `fact`/`RULE`, entries and buttons in its slots); the list renders only the
+ *     lines near view once it is long, so line state lives in the line objects, never in the DOM;
+ *     capture buttons do `openLinePage(path, line)`; flags read with `isOn`.
  *
  * The frame of a search form is `WorkForm` (its rows, then "确认"); a picker over a few texts is
  * `WorkPicker`. A work page that saves line by line ties the kit together with `useWorkPage`
  * (use-work-page.ts); a line's entries are `WorkLocationField` and `WorkQuantityField`.
  *
- * Components are imported from their files: WorkCard.vue, WorkLineCard.vue, WorkFormRow.vue,
+ * Components are imported from their files: WorkCard.vue, WorkLineList.vue, WorkLineCard.vue, WorkFormRow.vue,
  * WorkForm.vue, WorkPicker.vue, WorkIconButton.vue, WorkLocationField.vue, WorkQuantityField.vue,
  * DateField.vue.
  */

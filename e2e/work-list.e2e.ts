@@ -1,0 +1,68 @@
+import { test, expect } from './fixtures'
+import type { App, MockControl } from './fixtures'
+import { signIn } from './helpers'
+import { openFromAppCentre } from './menu'
+
+const PUT = 'pages/receipt/receipt_put'
+const LINES = 300
+
+/** Makes bill CGRK000319 a long one: its first line repeated, each copy with its own number and batch. */
+async function longBill(mock: MockControl): Promise<void> {
+  const state = await mock.state<{ lines: Record<string, unknown>[] }>('receipt')
+  const first = state.lines.find((l) => l.billno === 'RK0000319')!
+  const others = state.lines.filter((l) => l.billno !== 'RK0000319')
+  const copies = Array.from({ length: LINES }, (_, i) => ({ ...first, billsn: i + 1, BatchCode: `B${String(i + 1).padStart(4, '0')}`, Newnum: '', RefusedNum: '' }))
+  await mock.state('receipt', { lines: [...others, ...copies] })
+}
+
+const lines = (app: App) => app.top().getByRole('article')
+const byBatch = (app: App, batch: string) => lines(app).filter({ hasText: `批号:${batch}` })
+const body = (app: App) => app.top().locator('.vh-page__body')
+
+async function scrollBody(app: App, to: 'top' | 'bottom' | number): Promise<void> {
+  await body(app).evaluate((el, where) => {
+    el.scrollTop = where === 'top' ? 0 : where === 'bottom' ? el.scrollHeight : where
+  }, to)
+}
+
+test.describe('a long work list', () => {
+  test('renders the lines near view; entries and focus survive scrolling away and back; a far line is received', async ({ app, mock }) => {
+    await longBill(mock)
+    await signIn(app, 'warehouse')
+    await openFromAppCentre(app, '收货检索')
+    await app.scan('CGRK000319')
+    await app.top().getByRole('button', { name: '确认' }).click()
+    await app.expectTop(PUT)
+    await expect(byBatch(app, 'B0001')).toBeVisible()
+    // a few screens of lines are in the page, not all of them
+    expect(await lines(app).count()).toBeLessThan(30)
+
+    const first = byBatch(app, 'B0001')
+    await first.getByLabel('拒收数量').fill('3')
+    const second = byBatch(app, 'B0002').getByLabel('数量', { exact: true })
+    await second.fill('7')
+    await expect(second).toBeFocused()
+
+    await scrollBody(app, 'bottom')
+    const last = byBatch(app, `B${String(LINES).padStart(4, '0')}`)
+    await expect(last).toBeVisible()
+    // the focused entry stays in the page while its line is out of view
+    await expect(second).toBeFocused()
+    expect(await lines(app).count()).toBeLessThan(30)
+
+    await scrollBody(app, 1200)
+    await scrollBody(app, 'top')
+    await expect(first.getByLabel('拒收数量')).toHaveValue('3')
+    await expect(second).toHaveValue('7')
+    await expect(second).toBeFocused()
+
+    await scrollBody(app, 'bottom')
+    await last.getByLabel('数量', { exact: true }).fill('5')
+    await last.getByRole('button', { name: '收货提交' }).click()
+    await expect(app.toast()).toHaveText('收货成功!')
+    const [put] = await mock.requests('tw_receipt_put')
+    expect(put!.query).toMatchObject({ billno: 'RK0000319', billsn: String(LINES), Newnum: '5', BatchCode: `B${String(LINES).padStart(4, '0')}` })
+    await expect(byBatch(app, `B${String(LINES).padStart(4, '0')}`)).toHaveCount(0)
+    await expect(byBatch(app, `B${String(LINES - 1).padStart(4, '0')}`)).toBeVisible()
+  })
+})
