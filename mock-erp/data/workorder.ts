@@ -182,5 +182,85 @@ export const seedReports = (): RepairRecord[] => [
   report(9001, { bxsm: '上城区CPE离线报修', faultDesc: '3台CPE频繁离线', faultPosition: '无线模组', solution: '更换板卡', fxnum: '1', xqnum: '1' }),
   report(9002, { bxsm: '湖州吴兴终端无信号', area: '浙江省湖州市吴兴区', repairTime: `${today(-2)} 14:05:00`, faultGoodsNum: '', faultGoodsType: '南瑞CPE', repairNature: '自主发现' }),
   report(9003, { bxsm: '宁波北仑板卡批量故障', area: '浙江省宁波市北仑区', repairTime: `${today(-1)} 10:20:00`, faultGoodsNum: '5', faultGoodsType: '贞仕板卡', faultGrade: '严重(50台以上)', faultType: '板卡烧毁', faultPosition: '电源模块', solution: '返厂维修' }),
+  report(9005, { bxsm: '滨江区CPE批量离线', area: '浙江省杭州市滨江区', repairTime: `${today(-1)} 16:40:00`, faultGoodsNum: '3', faultDesc: '园区CPE离线', faultPosition: '无线模组' }),
   report(9004, { bxsm: '嘉兴平台告警', area: '浙江省嘉兴市南湖区', typeName: '平台', faultGoodsType: 'QV-GW300汇聚网关', faultGoodsNum: '2', isfqv: 'N', repairNature: '定期优化' }),
 ]
+
+/** A terminal known by its serial number, with what each capture type reads. */
+export interface Terminal {
+  sncode: string
+  goodsid: string
+  goodscode: string
+  goodsname: string
+  GoodsSpec: string
+  Formula: string
+  cattype: string
+  num: number
+  itemname: string
+  businessname: string
+  angleid: string
+  batchcode: string
+  whid: string
+  LocatId: string
+  OutLocatName: string
+  /** inbound locations offered on a transfer confirmation */
+  hwobj: { value: string; text: string }[]
+  region: string
+  Boardtype: string
+  /** the gateways the terminal may hang on */
+  wgobj: { value: string; text: string }[]
+}
+
+const TERMINAL_GOODS = SPARE_PARTS.filter((g) => ['CPE', '板卡', '网关'].includes(g.ShortName))
+
+/** Forty terminals, "ZSC2024A00301" … "ZSC2024A00340". */
+export const TERMINALS: readonly Terminal[] = Array.from({ length: 40 }, (_, i) => {
+  const goods = TERMINAL_GOODS[i % TERMINAL_GOODS.length]!
+  const depot = DEPOTS[i % 3]!
+  const out = LOCATIONS.filter((l) => l.whid === depot.whid)
+  const outLoc = out[i % out.length]!
+  const project = PROJECTS[i % PROJECTS.length]!
+  const customer = CUSTOMERS[i % CUSTOMERS.length]!
+  const inbound = LOCATIONS.filter((l) => l.whid === DEPOTS[(i + 1) % DEPOTS.length]!.whid).slice(i % 3, (i % 3) + 3)
+  const city = Object.keys(CITIES)[i % 11]!
+  return {
+    sncode: `ZSC2024A00${301 + i}`,
+    goodsid: goods.goodsid,
+    goodscode: goods.goodscode,
+    goodsname: goods.goodsname,
+    GoodsSpec: goods.GoodsSpec,
+    Formula: goods.Formula,
+    cattype: goods.ShortName === '网关' ? '网关' : '终端',
+    num: 1,
+    itemname: project.ItemName,
+    businessname: customer.BusinessName,
+    angleid: `PC2024${String(10 + (i % 7)).padStart(2, '0')}`,
+    batchcode: `B24${String(1001 + (i % 9))}`,
+    whid: depot.whid,
+    LocatId: outLoc.locatid,
+    OutLocatName: outLoc.locatname,
+    hwobj: inbound.map((l) => ({ value: l.locatid, text: l.locatname })),
+    region: `浙江省${city}`,
+    Boardtype: i % 2 === 0 ? '5G板卡' : '4G板卡',
+    wgobj: [0, 1, 2].map((k) => ({ value: `GW${city.slice(0, 2)}${String(100 + ((i + k) % 9))}`, text: `GW${city.slice(0, 2)}${String(100 + ((i + k) % 9))}` })),
+  }
+})
+
+const pick = <K extends keyof Terminal>(t: Terminal, keys: readonly K[]) => Object.fromEntries(keys.map((k) => [k, t[k]]))
+
+/** A terminal as each capture type sends it. */
+export function terminalRow(t: Terminal, type: string): Record<string, unknown> {
+  if (type === '2') return pick(t, ['sncode', 'goodsid', 'goodscode', 'goodsname', 'Formula', 'num', 'angleid', 'batchcode', 'whid', 'LocatId', 'OutLocatName'])
+  if (type === '3') return pick(t, ['sncode', 'goodsname', 'num', 'itemname', 'businessname', 'region', 'Boardtype', 'wgobj'])
+  return pick(t, ['sncode', 'goodscode', 'goodsname', 'GoodsSpec', 'Formula', 'cattype', 'num', 'itemname', 'businessname', 'OutLocatName', 'hwobj'])
+}
+
+/** The fault dictionary: fault positions and the fault types under each. */
+export const FAULT_TREE = [
+  { name: '无线模组', children: ['信号弱', '模组掉线', 'SIM卡识别失败'] },
+  { name: '电源模块', children: ['电源烧毁', '电压不稳'] },
+  { name: '网口', children: ['网口不通', '网口松动', '协商失败'] },
+  { name: '主控板', children: ['死机', '反复重启'] },
+].map((e) => ({ name: e.name, children: e.children.map((c) => ({ value: c, text: c })) }))
+
+export const FAULT_REASONS = ['雷击损坏', '进水受潮', '元器件老化', '人为损坏', '来料不良', '原因不明'].map((t) => ({ value: t, text: t }))

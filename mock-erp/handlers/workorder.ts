@@ -3,9 +3,9 @@
  * depots, locations, customers, projects, contracts, reports, progress records, zones, cities and
  * counties), paged and searched by "zjm" and the form keys.
  */
-import { defineArea, fail, list, matches, ok, paged, str } from '../core.ts'
+import { defineArea, fail, list, listInput, matches, ok, paged, str } from '../core.ts'
 import type { Input } from '../core.ts'
-import { CITIES, CONTRACTS, CUSTOMERS, DEPOTS, LOCATIONS, PROJECTS, SPARE_PARTS, ZONES, seedReports } from '../data/workorder.ts'
+import { CITIES, CONTRACTS, CUSTOMERS, DEPOTS, FAULT_REASONS, FAULT_TREE, LOCATIONS, PROJECTS, SPARE_PARTS, TERMINALS, ZONES, seedReports, terminalRow } from '../data/workorder.ts'
 import type { RepairRecord } from '../data/workorder.ts'
 
 export interface WorkOrderState {
@@ -13,6 +13,22 @@ export interface WorkOrderState {
   nextReport: number
   /** saved commissioning progress records, the lookup's kind 9 */
   progress: Record<string, unknown>[]
+  /** serial numbers on a saved defect-clearing or return order: they take no second one */
+  cleared: Set<string>
+  returned: Set<string>
+}
+
+type Line = Record<string, unknown>
+
+/** The serial lines of a save, or an answer that refuses it. */
+function serialLines(input: Input, state: WorkOrderState): { lines: Line[] } | { refusal: ReturnType<typeof fail> } {
+  const lines = (listInput(input.listary, []) ?? []).filter((l): l is Line => !!l && typeof l === 'object')
+  for (const line of lines) {
+    const sn = str(line.sncode)
+    if (state.cleared.has(sn)) return { refusal: fail(`SN码${sn}已消缺,不能重复提交`, 0) }
+    if (state.returned.has(sn)) return { refusal: fail(`SN码${sn}已返修,不能重复提交`, 0) }
+  }
+  return { lines }
 }
 
 const REPORT_KEYS = ['bxsm', 'area', 'repairTime', 'repairNature', 'acceptUser', 'faultType', 'faultGrade', 'recoveryTime', 'faultDesc', 'faultPosition', 'solution', 'typeName', 'faultGoodsType', 'faultGoodsNum', 'remark'] as const
@@ -45,11 +61,45 @@ const KINDS: Record<string, (input: Input, state: WorkOrderState) => unknown[]> 
 
 export default defineArea<WorkOrderState>({
   name: 'workorder',
-  state: () => ({ reports: seedReports(), nextReport: 9101, progress: [] }),
+  state: () => ({ reports: seedReports(), nextReport: 9101, progress: [], cleared: new Set(), returned: new Set() }),
   handlers: {
     tw_qv_commonsearch: (ctx) => {
       const rows = KINDS[str(ctx.input.type)]?.(ctx.input, ctx.state) ?? []
       return list(paged(rows, ctx.input, 20))
+    },
+    tw_qv_type: (ctx) => {
+      const type = str(ctx.input.type)
+      if (type === 'gzlx') return { state: 1, msg: '', fresult: FAULT_TREE.map((e) => ({ value: e.name, text: e.name })), zresult: FAULT_TREE }
+      if (type === 'gzyy') return { state: 1, msg: '', fresult: FAULT_REASONS }
+      return fail('未知的字典类型')
+    },
+    tw_qv_goodsSn: (ctx) => {
+      const sn = str(ctx.input.sncode).trim()
+      const terminal = TERMINALS.find((t) => t.sncode === sn)
+      return list(terminal ? [terminalRow(terminal, str(ctx.input.type))] : [])
+    },
+    tw_qv_ttzdxqd: (ctx) => {
+      const input = ctx.input
+      const checked = serialLines(input, ctx.state)
+      if ('refusal' in checked) return checked.refusal
+      if (str(input.sctype) === '1') return ok('', '提交成功')
+      const report = ctx.state.reports.find((r) => r.id === str(input.bxid))
+      if (!report) return fail('报修单不存在', 0)
+      if (!checked.lines.length) return fail('SN商品不能为空', 0)
+      for (const line of checked.lines) ctx.state.cleared.add(str(line.sncode))
+      report.xqnum = String(Number(report.xqnum || 0) + checked.lines.length)
+      return ok('', '提交成功')
+    },
+    tw_qv_delivery: (ctx) => {
+      const input = ctx.input
+      const checked = serialLines(input, ctx.state)
+      if ('refusal' in checked) return checked.refusal
+      const bxid = str(input.bxid)
+      const report = bxid ? ctx.state.reports.find((r) => r.id === bxid) : undefined
+      if (bxid && !report) return fail('报修单不存在', 0)
+      for (const line of checked.lines) ctx.state.returned.add(str(line.sncode))
+      if (report) report.fxnum = String(Number(report.fxnum || 0) + checked.lines.length)
+      return ok('', '提交成功')
     },
     tw_qv_gzdjd: (ctx) => {
       const input = ctx.input

@@ -4,7 +4,8 @@
  */
 import type { SelectOption } from '@/common/form/filter-select'
 
-export type FieldControl = 'text' | 'number' | 'textarea' | 'datetime' | 'select' | 'region'
+/** 'pick': a read-only row whose tap runs `tap` (a lookup); 'none': no control on that tab */
+export type FieldControl = 'text' | 'number' | 'textarea' | 'datetime' | 'select' | 'region' | 'radio' | 'pick' | 'none'
 
 export interface FieldSpec {
   key: string
@@ -12,10 +13,12 @@ export interface FieldSpec {
   control: FieldControl
   required?: boolean
   placeholder?: string
-  /** the options of a select */
+  /** the options of a select or of radio buttons */
   options?: () => readonly SelectOption[]
   /** after a select's choice */
   change?: (value: string) => void
+  /** a 'pick' row's tap */
+  tap?: () => void
 }
 
 /** A field of a two-tab form: its control on the tab "Quorvel" and on the tab "非Quorvel". */
@@ -23,7 +26,9 @@ export type TabFieldRow = readonly [label: string, key: string, quorvel: FieldCo
 
 /** The fields of one tab of a two-tab form. */
 export function fieldsOfTab(rows: readonly TabFieldRow[], tab: number): FieldSpec[] {
-  return rows.map(([label, key, quorvel, other, extra]) => ({ label, key, control: tab === 0 ? quorvel : other, ...extra }))
+  return rows
+    .map(([label, key, quorvel, other, extra]): FieldSpec => ({ label, key, control: tab === 0 ? quorvel : other, ...extra }))
+    .filter((f) => f.control !== 'none')
 }
 
 /** A form object with these keys, all empty text, in their order. */

@@ -1,0 +1,46 @@
+/**
+ * A dictionary of "tw_qv_type" ("gzlx" the fault positions and their types, "gzyy" the fault
+ * reasons), loaded each time the form shows, without the mask. A failure keeps what was loaded.
+ */
+import { ref, shallowRef } from 'vue'
+import { showToast } from '@/platform/feedback'
+import { onShow, usePageAlive } from '@/platform/lifecycle'
+import { isFailure } from '@/util/envelope'
+import { Session } from '@/session'
+import type { SelectOption } from '@/common/form/filter-select'
+import { REQUEST_FAILED } from '@/common/form/use-form-save'
+import { fetchDictionary } from './api'
+import type { FaultTreeEntry } from './api'
+
+export function useDictionary(type: 'gzlx' | 'gzyy') {
+  const options = shallowRef<SelectOption[]>([])
+  const tree = shallowRef<FaultTreeEntry[]>([])
+  const loaded = ref(false)
+  const alive = usePageAlive()
+
+  async function load(): Promise<void> {
+    try {
+      const answer = await fetchDictionary({ userId: Session.userId(), orgid: Session.orgid(), type })
+      if (!alive()) return
+      if (isFailure(answer)) {
+        showToast({ title: REQUEST_FAILED, duration: 2000 })
+        return
+      }
+      options.value = Array.isArray(answer.fresult) ? answer.fresult : []
+      tree.value = Array.isArray(answer.zresult) ? answer.zresult : []
+      loaded.value = true
+    } catch {
+      if (alive()) showToast({ title: REQUEST_FAILED, duration: 2000 })
+    }
+  }
+
+  onShow(() => void load())
+  return { options, tree, loaded, load }
+}
+
+/** The fault types under a position; none for an empty or unknown one. */
+export function faultTypesOf(tree: readonly FaultTreeEntry[], position: unknown): SelectOption[] {
+  const p = position === undefined || position === null ? '' : String(position)
+  if (!p) return []
+  return tree.find((e) => e.name === p)?.children ?? []
+}

@@ -1,0 +1,68 @@
+/** The defect-clearing order: the clearing fields of a line, the checks and the body of each tab. */
+import { textOptions } from '@/common/form/filter-select'
+import type { TabFieldRow } from '@/common/workorder/fields'
+import { factText } from '@/common/work/work-facts'
+import type { FormCheck } from '@/common/form/use-form-save'
+import type { LineFact } from '@/common/workorder/WorkOrderLine.vue'
+import type { ServerRow } from '@/common/workorder/types'
+
+export const YES_NO = textOptions(['是', '否'])
+
+/**
+ * The clearing fields of a line. "非Quorvel" types position and type as text, the position after
+ * the type, and has no IP field.
+ */
+export const CLEARING_FIELDS: readonly TabFieldRow[] = [
+  ['线路名称：', 'lineName', 'text', 'text'],
+  ['故障定位：', 'gzdw', 'select', 'none'],
+  ['故障类型：', 'gzlx', 'select', 'text'],
+  ['故障定位：', 'gzdw', 'none', 'text'],
+  ['在线率：', 'onlineRate', 'text', 'text'],
+  ['恢复时间：', 'abnormalTime', 'datetime', 'datetime'],
+  ['IP地址：', 'ip', 'text', 'none'],
+  ['是否完成消缺：', 'issolve', 'radio', 'radio', { options: () => YES_NO }],
+  ['是否完成：', 'iswc', 'radio', 'radio', { options: () => YES_NO }],
+  ['备注:', 'remark', 'textarea', 'textarea', { placeholder: '请输入备注' }],
+]
+
+/** A line added by hand on the tab "非Quorvel". */
+export const newTypedLine = (): ServerRow => ({ lineName: '', deviceName: '', onlineRate: '', abnormalTime: '', ip: '', solveMethod: '', issolve: '', remark: '' })
+
+/** The facts of a serial line under "基础信息". */
+export const serialFacts = (line: ServerRow): LineFact[] => [
+  ['项目名称:', line.itemname],
+  ['客户名称:', line.businessname],
+  ['类型:', line.cattype],
+  ['规格:', line.GoodsSpec],
+  ['型号:', line.Formula],
+  ['数量:', line.num, true],
+  ['SN码:', line.sncode, true],
+]
+
+const blank = (v: unknown): boolean => factText(v) === ''
+
+export interface SolveState {
+  current: number
+  bxdobj: Record<string, unknown>
+  listary: ServerRow[]
+  f_listary: ServerRow[]
+}
+
+/** The checks of the tab shown. */
+export function solveChecks(s: () => SolveState): FormCheck[] {
+  return [
+    () => (s().current === 0 && blank(s().bxdobj.id) ? '请提取报修单!' : null),
+    () => (s().current === 0 && s().listary.length === 0 ? 'SN商品不能为空!' : null),
+    () => (s().current === 1 && s().f_listary.length === 0 ? '数据不能为空!' : null),
+    () => (s().current === 1 && s().f_listary.some((l) => blank(l.gzdw)) ? '故障定位不能为空!' : null),
+    () => (s().current === 1 && s().f_listary.some((l) => blank(l.gzlx)) ? '故障类型不能为空!' : null),
+  ]
+}
+
+/** The body of "tw_qv_ttzdxqd", with exactly the keys of the tab shown. */
+export function solveBody(s: SolveState, session: { userId: string; orgid: string }): Record<string, unknown> {
+  if (s.current === 0) {
+    return { userId: session.userId, orgid: session.orgid, sctype: 0, isfqv: 'Y', bxid: s.bxdobj.id, xqnum: s.bxdobj.xqnum, listary: s.listary }
+  }
+  return { userId: session.userId, orgid: session.orgid, sctype: 1, isfqv: 'N', listary: s.f_listary }
+}
