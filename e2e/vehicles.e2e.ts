@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { App } from './fixtures'
-import { scrollToEnd, signIn } from './helpers'
+import { openPage, scrollToEnd, signIn } from './helpers'
 import { openFromAppCentre } from './menu'
 
 const LIST = 'pages/ceshi/carinfo'
@@ -94,5 +94,84 @@ test.describe('vehicles on the map', () => {
     await page.clock.fastForward(400_000)
     await page.waitForTimeout(100)
     expect(await mock.requests('tw_tq_ssdw')).toHaveLength(before)
+  })
+})
+
+test.describe('trip replay', () => {
+  // 08:05 in the morning: today's track is the first five minutes of the morning round
+  test.use({ now: '2026-12-26T08:05:00+08:00' })
+
+  const REPLAY = 'pages/ceshi/car_detail_playbacks'
+  const control = (app: App) => app.top().locator('.replay__control')
+
+  test('from the vehicle page the replay opens on today, plays the car to the end and stands ready to play again', async ({ app, mock }) => {
+    await signIn(app, 'warehouse')
+    await openFromAppCentre(app, '车辆信息')
+    await rows(app).first().click()
+    await app.expectTop(DETAIL)
+    await expect(app.top().getByRole('heading', { name: '冷链车01' })).toBeVisible()
+    await app.top().getByRole('button', { name: '轨迹' }).click()
+    await app.expectTop(REPLAY)
+    expect(await app.query()).toEqual({ imei: '868120301234567', cp: '浙A5F219', deviceName: '冷链车01' })
+
+    const top = app.top()
+    await expect(top.getByRole('button', { name: '今天' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(top.getByLabel('开始时间:')).toHaveValue('2026-12-26 00:00:00')
+    await expect(top.getByLabel('结束时间:')).toHaveValue(/^2026-12-26 08:05:0\d$/)
+    // the track is drawn under the form: start, car with its plate, end
+    await expect(top.locator('.vh-replay-marker')).toHaveCount(3)
+    await expect(top.locator('.vh-replay-label')).toHaveText('浙A5F219')
+    const [track] = await mock.requests('tw_tq_playback')
+    expect(Object.keys(track!.query)).toEqual(['userId', 'orgid', 'imei', 'starttime', 'endtime'])
+    expect(track!.query).toMatchObject({ userId: '2001', orgid: '101', imei: '868120301234567', starttime: '2026-12-26 00:00:00' })
+    expect(track!.token).not.toBe('')
+
+    await top.getByRole('button', { name: '确认' }).click()
+    await expect(top.getByText('车牌号:浙A5F219')).toBeVisible()
+    await expect(top.getByText('冷链车01')).toBeVisible()
+    await expect(control(app)).toHaveAttribute('aria-label', '播放')
+    await control(app).click()
+    await expect(control(app)).toHaveAttribute('aria-label', '暂停')
+    // eleven points, 08:00:00 to 08:05:00; the last one shows when the replay ends
+    await expect(control(app)).toHaveAttribute('aria-label', '播放', { timeout: 15000 })
+    await expect(top.getByTestId('time')).toHaveText('日期：2026-12-26 08:05:00')
+    await expect(top.getByTestId('speed')).toHaveText(/^时速:\d+km\/h$/)
+
+    await top.getByRole('button', { name: '修改时间' }).click()
+    await expect(top.getByRole('button', { name: '确认' })).toBeVisible()
+  })
+
+  test('an empty period says so; the waybill copy opens on yesterday with "昨天" highlighted', async ({ app, mock }) => {
+    await signIn(app, 'warehouse')
+    await openFromAppCentre(app, '车辆信息')
+    await rows(app).first().click()
+    await app.expectTop(DETAIL)
+    await app.top().getByRole('button', { name: '轨迹' }).click()
+    await app.expectTop(REPLAY)
+    await app.top().getByRole('button', { name: '近三天' }).click()
+    await expect(app.top().getByLabel('开始时间:')).toHaveValue('2026-12-24 00:00:00')
+    // a preset changes the period only; "确认" loads it
+    expect(await mock.requests('tw_tq_playback')).toHaveLength(1)
+    await app.top().getByRole('button', { name: '确认' }).click()
+    await expect(app.top().getByText('车牌号:浙A5F219')).toBeVisible()
+    expect((await mock.requests('tw_tq_playback')).at(-1)!.query).toMatchObject({ starttime: '2026-12-24 00:00:00' })
+
+    await app.back()
+    await app.back()
+    await app.expectTop(LIST)
+    await openPage(app, '/pages/transport/car_detail_playbacks?imei=868120301290000&cp=浙A6G478&StartTime=2026-12-25 08:00:00&EndTime=2026-12-25 16:00:00')
+    await app.expectTop('pages/transport/car_detail_playbacks')
+    const top = app.top()
+    await expect(top.getByRole('button', { name: '昨天' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(top.getByLabel('开始时间:')).toHaveValue('2026-12-25 00:00:00')
+    await expect(top.getByLabel('结束时间:')).toHaveValue('2026-12-25 23:59:59')
+    await expect(top.locator('.vh-replay-marker')).toHaveCount(3)
+
+    // "取消" loads today in this copy too
+    await mock.fault({ name: 'tw_tq_playback', body: { state: 1, msg: '', result: { errcode: 0, result: [] } } })
+    await top.getByRole('button', { name: '取消' }).click()
+    await expect(app.toast()).toHaveText('当前时间没有行驶记录')
+    await expect(top.getByRole('button', { name: '今天' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(top.getByLabel('开始时间:')).toHaveValue('2026-12-26 00:00:00')
   })
 })

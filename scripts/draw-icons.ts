@@ -235,6 +235,15 @@ async function drawMapPictures(render: (svg: string, file: string, width: number
   await render(mapGlyph('<path d="M5 18v-2M9.5 18v-5M14 18V9M18.5 18V5"/>', '#07c160'), join(MAP, 'xh.png'), 48, 48)
   await render(tile(G.car, 'blue', undefined, 96), join(ICON, 'car.png'), 96, 96)
   await render(mapGlyph('<path d="M7 3.5h7l4 4v13H7z"/><path d="M14 3.5v4h4"/><path d="M9.5 11.5h6M9.5 14.5h6M9.5 17.5h3.5"/>', '#646566'), join(ICON, 'xq.png'), 48, 48)
+  // the trip replay: line ends, the running car, the play control and the period form's rows
+  await render(`<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50"><circle cx="25" cy="25" r="21" fill="#07c160" stroke="#fff" stroke-width="4"/><text x="25" y="32" font-family="WenQuanYi Micro Hei" font-size="20" fill="#fff" text-anchor="middle">起</text></svg>`, join(MAP, 'linestart.png'), 50, 50)
+  await render(`<svg xmlns="http://www.w3.org/2000/svg" width="50" height="50" viewBox="0 0 50 50"><circle cx="25" cy="25" r="21" fill="#ee0a24" stroke="#fff" stroke-width="4"/><text x="25" y="32" font-family="WenQuanYi Micro Hei" font-size="20" fill="#fff" text-anchor="middle">终</text></svg>`, join(MAP, 'lineend.png'), 50, 50)
+  await render(MAP_CAR.replace('width="96" height="96"', 'width="60" height="60"'), join(MAP, 'ydcarr.png'), 60, 60)
+  await render(`<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#5D98FA"/><path d="M9.5 7.5v9l7-4.5z" fill="#fff"/></svg>`, join(MAP, 'startcar.png'), 72, 72)
+  await render(`<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#5D98FA"/><path d="M8.5 7.5h2.5v9H8.5zM13 7.5h2.5v9H13z" fill="#fff"/></svg>`, join(MAP, 'stopcar.png'), 72, 72)
+  await render(mapGlyph(G.calendar, '#2B9EFB'), join(MAP, 'cd.png'), 48, 48)
+  await render(mapGlyph('<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3 2"/>', '#07c160'), join(MAP, 'kssj.png'), 48, 48)
+  await render(mapGlyph('<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3 2"/>', '#ee0a24'), join(MAP, 'jssj.png'), 48, 48)
 }
 
 function headerIcon(inner: string): string {

@@ -3,7 +3,7 @@
  * driving vehicle on along its route; one stands parked for hours, one has been silent for days),
  * and the map tiles the vehicle pages draw on.
  */
-import { caller, dayText, defineArea, fail, list, mockNow, nowText, paged, reply, str, timeText } from '../core.ts'
+import { caller, dayText, defineArea, fail, list, mockNow, nowText, paged, reply, str, timeText, today } from '../core.ts'
 import { MockReply } from '../core.ts'
 import { ROUTES, VEHICLES } from '../data/vehicles.ts'
 import type { MockVehicle } from '../data/vehicles.ts'
@@ -100,6 +100,43 @@ export function tileSvg(z: number, x: number, y: number): string {
   )
 }
 
+/** Driving hours of every day: morning and afternoon rounds, in seconds of the day. */
+const ROUNDS: readonly [number, number][] = [
+  [8 * 3600, 11.5 * 3600],
+  [14 * 3600, 16 * 3600],
+]
+const POINT_SECONDS = 30
+/** the vehicle that sends its positions as texts */
+const TEXT_POSITIONS = 5
+
+const clockText = (seconds: number): string => {
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${pad(Math.floor(seconds / 3600))}:${pad(Math.floor((seconds % 3600) / 60))}:${pad(seconds % 60)}`
+}
+
+/** The last three days of driving, up to now, within the asked period ("YYYY-MM-DD HH:mm:ss"). */
+export function trackOf(vehicle: MockVehicle, index: number, from: string, to: string) {
+  const route = ROUTES[vehicle.route]!
+  const now = nowText()
+  const points: { lat: number | string; lng: number | string; gpsSpeed: number; gpsTime: string }[] = []
+  for (const back of [2, 1, 0]) {
+    const day = today(-back)
+    let along = vehicle.start * routeLength(route) + back * 977
+    for (const [begin, end] of ROUNDS) {
+      for (let t = begin, i = 0; t <= end; t += POINT_SECONDS, i++) {
+        const gpsTime = `${day} ${clockText(t)}`
+        const gpsSpeed = 32 + ((i * 7 + index * 3) % 29)
+        along += (gpsSpeed / 3.6) * POINT_SECONDS
+        if (gpsTime > now || gpsTime < from || gpsTime > to) continue
+        const [lng, lat] = pointOnRoute(route, along)
+        const text = index === TEXT_POSITIONS
+        points.push({ lat: text ? lat.toFixed(6) : Number(lat.toFixed(6)), lng: text ? lng.toFixed(6) : Number(lng.toFixed(6)), gpsSpeed, gpsTime })
+      }
+    }
+  }
+  return points
+}
+
 const area = defineArea<VehicleState>({
   name: 'vehicles',
   state: () => ({ polls: {} }),
@@ -116,6 +153,13 @@ const area = defineArea<VehicleState>({
       const polls = ctx.state.polls[imei] ?? 0
       ctx.state.polls[imei] = polls + 1
       return { state: 1, msg: '', result: { errcode: 0, result: [fixOf(vehicle, polls)] } }
+    },
+    tw_tq_playback: (ctx) => {
+      if (!caller(ctx)) return fail('用户信息有误')
+      const index = VEHICLES.findIndex((v) => v.EquCode === str(ctx.input.imei))
+      if (index < 0) return fail('设备不存在或未上线')
+      const points = trackOf(VEHICLES[index]!, index, str(ctx.input.starttime), str(ctx.input.endtime) || '9999')
+      return { state: 1, msg: '', result: { errcode: 0, result: points } }
     },
   },
   files: {

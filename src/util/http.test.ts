@@ -92,18 +92,21 @@ describe('$HTTP answers', () => {
     expect(requestDone).toHaveBeenCalled()
   })
 
-  it('times out after 60000 ms, not before', async () => {
+  it.each([
+    ['the app-wide 60000 ms', undefined, 59000],
+    ['a request\'s own 6000 ms', 6000, 5000],
+  ])('times out after %s, not before', async (_, timeout, before) => {
     vi.useFakeTimers()
     fetchMock.mockImplementation(
       (_url: string, init: RequestInit) =>
         new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' })))),
     )
     let settled: string | null = null
-    $HTTP({ url: api('tw_x') }).then(
+    $HTTP({ url: api('tw_x'), timeout }).then(
       () => (settled = 'fulfilled'),
       (e: HttpFailure) => (settled = e.errMsg),
     )
-    await vi.advanceTimersByTimeAsync(59000)
+    await vi.advanceTimersByTimeAsync(before)
     expect(settled).toBeNull()
     await vi.advanceTimersByTimeAsync(1500)
     expect(settled).toBe('request:fail timeout')

@@ -23,6 +23,8 @@ export interface HttpOptions {
   header?: 'form' | Record<string, string>
   /** the loading indicator blocks touches */
   load?: boolean
+  /** this request's time-out in ms, in place of the app-wide one */
+  timeout?: number
 }
 
 export interface HttpResponse<T = unknown> {
@@ -127,7 +129,7 @@ export function $HTTP<T = unknown>(options: HttpOptions): Promise<HttpResponse<T
     return pending()
   }
 
-  const sent = fetchWithTimeout(url, init, AppConfig.requestTimeout)
+  const sent = fetchWithTimeout(url, init, options.timeout ?? AppConfig.requestTimeout)
   // raised once fetch has the request, so the indicator's work never delays sending
   const done = trackRequest(options.load === true)
   return sent.then(
