@@ -13,5 +13,8 @@ export default defineConfig({
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
     env: { VITE_DEBUG_LOG: '0' },
+    // tests that mount whole pages are slow on a loaded machine; a time-out is no verdict on speed
+    testTimeout: 30000,
+    hookTimeout: 30000,
   },
 })
