@@ -82,3 +82,54 @@ export const REPORT_MENU: ReportGroup[] = [
 ]
 
 export const CUSTOM_GROUP = { name: '自定义报表', icon: 'jcbb.png' }
+
+/** A stable fraction in [0, 1) for a key: the same figures for the same store and day. */
+export function seeded(key: string): number {
+  let h = 2166136261
+  for (let i = 0; i < key.length; i++) {
+    h ^= key.charCodeAt(i)
+    h = Math.imul(h, 16777619)
+  }
+  h ^= h >>> 13
+  h = Math.imul(h, 0x5bd1e995)
+  h ^= h >>> 15
+  return (h >>> 0) / 4294967296
+}
+
+export interface MockStore {
+  duifbsh: string
+  duifname: string
+  /** the region it belongs to */
+  qyid: string
+}
+
+export interface MockRegion {
+  qyid: string
+  qymch: string
+}
+
+const REGION_NAMES = ['城东片区', '城西片区', '城南片区', '城北片区', '高新区片区', '开发区片区', '江北片区', '滨湖片区', '东部县域', '西部县域', '南部县域', '北部县域']
+
+const STORE_STREETS = [
+  '人民路', '解放路', '中山路', '建设路', '和平路', '胜利路', '文化路', '长江路', '黄河路', '新华路',
+  '光明路', '幸福路', '滨江路', '学府路', '朝阳路', '青年路', '工业路', '民主路', '东风路', '友谊路',
+  '迎宾路', '金桥路', '花园路', '健康路', '世纪大道',
+]
+
+/** The organisation whose stores and regions the server grants nobody. */
+export const ORG_WITHOUT_STORES = '104'
+
+export function regionsOf(orgid: string): MockRegion[] {
+  if (orgid === ORG_WITHOUT_STORES) return []
+  return REGION_NAMES.map((qymch, i) => ({ qyid: `QY${orgid}${String(i + 1).padStart(2, '0')}`, qymch }))
+}
+
+export function storesOf(orgid: string): MockStore[] {
+  if (orgid === ORG_WITHOUT_STORES) return []
+  const regions = regionsOf(orgid)
+  return STORE_STREETS.map((street, i) => ({
+    duifbsh: `MD${orgid}${String(i + 1).padStart(3, '0')}`,
+    duifname: `Varnholt大药房${street}店`,
+    qyid: regions[i % regions.length]!.qyid,
+  }))
+}

@@ -1,0 +1,46 @@
+/**
+ * Report requests: a GET through `$HTTP` carrying the page's "userId" and "orgid" beside its own
+ * keys. The ids are read from storage on every show of the page; an "orgid" missing from storage
+ * keeps the one read before.
+ */
+import { reactive } from 'vue'
+import { onShow } from '@/platform/lifecycle'
+import { Session } from '@/session'
+import { $HTTP, api } from '@/util/http'
+import type { ListAnswer } from '@/util/envelope'
+
+export type ReportKeys = Record<string, string | number>
+
+export interface ReportIds {
+  userId: string
+  orgid: string
+}
+
+/** An empty text filter travels as the text "null". */
+export function orNull(text: string | null | undefined): string {
+  return text === null || text === undefined || text.trim() === '' ? 'null' : text
+}
+
+export function readIds(ids: ReportIds): void {
+  ids.userId = Session.userId()
+  const orgid = Session.orgid()
+  if (orgid) ids.orgid = orgid
+}
+
+export type ReportGet = <T = unknown>(name: string, keys?: ReportKeys) => Promise<ListAnswer<T>>
+
+/** Sends one report request with the given ids; resolves with the answer body. */
+export function reportRequest<T>(ids: ReportIds, name: string, keys: ReportKeys = {}): Promise<ListAnswer<T>> {
+  return $HTTP<ListAnswer<T>>({ url: api(name), data: { userId: ids.userId, ...keys, orgid: ids.orgid } }).then((res) => res.data)
+}
+
+/**
+ * The page's report request function. Call it before the page's own `onShow`, so the ids are
+ * fresh when the page's loads run.
+ */
+export function useReportGet(): { reportGet: ReportGet; ids: ReportIds } {
+  const ids = reactive<ReportIds>({ userId: '', orgid: '' })
+  readIds(ids)
+  onShow(() => readIds(ids))
+  return { reportGet: (name, keys) => reportRequest(ids, name, keys), ids }
+}
