@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fixed, moneyText, sum, sumOfProducts, toDecimal } from './money'
+import { fixed, moneyText, plainText, sum, sumOfProducts, toDecimal } from './money'
 
 describe('money', () => {
   it.each([
@@ -39,5 +39,14 @@ describe('money', () => {
     ['123.4', 1, '123.4'],
   ])('writes %s with %i decimals as %s', (value, places, text) => {
     expect(fixed(value, places)).toBe(text)
+  })
+
+  it.each([
+    ['12.345', 3, '37.035'],
+    ['1.50', 2, '3'],
+    ['0.1', 3, '0.3'],
+    ['-0.25', 2, '-0.5'],
+  ])('keeps %s × %i exact as %s', (price, n, text) => {
+    expect(plainText(sumOfProducts([[price, n]]))).toBe(text)
   })
 })

@@ -91,6 +91,20 @@ export function fixed(value: Decimal | unknown, places = 2): string {
   return negative ? `-${text}` : text
 }
 
+/** The exact value as plain text, unrounded, without trailing zeros: "37.035", "3". */
+export function plainText(value: Decimal): string {
+  const negative = value.units < 0n
+  let digits = (negative ? -value.units : value.units).toString()
+  let scale = value.scale
+  while (scale > 0 && digits.endsWith('0')) {
+    digits = digits.slice(0, -1)
+    scale--
+  }
+  digits = digits.padStart(scale + 1, '0')
+  const text = scale === 0 ? digits : `${digits.slice(0, -scale)}.${digits.slice(-scale)}`
+  return negative && text.replace(/[0.]/g, '') !== '' ? `-${text}` : text
+}
+
 /** "0.00" text of a money value. */
 export const moneyText = (value: Decimal | unknown): string => fixed(value, 2)
 

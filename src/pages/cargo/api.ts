@@ -1,0 +1,25 @@
+/** Requests for goods: dictionaries and goods reads are GET "tw_qh_dict", the save a JSON POST. */
+import { $HTTP, api } from '@/util/http'
+import type { DictAnswer, DictQuery, RequestGoodsAnswer, RequestSaveAnswer, RequestSaveBody } from './types'
+
+export function fetchDict(query: DictQuery): Promise<DictAnswer> {
+  return $HTTP<DictAnswer>({ url: api('tw_qh_dict'), method: 'GET', data: query }).then((res) => res.data)
+}
+
+export function fetchRequestGoods(query: DictQuery): Promise<RequestGoodsAnswer> {
+  return $HTTP<RequestGoodsAnswer>({ url: api('tw_qh_dict'), method: 'GET', data: query }).then((res) => res.data)
+}
+
+export function saveRequest(body: RequestSaveBody): Promise<RequestSaveAnswer> {
+  return $HTTP<RequestSaveAnswer>({ url: api('tw_qh_save'), method: 'POST', data: body, header: { 'content-type': 'application/json' } }).then((res) => res.data)
+}
+
+/** The empty filters of a goods read, and the switches as the texts "true"/"false". */
+export function goodsFilters(filters: { checkClass?: string; herbal?: boolean; tools?: boolean; constr?: string } = {}): Pick<DictQuery, 'm_CheckClass' | 'm_IsHerbal' | 'm_IsTools' | 'm_constr'> {
+  return {
+    m_CheckClass: filters.checkClass ?? '',
+    m_IsHerbal: filters.herbal === undefined ? '' : String(filters.herbal),
+    m_IsTools: filters.tools === undefined ? '' : String(filters.tools),
+    m_constr: filters.constr ?? '',
+  }
+}

@@ -1,0 +1,57 @@
+/** Rows of the requests for goods; keys as the server sends them. */
+import type { AnswerEnvelope, ErrorCodeAnswer, ListAnswer, Loose } from '@/util/envelope'
+
+/** One requested goods item; every key the server sent goes back with the save. */
+export interface RequestGoods {
+  GOODSCODE: Loose
+  GOODSNAME?: string
+  RETAILP?: Loose
+  GOODSSPEC?: string
+  UNIT?: string
+  DAYFINUM?: Loose
+  DAYTTNUM?: Loose
+  PLACENUM?: Loose
+  ZBPLACENUM?: Loose
+  PLACE?: string
+  MANUFACTURER?: string
+  NUM?: Loose
+  image?: string
+  /** RETAILP × NUM, unrounded */
+  subtotal?: Loose
+  /** marked for deletion on a request page */
+  selected?: boolean
+  /** already in the cart (picker only) */
+  iscar?: boolean
+  [key: string]: unknown
+}
+
+export interface DictEntry {
+  DICTVALUE: string
+  [key: string]: unknown
+}
+
+export type DictType = 'Dict_CheckClass' | 'Dict_qhdype' | 'Dict_Urgency'
+export type GoodsReadType = 'qhzdbyml' | 'qhzdSale90' | 'qhselsp'
+
+export interface DictQuery {
+  userId: string
+  orgid: string
+  m_type: DictType | GoodsReadType
+  m_Page: number
+  m_CheckClass?: string
+  m_IsHerbal?: string
+  m_IsTools?: string
+  m_constr?: string
+}
+
+export interface RequestSaveBody {
+  userId: string
+  orgid: string
+  m_qhdype: string
+  m_urgency: string
+  goodlist: RequestGoods[]
+}
+
+export type DictAnswer = AnswerEnvelope<DictEntry[]>
+export type RequestGoodsAnswer = ListAnswer<RequestGoods>
+export type RequestSaveAnswer = ErrorCodeAnswer
