@@ -11,7 +11,7 @@ export interface StoredTraceCode {
   userId: string
 }
 
-/** Codes already uploaded, by bill line "billno/billsn". */
+/** Codes already uploaded, by bill line "billno/billsn" (with "#zsmtype" for the review's codes). */
 export function uploadedTraceCodes(): Record<string, StoredTraceCode[]> {
   return {
     'RK0000318/1': [
@@ -19,6 +19,8 @@ export function uploadedTraceCodes(): Record<string, StoredTraceCode[]> {
       { title: '83692440012587431212', num: 10, type: 1, userId: '2001' },
       { title: '83692440012587431229', num: 10, type: 1, userId: '2001' },
     ],
+    // small numbers of a review line: 90 of its 100 units
+    'XS0000421/1#2': Array.from({ length: 9 }, (_, i) => ({ title: `XH24080200${i + 1}`, num: 10, type: 1, userId: '2001' })),
   }
 }
 

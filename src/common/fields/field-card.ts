@@ -4,18 +4,22 @@
  *
  *   const ORDER_FIELDS: FieldTable = [['单据编号:', 'BillCode'], ['数量:', 'Num', '盒']]
  *   <FieldCard :table="ORDER_FIELDS" :row="order" :columns="2" />
+ *
+ * A key may also be a function of the row, for a value made of several fields:
+ * `['日期：', (r) => `${factText(r.dates)} ${factText(r.ontime)}`]`.
  */
 import { fact, factText } from '@/common/work/work-facts'
 import type { WorkFact, WorkFactRow, WorkFactTone } from '@/common/work/work-facts'
 
-export type FieldSpec = readonly [label: string, key: string, unit?: string, tone?: WorkFactTone]
+export type FieldKey = string | ((row: Record<string, unknown>) => unknown)
+export type FieldSpec = readonly [label: string, key: FieldKey, unit?: string, tone?: WorkFactTone]
 export type FieldTable = readonly FieldSpec[]
 
 /** One fact per field of the table, in its order. */
 export function fieldList(table: FieldTable, row: object): WorkFact[] {
   const r = row as Record<string, unknown>
   return table.map(([label, key, unit, tone]) => {
-    const value = factText(r[key])
+    const value = factText(typeof key === 'function' ? key(r) : r[key])
     return fact(label, value !== '' && unit ? `${value}${unit}` : value, tone ?? 'plain')
   })
 }

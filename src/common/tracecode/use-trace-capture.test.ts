@@ -89,6 +89,13 @@ describe('taking codes', () => {
     expect(capture.ary.value).toEqual([{ title: '0012', num: 120, type: 2 }])
   })
 
+  it('never takes an empty text without the format test either, and says nothing', () => {
+    const { capture } = setup({}, { checkFormat: () => false })
+    expect(capture.addzsm('')).toBe(false)
+    expect(capture.ary.value).toEqual([])
+    expect(toast).not.toHaveBeenCalled()
+  })
+
   it('removes a listed code only once the question is confirmed, refocusing either way', async () => {
     const { capture, refocus } = setup()
     capture.addzsm(A)

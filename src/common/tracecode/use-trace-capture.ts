@@ -80,7 +80,7 @@ export interface TraceCapture<E extends TraceCodeEntry> {
   saving: Ref<boolean>
   clearing: Ref<boolean>
   changebox(level: PackageLevel): void
-  /** takes a code or refuses it with a toast; true when taken */
+  /** takes a code or refuses it with a toast (an empty text without format test silently); true when taken */
   addzsm(text: string): boolean
   /** reads the line's counts; true when they came */
   getzjm(): Promise<boolean>
@@ -118,7 +118,10 @@ export function createTraceCapture<E extends TraceCodeEntry>(options: TraceCaptu
   }
 
   function addzsm(text: string): boolean {
-    const refusal = codeRefusal(ary.value, text, options.checkFormat?.() ?? true)
+    const format = options.checkFormat?.() ?? true
+    // an Enter on an empty field is no code; the format test refuses it aloud, without it nothing happens
+    if (text === '' && !format) return false
+    const refusal = codeRefusal(ary.value, text, format)
     if (refusal) {
       showToast({ title: refusal, duration: 2000 })
       return false

@@ -11,7 +11,8 @@
  * A work page (`*_put`):
  *   - `readConditions(query, KEYS)` in `onLoad`;
  *   - `useWorkLoad({ mask, fetch })`: the lines, loaded on ready, with the "温馨提示" notices;
- *   - `useLineSave({ mask, check, prepare, send, reload: work.load, saved })`: each line's submit;
+ *   - `useLineSave({ mask, check, prepare, send, reload: work.load, saved })`: each line's submit
+ *     (`judge: 'state'` for saves answering "state", `after`/`success` for a delayed reload and toast);
  *   - `WorkCard` holding a `WorkLineList` of the lines, one `WorkLineCard` per line in its slot
  *     (facts built with `fact`/`RULE`, entries and buttons in its slots); the list renders only the
  *     lines near view once it is long, so line state lives in the line objects, never in the DOM;
@@ -28,7 +29,7 @@
 export { createWorkExit, createWorkLoad, useWorkExit, useWorkLoad, WORK_EMPTY, WORK_LOAD_FAILED, WORK_NOTICE_TITLE } from './use-work-load'
 export type { WorkLoad, WorkLoadOptions, WorkPageLink } from './use-work-load'
 export { createLineSave, useLineSave, REQUEST_FAILED, SAVE_NOTICE_TITLE } from './use-line-save'
-export type { LineSave, LineSaveOptions } from './use-line-save'
+export type { LineSave, LineSaveOptions, SaveAnswer } from './use-line-save'
 export { openLinePage, openWorkPage, readConditions } from './work-nav'
 export { fact, factText, RULE } from './work-facts'
 export type { WorkFact, WorkFactRow, WorkFactTone } from './work-facts'

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showModal, showToast } from '@/platform/feedback'
-import type { ErrorCodeAnswer } from '@/util/envelope'
+import type { ActionAnswer, ErrorCodeAnswer } from '@/util/envelope'
 import { createLineSave } from './use-line-save'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -112,5 +112,62 @@ describe('the line save with a modal notice', () => {
     await save.submit({ NewShelfCode: 'x', Newnum: 1 })
     expect(order).toEqual([])
     expect(showToast).toHaveBeenCalledWith({ title: '该箱不存在!' })
+  })
+})
+
+describe('a line save judged by "state"', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  function stateSetup(answer: ActionAnswer, options: { after?: number; success?: string } = {}) {
+    const order: string[] = []
+    const save = createLineSave<Line, ActionAnswer>({
+      mask: { open: () => order.push('open'), close: () => order.push('close') },
+      judge: 'state',
+      ...options,
+      send: () => {
+        order.push('send')
+        return Promise.resolve(answer)
+      },
+      reload: (line) => order.push(`reload ${line.NewShelfCode}`),
+      saved: () => order.push('saved'),
+    })
+    return { save, order }
+  }
+
+  it.each([
+    ['1', { state: 1, msg: '保存成功' }, ['open', 'send', 'close', 'reload A1', 'saved'], [{ title: '保存成功' }]],
+    ['"1"', { state: '1', msg: '保存成功' }, ['open', 'send', 'close', 'reload A1', 'saved'], [{ title: '保存成功' }]],
+    ['2', { state: 2, msg: '养护条件有误' }, ['open', 'send', 'close'], [{ title: '养护条件有误' }]],
+    ['0 with "error" 0 beside it', { state: 0, error: 0, msg: '未保存' }, ['open', 'send', 'close'], [{ title: '未保存' }]],
+  ])('"state" %s decides, whatever "error" says', async (_, answer, steps, toasts) => {
+    const { save, order } = stateSetup(answer)
+    await save.submit({ NewShelfCode: 'A1', Newnum: 1 })
+    expect(order).toEqual(steps)
+    expect(vi.mocked(showToast).mock.calls.map(([t]) => t)).toEqual(toasts)
+  })
+
+  it('speaks at once, then reloads and says its own success text after the delay; the line cannot go twice meanwhile', async () => {
+    const { save, order } = stateSetup({ state: 1, msg: '' }, { after: 50, success: '成功!' })
+    const line = { NewShelfCode: 'A1', Newnum: 1 }
+    await save.submit(line)
+    expect(order).toEqual(['open', 'send', 'close', 'saved'])
+    expect(save.isSaving(line)).toBe(true)
+    await save.submit(line)
+    expect(order.filter((s) => s === 'send')).toHaveLength(1)
+    expect(showToast).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(50)
+    expect(order.at(-1)).toBe('reload A1')
+    expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: '成功!', icon: 'success' })
+    expect(save.isSaving(line)).toBe(false)
+  })
+
+  it('a refusal with a delay says "msg" at once and frees the line', async () => {
+    const { save, order } = stateSetup({ state: 2, msg: '请先复核全部商品' }, { after: 50, success: '成功!' })
+    const line = { NewShelfCode: 'A1', Newnum: 1 }
+    await save.submit(line)
+    expect(order).toEqual(['open', 'send', 'close'])
+    expect(save.isSaving(line)).toBe(false)
+    expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: '请先复核全部商品' })
   })
 })

@@ -1,6 +1,7 @@
 /**
  * The line save of a warehouse work page: every line is sent on its own, judged by the answer's
- * "error" (0 success) and "msg".
+ * "error" (0 success) and "msg", or, with `judge: 'state'`, by its "state" (1 success) as the POST
+ * saves of the review, packing and curing pages answer.
  *
  *   const save = useLineSave<PutawayLine>({
  *     mask,
@@ -15,43 +16,59 @@
  * In this order: a line whose save is running is left alone (no double save); `check` may refuse
  * with a text, shown as a toast, and nothing is sent; the mask opens; `prepare` may change the line
  * record (empty entries becoming 0); `send` goes out. On the answer the mask closes and "msg" shows
- * as a text toast either way; "error" 0 then starts `reload` (not awaited) and calls `saved`.
+ * as a text toast either way; a success then starts `reload` (not awaited) and calls `saved`.
  * A request without answer shows "请求失败!" for 2000 ms; the line keeps its entries.
  *
  * `notice: 'modal'` shows the "msg" of a success in a modal "提示" with one button instead (a
  * refusal stays a toast): `answered` runs at the answer, while the notice shows (a spoken
  * confirmation), and `confirmed` once the notice is confirmed (a status change, a reload). The
  * kit starts no reload of its own then.
+ *
+ * Judged by "state", a success shows `success` with a success mark when it is given, else "msg";
+ * a failure shows "msg". With `after` (ms) a success calls `saved` at once and only `after` ms
+ * later starts `reload` and shows its toast; the line counts as saving until then, so its button
+ * cannot send it twice while the old line is still on screen.
+ *
+ *   useLineSave<ReviewLine, ActionAnswer>({ mask, judge: 'state', after: 50, success: '成功!', send, reload: load, saved: speak })
  */
 import { shallowReactive } from 'vue'
 import { usePageEntry } from '@/platform/lifecycle'
 import { showModal, showToast } from '@/platform/feedback'
 import { onRequestAbandoned } from '@/util/http'
-import { isErrorOk, msgOf } from '@/util/envelope'
-import type { ErrorCodeAnswer } from '@/util/envelope'
+import { isErrorOk, isSuccess, msgOf } from '@/util/envelope'
+import type { ActionAnswer, ErrorCodeAnswer } from '@/util/envelope'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
 
 export const REQUEST_FAILED = '请求失败!'
 
-export interface LineSaveOptions<L extends object> {
+/** What a line save answers: "error" and "msg", or "state" and "msg". */
+export type SaveAnswer = ErrorCodeAnswer | ActionAnswer
+
+export interface LineSaveOptions<L extends object, A extends SaveAnswer = ErrorCodeAnswer> {
   /** a refusal before anything is sent: the toast text, or null to go on */
   check?: (line: L) => string | null
   /** how long a refusal of `check` shows (the toast's own default when missing) */
   refusalDuration?: number
   /** changes the line record once the save goes ahead */
   prepare?: (line: L) => void
-  send: (line: L) => Promise<ErrorCodeAnswer>
-  /** after "error" 0: load the lines again (not with the modal notice) */
-  reload?: () => unknown
-  /** after "error" 0, once the reload has started (a spoken confirmation) */
-  saved?: (line: L, answer: ErrorCodeAnswer) => void
+  send: (line: L) => Promise<A>
+  /** after a success: load the lines again, or take the saved line off the list (not with the modal notice) */
+  reload?: (line: L) => unknown
+  /** after a success, once the reload has started, or at once with `after` (a spoken confirmation) */
+  saved?: (line: L, answer: A) => void
   mask: Pick<LoadingMaskState, 'open' | 'close'>
   /** how the "msg" of a success shows: a text toast (default) or a modal "提示" */
   notice?: 'toast' | 'modal'
   /** modal notice: at the answer, while the notice shows */
-  answered?: (line: L, answer: ErrorCodeAnswer) => void
+  answered?: (line: L, answer: A) => void
   /** modal notice: once it is confirmed */
-  confirmed?: (line: L, answer: ErrorCodeAnswer) => void
+  confirmed?: (line: L, answer: A) => void
+  /** which key of the answer tells success: "error" 0 (default) or "state" 1 */
+  judge?: 'error' | 'state'
+  /** judged by "state": the toast of a success, with a success mark, instead of "msg" */
+  success?: string
+  /** ms between a success and its reload and toast; the line stays busy meanwhile */
+  after?: number
 }
 
 export const SAVE_NOTICE_TITLE = '提示'
@@ -63,8 +80,23 @@ export interface LineSave<L extends object> {
   release: () => void
 }
 
-export function createLineSave<L extends object>(options: LineSaveOptions<L>, alive: () => boolean = () => true, owner?: number): LineSave<L> {
+export function createLineSave<L extends object, A extends SaveAnswer = ErrorCodeAnswer>(
+  options: LineSaveOptions<L, A>,
+  alive: () => boolean = () => true,
+  owner?: number,
+): LineSave<L> {
   const saving = shallowReactive(new Set<L>())
+  const byState = options.judge === 'state'
+  const succeeded = (answer: A): boolean => (byState ? isSuccess(answer as ActionAnswer) : isErrorOk(answer as ErrorCodeAnswer))
+
+  function toastOf(answer: A, ok: boolean): void {
+    if (ok && byState && options.success) {
+      showToast({ title: options.success, icon: 'success' })
+      return
+    }
+    const msg = msgOf(answer)
+    if (msg) showToast({ title: msg })
+  }
 
   async function submit(line: L): Promise<void> {
     if (saving.has(line)) return
@@ -76,7 +108,7 @@ export function createLineSave<L extends object>(options: LineSaveOptions<L>, al
     options.mask.open()
     options.prepare?.(line)
     saving.add(line)
-    let answer: ErrorCodeAnswer
+    let answer: A
     try {
       answer = await options.send(line)
     } catch {
@@ -86,23 +118,36 @@ export function createLineSave<L extends object>(options: LineSaveOptions<L>, al
       showToast({ title: REQUEST_FAILED, duration: 2000 })
       return
     }
-    saving.delete(line)
-    if (!alive()) return
+    if (!alive()) {
+      saving.delete(line)
+      return
+    }
     options.mask.close()
-    const msg = msgOf(answer)
-    if (options.notice === 'modal' && isErrorOk(answer)) {
-      const notice = showModal({ title: SAVE_NOTICE_TITLE, content: msg, showCancel: false, owner })
+    const ok = succeeded(answer)
+    if (ok && options.notice === 'modal') {
+      saving.delete(line)
+      const notice = showModal({ title: SAVE_NOTICE_TITLE, content: msgOf(answer), showCancel: false, owner })
       options.answered?.(line, answer)
       void notice.then(() => {
         if (alive()) options.confirmed?.(line, answer)
       })
       return
     }
-    if (msg) showToast({ title: msg })
-    if (isErrorOk(answer)) {
-      void options.reload?.()
+    if (!ok || options.after === undefined) {
+      saving.delete(line)
+      toastOf(answer, ok)
+      if (!ok) return
+      void options.reload?.(line)
       options.saved?.(line, answer)
+      return
     }
+    options.saved?.(line, answer)
+    setTimeout(() => {
+      saving.delete(line)
+      if (!alive()) return
+      void options.reload?.(line)
+      toastOf(answer, true)
+    }, options.after)
   }
 
   return {
@@ -112,9 +157,9 @@ export function createLineSave<L extends object>(options: LineSaveOptions<L>, al
   }
 }
 
-export function useLineSave<L extends object>(options: LineSaveOptions<L>): LineSave<L> {
+export function useLineSave<L extends object, A extends SaveAnswer = ErrorCodeAnswer>(options: LineSaveOptions<L, A>): LineSave<L> {
   const entry = usePageEntry()
-  const save = createLineSave(options, () => entry.alive, entry.id)
+  const save = createLineSave<L, A>(options, () => entry.alive, entry.id)
   // a request dropped by the HTTP client (session ended, not sent) never answers
   onRequestAbandoned(() => save.release())
   return save

@@ -21,6 +21,10 @@ export interface WorkFact {
   tone: WorkFactTone
   /** the value is a button (the put-away pages copy a line's location by tapping it) */
   tap?: () => void
+  /** an icon after a tappable value, telling what the tap does ("edit") */
+  icon?: string
+  /** the tap's name for screen readers, when the label and value do not say it */
+  tapLabel?: string
 }
 
 export const RULE = 'rule' as const

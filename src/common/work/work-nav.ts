@@ -10,7 +10,8 @@
  *       that the JSON lacks as "" and other keys dropped; null (with a toast, and the page going
  *       back) when the record is malformed.
  *   openLinePage('/pages/receipt/receipt_zsm', line)
- *       a line's capture button: opens the page with the whole line record under "detail".
+ *       a line's capture button: opens the page with the whole line record under "detail"
+ *       (and further single keys when given: `openLinePage(path, line, { zsmtype: '2' })`).
  */
 import { navigateTo, readJsonParam } from '@/platform/navigation'
 import { encodeJsonParam, pageUrl } from '@/platform/query'
@@ -38,6 +39,6 @@ export function readConditions<K extends string>(query: PageQuery, keys: readonl
   return out
 }
 
-export function openLinePage(path: string, line: object): void {
-  void navigateTo(pageUrl(path, { detail: encodeJsonParam(line) }))
+export function openLinePage(path: string, line: object, keys: Readonly<Record<string, string>> = {}): void {
+  void navigateTo(pageUrl(path, { ...keys, detail: encodeJsonParam(line) }))
 }

@@ -1,0 +1,33 @@
+/** What the review cards show: tables of [label, key, unit?] for the field cards. */
+import type { FieldTable } from '@/common/fields/field-card'
+import { factText } from '@/common/work/work-facts'
+import { flagText } from './review'
+import type { ReviewBill, ReviewLine } from './types'
+
+export const BILL_FIELDS: FieldTable = [
+  ['日期：', (b) => `${factText(b.dates)} ${factText(b.ontime)}`.trim()],
+  ['客户：', 'BusinessName'],
+  ['企业：', 'RfEntName'],
+  ['备注：', 'remark'],
+]
+
+export const billTitle = (bill: ReviewBill): string => `${bill.summaries ?? ''}：${bill.billcode ?? ''}`
+
+export const PIECES_LABEL = '件数：'
+
+export const LINE_FIELDS: FieldTable = [
+  ['简称：', 'ShortName'],
+  [PIECES_LABEL, 'Baozhshl', '件'],
+  ['规格：', 'goodsspec'],
+  ['数量：', (l) => `${factText(l.num)}${factText(l.unit)}`],
+  ['批号：', 'batchcode'],
+  ['件装量：', 'k_Packing'],
+  ['生产日期：', 'ProDuceDate'],
+  ['有效期：', 'ValDate'],
+  ['厂家：', 'manufacturer'],
+  ['双复：', (l) => flagText(l.IsDouChk)],
+  ['删除：', (l) => flagText(l.IsRetDone)],
+  ['集采：', (l) => flagText(l.k_isjc)],
+]
+
+export const lineTitle = (line: ReviewLine): string => `${line.GoodsName ?? ''}-${line.GoodsCode ?? ''}`

@@ -1,0 +1,106 @@
+/**
+ * Rows and requests of whole-piece review and of the loose-goods packing list. Keys are the
+ * server's, letter for letter: the review lines spell theirs as their endpoint does ("GoodsCode",
+ * "goodsspec", "batchcode", "ProDuceDate", "k_Packing"), unlike other line records.
+ */
+import type { Amount, Flag } from '@/pages/receipt/types'
+
+export type { Amount, Flag }
+
+/** The texts the review's two radio groups hold and send. */
+export type YesNo = '是' | '否'
+
+/** A bill waiting for whole-piece review, a row of "tw_zjfhsj". */
+export interface ReviewBill {
+  summaries: string
+  billcode: string
+  dates: string
+  ontime: string
+  BusinessName: string
+  RfEntName: string
+  remark: string
+  /** bill key, handed to the goods-line page */
+  billno: string
+  /** review-bill key, sent back by the whole-bill save */
+  rebillno: string
+}
+
+/** A goods line of a bill under review, a row of "tw_zjfhsj_good". */
+export interface ReviewGoodsLine {
+  billno: string
+  billsn: Amount
+  GoodsName: string
+  GoodsCode: string
+  ShortName: string
+  /** pieces of the line */
+  Baozhshl: Amount
+  goodsspec: string
+  num: Amount
+  unit: string
+  batchcode: string
+  /** units per whole piece */
+  k_Packing: Amount
+  /** units per middle pack */
+  k_unit: Amount
+  ProDuceDate: string
+  ValDate: string
+  manufacturer: string
+  IsDouChk?: Flag
+  IsRetDone?: Flag
+  k_isjc?: Flag
+  /** trace codes wanted: "Y" */
+  IsElec?: Flag
+  /** small numbers wanted: "Y" */
+  k_isxh?: Flag
+  /** pieces already reviewed (the "已复核" tab) */
+  fhjs?: Amount
+  /** "Y": a confirmation is spoken */
+  k_is_ckfhsy?: Flag
+  /** "Y": uploaded codes may not pass "num" */
+  is_dzjgnum?: Flag
+}
+
+/** The entries the goods-line page keeps on each line, set when the lines arrive. */
+export interface ReviewWorkingFields {
+  /** the pieces to confirm, as typed */
+  New_Baozhshl: Amount
+  New_IsElec: YesNo
+  New_k_isxh: YesNo
+  /** the pieces field is open */
+  showfh: boolean
+}
+
+export type ReviewLine = ReviewGoodsLine & ReviewWorkingFields
+
+/** The tab of the goods-line page: 0 "未复核", 1 "已复核". */
+export type ReviewTab = 0 | 1
+
+export interface ReviewIds {
+  userId: string
+  orgid: string
+}
+
+export interface ReviewBillQuery extends ReviewIds {
+  zjm: string
+}
+
+export interface ReviewLineQuery extends ReviewIds {
+  zjm: string
+  billno: string
+  type: ReviewTab
+}
+
+/** What a line's confirmation and its cancellation send. */
+export interface ReviewLineBody extends ReviewIds {
+  billno: string
+  billsn: Amount
+  Baozhshl: Amount
+  IsElec: YesNo
+  k_isxh: YesNo
+}
+
+/** The whole-bill save. */
+export interface ReviewBillBody extends ReviewIds {
+  billno: string
+  rebillno: string
+}
