@@ -31,3 +31,18 @@ export const LINE_FIELDS: FieldTable = [
 ]
 
 export const lineTitle = (line: ReviewLine): string => `${line.GoodsName ?? ''}-${line.GoodsCode ?? ''}`
+
+/** The two radio groups of a line, each with the capture its scan icon opens. */
+export interface ReviewChoice {
+  label: string
+  name: string
+  key: 'New_IsElec' | 'New_k_isxh'
+  zsmtype: 1 | 2
+  /** the scan icon's name */
+  scan: string
+}
+
+export const CHOICES: readonly ReviewChoice[] = [
+  { label: '扫码：', name: '扫码', key: 'New_IsElec', zsmtype: 1, scan: '采集追溯码' },
+  { label: '小号：', name: '小号', key: 'New_k_isxh', zsmtype: 2, scan: '采集小号' },
+]
