@@ -68,14 +68,15 @@ export function createWorkExit(page: WorkPageLink): (content: string) => void {
   }
 }
 
-function pageLink(): WorkPageLink {
+/** The page the calling component runs in, as the work loads need it. */
+export function usePageLink(): WorkPageLink {
   const entry = usePageEntry()
   return { alive: () => entry.alive, goBack: () => void navigateBack(), owner: entry.id }
 }
 
 /** `createWorkExit` for the page it runs in. */
 export function useWorkExit(): (content: string) => void {
-  return createWorkExit(pageLink())
+  return createWorkExit(usePageLink())
 }
 
 export function createWorkLoad<T>(options: WorkLoadOptions<T>, page: WorkPageLink): WorkLoad<T> {
@@ -110,7 +111,7 @@ export function createWorkLoad<T>(options: WorkLoadOptions<T>, page: WorkPageLin
 }
 
 export function useWorkLoad<T>(options: WorkLoadOptions<T>): WorkLoad<T> {
-  const work = createWorkLoad(options, pageLink())
+  const work = createWorkLoad(options, usePageLink())
   if (options.auto !== false) onReady(() => void work.load())
   return work
 }

@@ -1,5 +1,6 @@
 /** Rows and queries of the stock counts. */
 import type { Conditions } from '@/common/work/condition-form'
+import type { StockLineKey } from '@/common/stock/types'
 
 /** A goods row of "tw_common_pdsearch"; `ScanResolve` reads only its "goodsid". */
 export interface CountGoodsRow {
@@ -25,3 +26,25 @@ export interface ScanResolveQuery {
 }
 
 export type CountConditions = Conditions
+
+export interface CountIds {
+  userId: string
+  orgid: string
+}
+
+/** "tw_inventory_ontime_put": the line's keys, the counted quantity and pieces, its own "is_cyfp". */
+export interface CountConfirmQuery extends CountIds, StockLineKey {
+  Num: string
+  Newbaozhshl: string
+  is_cyfp: string
+}
+
+/** "tw_inventory_yrecords_put": the record by its serial number, with the delete choice. */
+export interface CountCorrectionQuery extends CountIds {
+  xlh: string
+  is_del: string
+  Num: string
+  k_packing: string | number
+  whtype: string
+  Newbaozhshl: string
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buttonState, caseField, claimRefusal, pickMode, pickRefusal, pictureUrl, piecesText } from './picking'
+import { statusButton } from '@/common/work/flags'
+import { caseField, claimRefusal, pickMode, pickRefusal, pictureUrl, piecesText } from './picking'
 
 describe('the claim tests', () => {
   const open = { is_lj_xbh: 'N', wlqrwtms: 3, wlqdbtms: 0, kxfht: 2 }
@@ -85,6 +86,6 @@ describe('the desk buttons', () => {
     ['', 'absent'],
     [undefined, 'absent'],
   ])('status %j makes the button %s', (status, state) => {
-    expect(buttonState(status)).toBe(state)
+    expect(statusButton(status)).toBe(state)
   })
 })

@@ -52,14 +52,6 @@ export function quantityField(flag: unknown): CaseField {
   return caseField(flag)
 }
 
-/** What a desk card's button shows by its status: 0 active, 1 inert, anything else absent. */
-export type ButtonState = 'active' | 'inert' | 'absent'
-
-export function buttonState(status: unknown): ButtonState {
-  const text = typeof status === 'number' ? String(status) : typeof status === 'string' ? status.trim() : ''
-  return text === '0' ? 'active' : text === '1' ? 'inert' : 'absent'
-}
-
 /** "件数：" stays blank for zero pieces. */
 export function piecesText(value: unknown): string {
   if (value === undefined || value === null || isZero(value)) return ''
