@@ -20,6 +20,7 @@ describe('document list', () => {
     const q = list.begin('PX1')
     expect(list.isListed('PX1')).toBe(true)
     expect(list.isListed('PX2')).toBe(false)
+    expect(list.isListed('PX1', false)).toBe(false)
     list.settle(q, [])
     expect(list.isListed('PX1')).toBe(false)
     list.settle(list.begin('PX1'), [doc('A', 1, 'PX1')])

@@ -19,8 +19,8 @@ export interface DocumentQuery {
 
 export interface DocumentList<T extends TransportDocument> {
   docs: ShallowRef<T[]>
-  /** a listed document, or a query still running, carries this box code */
-  isListed: (code: string) => boolean
+  /** a listed document, or (unless `running` is false) a query still running, carries this box code */
+  isListed: (code: string, running?: boolean) => boolean
   /** starts a query for a box code; with `replace` the list empties and older queries are dropped */
   begin: (code: string, options?: { replace?: boolean }) => DocumentQuery
   /**
@@ -40,8 +40,9 @@ export function createDocumentList<T extends TransportDocument>(): DocumentList<
   let generation = 0
   const running = new Set<DocumentQuery>()
 
-  function isListed(code: string): boolean {
+  function isListed(code: string, withRunning = true): boolean {
     if (docs.value.some((d) => String(d.pxbillcode ?? '') === code)) return true
+    if (!withRunning) return false
     for (const q of running) if (q.generation === generation && q.code === code) return true
     return false
   }

@@ -5,7 +5,7 @@
 import { $HTTP, api } from '@/util/http'
 import type { ActionAnswer, AnswerEnvelope, ListAnswer, MultiResultAnswer } from '@/util/envelope'
 import type { TransportDocument } from '@/common/transport/types'
-import type { AreaRow, LoadingBill, ModeRow, PlateRow, SessionIds } from './types'
+import type { AreaRow, CustomerRow, LoadingBill, ModeRow, PlateRow, ReceivingConfirmation, RejectReason, RejectionQuery, SessionIds, TransportGoodsLine } from './types'
 
 async function get<T>(name: string, data: object): Promise<T> {
   return (await $HTTP<T>({ url: api(name), method: 'GET', data })).data
@@ -26,3 +26,23 @@ export const lookupBox = (ids: SessionIds, pxbillcode: string, area: string) =>
   get<ListAnswer<TransportDocument> | AnswerEnvelope<''>>('tw_transportBill', { userId: ids.userId, orgid: ids.orgid, pxbillcode, area })
 
 export const addTransportBill = (bill: LoadingBill) => post<ActionAnswer>('tw_addTransportBill', bill)
+
+/** "tw_receivingtj" lists customers (type 1), payment methods (2) and reject reasons (3). */
+export const fetchCustomers = (ids: SessionIds, searchValue: string) =>
+  get<ListAnswer<CustomerRow>>('tw_receivingtj', { userId: ids.userId, type: 1, orgid: ids.orgid, searchValue })
+
+export const fetchPaymentMethods = (ids: SessionIds) => get<ListAnswer<string>>('tw_receivingtj', { userId: ids.userId, type: 2, orgid: ids.orgid })
+
+export const fetchRejectReasons = (ids: SessionIds) => get<ListAnswer<RejectReason>>('tw_receivingtj', { userId: ids.userId, type: 3, orgid: ids.orgid, searchValue: '' })
+
+/** The delivered documents of a box, of a customer, or of both. */
+export const lookupReceiving = (ids: SessionIds, pxbillcode: string, customerId: string) =>
+  get<ListAnswer<TransportDocument> | AnswerEnvelope<''>>('tw_transportReceivingBill', { userId: ids.userId, orgid: ids.orgid, pxbillcode, customerId })
+
+export const addReceiving = (body: ReceivingConfirmation) => post<ActionAnswer>('tw_addTransportReceivingBill', body)
+
+export const fetchGoodsLines = (ids: SessionIds, billno: string, billsn: string) =>
+  get<ListAnswer<TransportGoodsLine>>('tw_transport_goodlist', { userId: ids.userId, orgid: ids.orgid, billno, billsn })
+
+export const sendRejection = (q: RejectionQuery) =>
+  get<ActionAnswer>('tw_transportgoodJs', { userId: q.userId, orgid: q.orgid, billno: q.billno, billsn: q.billsn, type: q.type, RefusedNum: q.RefusedNum, RejectRsn: q.RejectRsn })

@@ -36,3 +36,72 @@ export interface BillDetail {
   arylist?: TransportDocument[]
   img?: StoredImages | ''
 }
+
+/** The save of a receiving confirmation; its keys in this order. */
+export interface ReceivingConfirmation {
+  userId: string
+  arylist: TransportDocument[]
+  pay: string
+  ispay: 0 | 1
+  customerId: string
+  orgid: string
+  /** absent when the pad gave no image */
+  img?: string
+  upimg: string[]
+  ShipTo: string
+  ToTemp: string
+  TemprCon: string
+  remark: string
+}
+
+/** A business-unit row of the customer picker. */
+export interface CustomerRow {
+  businessid: string
+  businessname: string
+}
+
+export interface RejectReason {
+  RejectRsn: string
+}
+
+/** One goods line of a delivered document. */
+export interface TransportGoodsLine {
+  billno: string
+  billsn: string | number
+  BillCode?: string
+  GoodsCode?: string
+  ShortName?: string
+  GoodsName?: string
+  GoodsSpec?: string
+  unit?: string
+  Manufacturer?: string
+  BatchCode?: string
+  Num?: number | string
+  ProduceDate?: string
+  TaxPrice?: number | string
+  ValDate?: string
+  TaxAmount?: number | string
+  RefusedNum?: number | string
+  RejectRsn?: string
+  RejectModifyTime?: string
+  Remark?: string
+  [key: string]: unknown
+}
+
+/** A goods line on the editable page, with what the driver typed and chose. */
+export interface EditableGoodsLine extends TransportGoodsLine {
+  indexvalue: number
+  newRefusedNum: string
+  newRejectRsn: string
+}
+
+/** A rejection: type 2 one line, type 1 the whole document. */
+export interface RejectionQuery {
+  userId: string
+  orgid: string
+  billno: string
+  billsn: string | number
+  type: 1 | 2
+  RefusedNum: string | number
+  RejectRsn: string
+}
