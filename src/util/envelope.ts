@@ -42,13 +42,49 @@ export const isSuccess = (answer: { state?: unknown } | null | undefined): boole
 export const isFailure = (answer: { state?: unknown } | null | undefined): boolean => isState(answer, 2)
 export const isErrorOk = (answer: { error?: unknown } | null | undefined): boolean => same(answer?.error, 0)
 
-/** The rows of a list answer; anything that is not an array reads as no rows. */
+/** What a failed request says when the server gave no "msg" of its own. */
+export const REQUEST_FAILED = '请求失败!'
+
+/** A JSON object (not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
+/**
+ * The records of a list; anything that is not a list reads as no rows, and rows that are not
+ * records (null, a text, a number) are dropped, so one bad row does not cost the good ones.
+ */
+export function recordsOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
+}
+
+/** The rows of a list answer; see `recordsOf`. */
 export function rowsOf<T>(answer: { result?: unknown } | null | undefined): T[] {
-  return Array.isArray(answer?.result) ? (answer.result as T[]) : []
+  return recordsOf<T>(answer?.result)
 }
 
 /** The answer's "msg" as text, or the fallback when it has none. */
-export function msgOf(answer: { msg?: unknown } | null | undefined, fallback = ''): string {
-  const msg = answer?.msg
+export function msgOf(answer: unknown, fallback = ''): string {
+  const msg = isRecord(answer) ? answer.msg : undefined
   return typeof msg === 'string' && msg !== '' ? msg : msg === undefined || msg === null || msg === '' ? fallback : String(msg)
+}
+
+/**
+ * An answer the pages can read: a JSON object with at least one field, not sent with a server
+ * error status. An HTML error page, plain text, an empty or cut body, null, a list, {} and any
+ * 5xx are not: the request fails with the server's "msg", when it sent one.
+ */
+export function readableAnswer(statusCode: number, body: unknown): boolean {
+  return statusCode < 500 && isRecord(body) && Object.keys(body).length > 0
+}
+
+/** The text of a refusal: its "msg", or "请求失败!" when it has none. */
+export function refusalText(answer: unknown): string {
+  return msgOf(answer, REQUEST_FAILED)
+}
+
+/** The text of a failed request: the server's "msg" of an unreadable answer, else "请求失败!". */
+export function failureText(error: unknown): string {
+  const msg = isRecord(error) || error instanceof Error ? (error as { msg?: unknown }).msg : undefined
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : REQUEST_FAILED
 }

@@ -10,7 +10,8 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)) }
 vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/navigation', () => nav)
 
-import { $HTTP, HttpFailure, api } from './http'
+import { $HTTP, HttpFailure, api, isUnreadable } from './http'
+import { failureText } from './envelope'
 import { setStorage, getStorage, clearStorage } from '@/platform/storage'
 
 const fetchMock = vi.fn()
@@ -48,15 +49,39 @@ afterEach(() => {
 
 describe('$HTTP answers', () => {
   it.each([
-    ['HTTP 500 with a JSON body is handed over', () => answer(500, '{"state":2,"msg":"库存不足"}'), 500, { state: 2, msg: '库存不足' }],
-    ['a plain-text body is handed over as text', () => answer(200, 'OK', 'text/plain'), 200, 'OK'],
-    ['a body whose code is not 403 is handed over', () => answer(200, '{"code":200,"state":"1"}'), 200, { code: 200, state: '1' }],
-  ])('%s', async (_name, respond, status, data) => {
+    ['a JSON envelope', () => answer(200, '{"state":"1","result":[]}'), 200, { state: '1', result: [] }],
+    ['a refusal sent with a 4xx status', () => answer(404, '{"state":2,"msg":"接口不存在"}'), 404, { state: 2, msg: '接口不存在' }],
+    ['a body whose code is not 403', () => answer(200, '{"code":200,"state":"1"}'), 200, { code: 200, state: '1' }],
+  ])('%s is handed over', async (_name, respond, status, data) => {
     fetchMock.mockImplementation(respond)
     const result = await outcome($HTTP({ url: api('tw_x') }))
     expect(result).toEqual({ kind: 'fulfilled', value: expect.objectContaining({ statusCode: status, data }) })
     expect(feedback.showModal).not.toHaveBeenCalled()
     expect(requestDone).toHaveBeenCalled()
+  })
+
+  it.each([
+    ['an HTML 502 page', () => answer(502, '<html><body><h1>502 Bad Gateway</h1></body></html>', 'text/html'), ''],
+    ['plain text', () => answer(200, 'OK', 'text/plain'), ''],
+    ['an empty body', () => answer(200, ''), ''],
+    ['a cut body', () => answer(200, '{"state":1,"msg":"保存'), ''],
+    ['null', () => answer(200, 'null'), ''],
+    ['a list', () => answer(200, '[]'), ''],
+    ['an empty object', () => answer(200, '{}'), ''],
+    ['a 5xx with a JSON body', () => answer(500, '{"state":2,"msg":"库存不足"}'), '库存不足'],
+    ['a 5xx that says it succeeded', () => answer(503, '{"state":1}'), ''],
+  ])('%s fails as an unreadable answer, with the server\'s msg when it sent one', async (_name, respond, msg) => {
+    fetchMock.mockImplementation(respond)
+    const result = await outcome($HTTP({ url: api('tw_x') }))
+    expect(result.kind).toBe('rejected')
+    const error = (result as { error: HttpFailure }).error
+    expect(error).toBeInstanceOf(HttpFailure)
+    expect(isUnreadable(error)).toBe(true)
+    expect(error.data).toBeUndefined()
+    expect(error.msg).toBe(msg)
+    expect(failureText(error)).toBe(msg || '请求失败!')
+    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(feedback.showToast).not.toHaveBeenCalled()
   })
 
   it.each([
@@ -88,6 +113,8 @@ describe('$HTTP answers', () => {
     const error = (result as { error: HttpFailure }).error
     expect(error).toBeInstanceOf(HttpFailure)
     expect(error.data).toBeUndefined()
+    expect(isUnreadable(error)).toBe(false)
+    expect(failureText(error)).toBe('请求失败!')
     expect(feedback.showToast).not.toHaveBeenCalled()
     expect(requestDone).toHaveBeenCalled()
   })

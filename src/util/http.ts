@@ -1,7 +1,9 @@
 /**
- * `$HTTP`, the one request function of the pages. It resolves with the whole response whatever its
- * HTTP status, fails only when no answer came, and handles the session's end (a "code" of 403)
- * itself: then, and after an error while sending, the caller's handlers never run.
+ * `$HTTP`, the one request function of the pages. It resolves with the whole response of a
+ * readable answer (a JSON object, whatever its 4xx or 2xx status) and fails when no answer came or
+ * the answer cannot be read (see `readableAnswer`); the failure then carries the server's "msg",
+ * when it sent one. It handles the session's end (a "code" of 403) itself: then, and after an
+ * error while sending, the caller's handlers never run.
  */
 import { AppConfig } from '@/config'
 import { getStorage, getStorageText, setStorage } from '@/platform/storage'
@@ -11,7 +13,7 @@ import { onBeforeUnmount } from 'vue'
 import { emitEvent, onEvent } from '@/platform/events'
 import { debugLog } from '@/platform/log'
 import { encodeQuery } from '@/platform/query'
-import { same } from './envelope'
+import { msgOf, readableAnswer, same } from './envelope'
 
 export interface HttpOptions {
   /** full address: `api('tw_name')` */
@@ -33,12 +35,30 @@ export interface HttpResponse<T = unknown> {
   header: Record<string, string>
 }
 
-/** The failure of a request that got no answer; it carries no data. */
+/**
+ * The failure of a request that got no answer, or one that cannot be read; it carries no data.
+ * `msg` is the server's own "msg" of an unreadable answer ("" when there is none).
+ */
 export class HttpFailure extends Error {
   readonly data = undefined
-  constructor(readonly errMsg: string) {
+  constructor(
+    readonly errMsg: string,
+    readonly msg = '',
+  ) {
     super(errMsg)
   }
+}
+
+/** An answer came but cannot be read: the page takes its failure road, not its no-answer one. */
+export class UnreadableAnswer extends HttpFailure {
+  constructor(msg: string) {
+    super('request:fail unreadable answer', msg)
+  }
+}
+
+/** True for the failure of a request whose answer came but could not be read. */
+export function isUnreadable(error: unknown): error is UnreadableAnswer {
+  return error instanceof UnreadableAnswer
 }
 
 /** Raised when a request was dropped (403 or an error while sending): pages close their overlays. */
@@ -145,6 +165,11 @@ export function $HTTP<T = unknown>(options: HttpOptions): Promise<HttpResponse<T
           })
         }
         return pending<HttpResponse<T>>()
+      }
+      if (!readableAnswer(response.statusCode, response.data)) {
+        const failure = new UnreadableAnswer(msgOf(response.data))
+        debugLog('返回的错误信息', { errMsg: failure.errMsg, statusCode: response.statusCode })
+        throw failure
       }
       return response as HttpResponse<T>
     },

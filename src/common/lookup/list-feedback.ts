@@ -1,6 +1,10 @@
 import { showToast } from '@/platform/feedback'
+import { failureText } from '@/util/envelope'
 
-/** What a lookup or history list says when a load failed or was refused. */
-export function toastListFailed(): void {
-  showToast({ title: '请求失败!', duration: 2000 })
+/**
+ * What a lookup or history list says when a load failed or was refused: "请求失败!", or the
+ * server's "msg" of an answer that could not be read.
+ */
+export function toastListFailed(_reason?: unknown, _answer?: unknown, error?: unknown): void {
+  showToast({ title: failureText(error), duration: 2000 })
 }

@@ -189,7 +189,7 @@ describe('failures', () => {
     await list.restart()
     fail = true
     await list.loadMore()
-    expect(onFail).toHaveBeenCalledWith('failed')
+    expect(onFail).toHaveBeenCalledWith('failed', undefined, expect.any(Error))
     expect(list.rows.value).toHaveLength(20)
     expect(list.status.value).toBe('more')
     fail = false

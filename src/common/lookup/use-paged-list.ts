@@ -31,7 +31,7 @@ export interface PagedListOptions<T> {
   /** the page's busy overlay: opened while a load runs */
   mask?: { open: () => void; close: () => void }
   /** a load failed or was refused; the page says so (usually `toastListFailed`) */
-  onFail?: (reason: ListFailure, answer?: ListAnswer<T>) => void
+  onFail?: (reason: ListFailure, answer?: ListAnswer<T>, error?: unknown) => void
   /** a page of rows was appended */
   onPage?: (info: { page: number; rows: T[]; all: T[] }) => void
   /** show the empty view before the first answer */
@@ -98,13 +98,13 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     let answer: ListAnswer<T>
     try {
       answer = await options.fetch(pageNo, pagesize.value)
-    } catch {
+    } catch (error) {
       if (current !== token || !alive()) return
       current = null
       options.mask?.close()
       status.value = before
       failed()
-      options.onFail?.('failed')
+      options.onFail?.('failed', undefined, error)
       return
     }
     if (current !== token || !alive()) return

@@ -6,15 +6,14 @@
  *   if (!answer) return          // failed (and said so), or the page has closed
  *
  * `busy` is on while the request runs (and off again even when the page has closed meanwhile).
- * No answer shows "请求失败!" for 2000 ms; a refusal shows its "msg", when it has one. After
- * either, `failed` runs. Once the page has closed nothing more happens; the mask is the page's own.
+ * No readable answer shows the server's "msg" or "请求失败!" for 2000 ms; a refusal shows its
+ * "msg", or "请求失败!" when it has none. After either, `failed` runs. Once the page has closed nothing more happens; the mask is the page's own.
  */
 import type { Ref } from 'vue'
 import { showToast } from '@/platform/feedback'
-import { isSuccess, msgOf } from '@/util/envelope'
+import { failureText, isSuccess, refusalText } from '@/util/envelope'
 import type { AnswerEnvelope } from '@/util/envelope'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
-import { REQUEST_FAILED } from '@/common/work/use-line-save'
 
 export interface MaskedSend {
   mask: Pick<LoadingMaskState, 'open' | 'close'>
@@ -30,11 +29,11 @@ export async function sendMasked<A extends AnswerEnvelope>(send: () => Promise<A
   let answer: A
   try {
     answer = await send()
-  } catch {
+  } catch (error) {
     if (busy) busy.value = false
     if (!alive()) return null
     mask.close()
-    showToast({ title: REQUEST_FAILED, duration: 2000 })
+    showToast({ title: failureText(error), duration: 2000 })
     how.failed?.()
     return null
   }
@@ -42,8 +41,7 @@ export async function sendMasked<A extends AnswerEnvelope>(send: () => Promise<A
   if (!alive()) return null
   mask.close()
   if (!isSuccess(answer)) {
-    const msg = msgOf(answer)
-    if (msg) showToast({ title: msg })
+    showToast({ title: refusalText(answer) })
     how.failed?.()
     return null
   }

@@ -26,10 +26,9 @@ import type { ComputedRef, Ref, ShallowRef } from 'vue'
 import { showModal, showToast } from '@/platform/feedback'
 import { usePageAlive } from '@/platform/lifecycle'
 import { onRequestAbandoned } from '@/util/http'
-import { isSuccess, msgOf } from '@/util/envelope'
+import { REQUEST_FAILED, failureText, isSuccess, refusalText } from '@/util/envelope'
 import type { ActionAnswer } from '@/util/envelope'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
-import { REQUEST_FAILED } from '@/common/work/use-line-save'
 import { sendMasked } from './send-masked'
 import { deleteTraceCodes, fetchTraceCounts, traceScope, uploadTraceCodes } from './api'
 import { OVER_LIMIT, codeRefusal, overLimit, packageOptions, sumUnits } from './trace-codes'
@@ -137,17 +136,16 @@ export function createTraceCapture<E extends TraceCodeEntry>(options: TraceCaptu
     let answer
     try {
       answer = await fetchTraceCounts(s)
-    } catch {
+    } catch (error) {
       if (!alive()) return false
       countCurrent = false
-      showToast({ title: REQUEST_FAILED, duration: 2000 })
+      showToast({ title: failureText(error), duration: 2000 })
       return false
     }
     if (!alive()) return false
     if (!isSuccess(answer)) {
       countCurrent = false
-      const msg = msgOf(answer)
-      if (msg) showToast({ title: msg })
+      showToast({ title: refusalText(answer) })
       return false
     }
     havenum.value = answer.havenum ?? 0

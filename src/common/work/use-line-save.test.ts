@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showModal, showToast } from '@/platform/feedback'
 import type { ActionAnswer, ErrorCodeAnswer } from '@/util/envelope'
+import { HttpFailure, UnreadableAnswer } from '@/util/http'
 import { createLineSave } from './use-line-save'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -38,11 +39,29 @@ describe('the line save', () => {
     ['"error" "0"', { error: '0', msg: '上架成功' }, ['open', 'prepare', 'send', 'close', 'reload', 'saved'], [{ title: '上架成功' }]],
     ['a refusal', { error: 1, msg: '货位不存在' }, ['open', 'prepare', 'send', 'close'], [{ title: '货位不存在' }]],
     ['a success without text', { error: 0, msg: '' }, ['open', 'prepare', 'send', 'close', 'reload', 'saved'], []],
+    ['a refusal without text', { error: 1, msg: '' }, ['open', 'prepare', 'send', 'close'], [{ title: '请求失败!' }]],
   ])('after %s runs its steps in order and says what the server said', async (_, answer, steps, toasts) => {
     const { save, order } = setup(() => Promise.resolve(answer as ErrorCodeAnswer))
     await save.submit({ NewShelfCode: 'A1-02', Newnum: 5 })
     expect(order).toEqual(steps)
     expect(vi.mocked(showToast).mock.calls.map(([t]) => t)).toEqual(toasts)
+  })
+
+  it.each([
+    ['no answer', new HttpFailure('request:fail timeout'), '请求失败!'],
+    ['an unreadable answer', new UnreadableAnswer(''), '请求失败!'],
+    ['a 5xx with the server\'s text', new UnreadableAnswer('数据库连接失败'), '数据库连接失败'],
+  ])('after %s closes the mask, says so and lets the line go again', async (_, failure, text) => {
+    let fail = true
+    const { save, order } = setup(() => (fail ? Promise.reject(failure) : Promise.resolve({ error: 0, msg: '上架成功' })))
+    const line = { NewShelfCode: 'A1-02', Newnum: 5 }
+    await save.submit(line)
+    expect(order).toEqual(['open', 'prepare', 'send', 'close'])
+    expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: text, duration: 2000 })
+    expect(save.isSaving(line)).toBe(false)
+    fail = false
+    await save.submit(line)
+    expect(order.slice(4)).toEqual(['open', 'prepare', 'send', 'close', 'reload', 'saved'])
   })
 
   it('refuses before the mask opens and sends nothing', async () => {

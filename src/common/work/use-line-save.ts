@@ -16,8 +16,9 @@
  * In this order: a line whose save is running is left alone (no double save); `check` may refuse
  * with a text, shown as a toast, and nothing is sent; the mask opens; `prepare` may change the line
  * record (empty entries becoming 0); `send` goes out. On the answer the mask closes and "msg" shows
- * as a text toast either way; a success then starts `reload` (not awaited) and calls `saved`.
- * A request without answer shows "请求失败!" for 2000 ms; the line keeps its entries.
+ * as a text toast either way (a refusal without one says "请求失败!"); a success then starts
+ * `reload` (not awaited) and calls `saved`. A request without a readable answer shows the server's
+ * "msg" or "请求失败!" for 2000 ms; the line keeps its entries.
  *
  * `notice: 'modal'` shows the "msg" of a success in a modal "提示" with one button instead (a
  * refusal stays a toast): `answered` runs at the answer, while the notice shows (a spoken
@@ -35,11 +36,11 @@ import { shallowReactive } from 'vue'
 import { usePageEntry } from '@/platform/lifecycle'
 import { showModal, showToast } from '@/platform/feedback'
 import { onRequestAbandoned } from '@/util/http'
-import { isErrorOk, isSuccess, msgOf } from '@/util/envelope'
+import { REQUEST_FAILED, failureText, isErrorOk, isSuccess, msgOf, refusalText } from '@/util/envelope'
 import type { ActionAnswer, ErrorCodeAnswer } from '@/util/envelope'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
 
-export const REQUEST_FAILED = '请求失败!'
+export { REQUEST_FAILED }
 
 /** What a line save answers: "error" and "msg", or "state" and "msg". */
 export type SaveAnswer = ErrorCodeAnswer | ActionAnswer
@@ -94,6 +95,10 @@ export function createLineSave<L extends object, A extends SaveAnswer = ErrorCod
       showToast({ title: options.success, icon: 'success' })
       return
     }
+    if (!ok) {
+      showToast({ title: refusalText(answer) })
+      return
+    }
     const msg = msgOf(answer)
     if (msg) showToast({ title: msg })
   }
@@ -111,11 +116,11 @@ export function createLineSave<L extends object, A extends SaveAnswer = ErrorCod
     let answer: A
     try {
       answer = await options.send(line)
-    } catch {
+    } catch (error) {
       saving.delete(line)
       if (!alive()) return
       options.mask.close()
-      showToast({ title: REQUEST_FAILED, duration: 2000 })
+      showToast({ title: failureText(error), duration: 2000 })
       return
     }
     if (!alive()) {

@@ -1,5 +1,5 @@
 /** How an answer of the trace-code history fills the page. */
-import { isFailure, msgOf } from '@/util/envelope'
+import { isFailure, msgOf, recordsOf } from '@/util/envelope'
 import type { ErpTraceRow, TraceAnomalyRow, TraceCodeResult } from './types'
 
 export const CODE_REQUIRED = '请输入追溯码!'
@@ -11,12 +11,11 @@ export type TraceOutcome =
   | { kind: 'found'; listary: ErpTraceRow[]; msfxary: TraceAnomalyRow[]; resultMsg: string; notice: boolean }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
 export function traceOutcome(answer: TraceCodeResult | null | undefined): TraceOutcome {
   if (!answer || typeof answer !== 'object' || isFailure(answer)) return { kind: 'failed' }
-  const listary = listOf<ErpTraceRow>(answer.erp_result)
-  const msfxary = listOf<TraceAnomalyRow>(answer.msfx_result)
+  const listary = recordsOf<ErpTraceRow>(answer.erp_result)
+  const msfxary = recordsOf<TraceAnomalyRow>(answer.msfx_result)
   if (listary.length === 0 && msfxary.length === 0) return { kind: 'empty' }
   return { kind: 'found', listary, msfxary, resultMsg: msgOf(answer), notice: answer.iserptx === true || answer.iserptx === 'true' }
 }

@@ -1,4 +1,5 @@
 /** The home tab's rows, its default date range and the figure choice it saves. */
+import { recordsOf } from '@/util/envelope'
 import type { AnswerEnvelope } from '@/util/envelope'
 import { pageUrl } from '@/platform/query'
 import type { TreeNode } from '@/common/menu-grant'
@@ -54,9 +55,8 @@ export function figureChoice(picked: TreeNode[]): ChosenFigure[] {
   return picked.map((node) => ({ Field: node.Field }))
 }
 
-export function arrayOr<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
-}
+/** The records of a list the answer sends (see `recordsOf`). */
+export const arrayOr = recordsOf
 
 /** The goods quick search, for a scanned or typed text or (without one) empty. */
 export function quickSearchUrl(zjm?: string): string {

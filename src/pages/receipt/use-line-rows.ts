@@ -36,11 +36,10 @@ import { readJsonParam } from '@/platform/navigation'
 import { Session } from '@/session'
 import { showModal, showToast } from '@/platform/feedback'
 import { onRequestAbandoned } from '@/util/http'
-import { isSuccess, msgOf, rowsOf } from '@/util/envelope'
+import { failureText, isSuccess, msgOf, rowsOf } from '@/util/envelope'
 import type { ActionAnswer } from '@/util/envelope'
 import { useLoadingMask } from '@/common/use-loading-mask'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
-import { REQUEST_FAILED } from '@/common/work/use-line-save'
 import { sendMasked } from '@/common/tracecode/send-masked'
 import { lineRowsKey } from './batch-api'
 import type { LineRowsKey } from './batch-api'
@@ -92,9 +91,9 @@ export function createLineRows<R extends object>(options: LineRowsOptions<R>, pa
   let shownBefore = false
   let latest = 0
 
-  function failed(): void {
+  function failed(error: unknown): void {
     options.mask.close()
-    showToast({ title: REQUEST_FAILED, duration: 2000 })
+    showToast({ title: failureText(error), duration: 2000 })
   }
 
   async function getbatchCode(): Promise<void> {
@@ -104,8 +103,8 @@ export function createLineRows<R extends object>(options: LineRowsOptions<R>, pa
     let answer: ActionAnswer<R[] | string>
     try {
       answer = await options.fetch()
-    } catch {
-      if (alive()) failed()
+    } catch (error) {
+      if (alive()) failed(error)
       return
     }
     if (!alive() || ticket !== latest) return

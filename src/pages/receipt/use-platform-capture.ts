@@ -22,9 +22,10 @@ import type { Ref, ShallowRef } from 'vue'
 import { showModal, showToast } from '@/platform/feedback'
 import { usePageAlive } from '@/platform/lifecycle'
 import { onRequestAbandoned } from '@/util/http'
+import { failureText } from '@/util/envelope'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
 import { codeRefusal } from '@/common/tracecode/trace-codes'
-import { REQUEST_FAILED, askDelete, createTraceCapture } from '@/common/tracecode/use-trace-capture'
+import { askDelete, createTraceCapture } from '@/common/tracecode/use-trace-capture'
 import { sendMasked } from '@/common/tracecode/send-masked'
 import type { TraceCapture } from '@/common/tracecode/use-trace-capture'
 import { lineRowsKey, sendBatchRows } from './batch-api'
@@ -103,9 +104,9 @@ export function createPlatformCapture(options: PlatformCaptureOptions, alive: ()
     let answer
     try {
       answer = await queryPlatformCode(entry.title, refid)
-    } catch {
+    } catch (error) {
       if (!alive() || !settle(entry)) return
-      showToast({ title: REQUEST_FAILED, duration: 2000 })
+      showToast({ title: failureText(error), duration: 2000 })
       list(entry)
       options.focus()
       return

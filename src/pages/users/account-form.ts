@@ -10,7 +10,7 @@
 import { navigateBack } from '@/platform/navigation'
 import { showToast } from '@/platform/feedback'
 import type { ToastOptions } from '@/platform/feedback'
-import { isSuccess, msgOf } from '@/util/envelope'
+import { failureText, isSuccess, refusalText } from '@/util/envelope'
 import type { ActionAnswer } from '@/util/envelope'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
 
@@ -83,12 +83,12 @@ export function sendAction(
         showToast(success)
         done()
       } else {
-        showToast({ title: msgOf(answer) })
+        showToast({ title: refusalText(answer) })
       }
     })
-    .catch(() => {
+    .catch((error: unknown) => {
       mask.close()
-      if (alive()) showToast({ title: '请求失败!', duration: 2000 })
+      if (alive()) showToast({ title: failureText(error), duration: 2000 })
     })
 }
 

@@ -2,7 +2,7 @@
  * The custom report forms of one managed account. A level-2 account keeps forms of its own; a
  * level-3 account is granted forms from those the server offers it; other levels have neither.
  */
-import { same } from '@/util/envelope'
+import { recordsOf, same } from '@/util/envelope'
 import type { Loose } from '@/util/envelope'
 import type { CustomFormsQuery } from './api'
 import type { CustomForm, CustomFormsAnswer, ManagedAccountRef } from './types'
@@ -23,9 +23,8 @@ export function customFormsQuery(account: ManagedAccountRef, signedInId: string)
 
 /** The forms of a successful load, or null when it carries none (the page then keeps what it shows). */
 export function loadedForms(answer: CustomFormsAnswer | null | undefined): CustomForm[] | null {
-  const result = answer?.result
-  if (!Array.isArray(result) || result.length === 0) return null
-  return result
+  const result = recordsOf<CustomForm>(answer?.result)
+  return result.length === 0 ? null : result
 }
 
 export function newForm(userId: Loose): CustomForm {

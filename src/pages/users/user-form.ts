@@ -7,7 +7,7 @@
  */
 import { nextMenuGrant } from '@/common/menu-grant'
 import type { MenuGrant, TreeNode } from '@/common/menu-grant'
-import { isSuccess, same } from '@/util/envelope'
+import { isSuccess, recordsOf, same } from '@/util/envelope'
 import type { Loose } from '@/util/envelope'
 import type { MenuNode, UserDetailAnswer, UserRecord } from './types'
 import { NAME_CHECK, PASSWORD_CHECK, PHONE_CHECK, VALIDITY_CHECK, accountModes, firstRefusal } from './account-form'
@@ -81,9 +81,9 @@ export function editRecordFrom(answer: UserDetailAnswer | null | undefined, logi
   if (!result) return { record: { current: [], loginId }, menus: [] }
   const detail = result.detail && typeof result.detail === 'object' ? result.detail : {}
   const record: UserRecord = { ...detail, password: '', dbPassword: '' }
-  record.current = Array.isArray(result.current) ? result.current : []
+  record.current = recordsOf(result.current)
   record.loginId = loginId
-  return { record, menus: Array.isArray(result.menus) ? result.menus : [] }
+  return { record, menus: recordsOf(result.menus) }
 }
 
 /** The rights after the tree picker was confirmed; nothing picked leaves them as they were. */
