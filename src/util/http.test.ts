@@ -80,7 +80,7 @@ describe('$HTTP answers', () => {
     expect(error.data).toBeUndefined()
     expect(error.msg).toBe(msg)
     expect(failureText(error)).toBe(msg || '请求失败!')
-    expect(feedback.hideLoading).toHaveBeenCalled()
+    expect(requestDone).toHaveBeenCalled()
     expect(feedback.showToast).not.toHaveBeenCalled()
   })
 
@@ -180,7 +180,7 @@ describe('$HTTP requests', () => {
 
   it('raises the loading indicator only after fetch has the request', async () => {
     const order: string[] = []
-    fetchMock.mockImplementation(() => (order.push('fetch'), answer(200, '{}')))
+    fetchMock.mockImplementation(() => (order.push('fetch'), answer(200, '{"state":1}')))
     feedback.trackRequest.mockImplementation(() => (order.push('indicator'), requestDone))
     await $HTTP({ url: api('tw_a') })
     expect(order).toEqual(['fetch', 'indicator'])

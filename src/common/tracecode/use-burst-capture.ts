@@ -14,7 +14,8 @@ import type { Ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { usePageAlive } from '@/platform/lifecycle'
 import { onRequestAbandoned } from '@/util/http'
-import { isSuccess, msgOf, rowsOf } from '@/util/envelope'
+import { failureText, isSuccess, refusalText, rowsOf } from '@/util/envelope'
+import { isUnreadable } from '@/util/http'
 import { fetchUploadedCodes } from './api'
 import { filterAndMergeArray, remainingText, removeDuplicatesOptimized, splitBurst } from './trace-codes'
 import type { BurstTraceCodeEntry, UploadedCodeRow } from './types'
@@ -94,8 +95,7 @@ export function createBurstCapture(options: BurstCaptureOptions, alive: () => bo
         hideLoading()
         stopQuiet()
         if (!isSuccess(answer)) {
-          const msg = msgOf(answer)
-          if (msg) showToast({ title: msg })
+          showToast({ title: refusalText(answer) })
           options.focus()
           afterCheck(processed)
           return
@@ -109,10 +109,11 @@ export function createBurstCapture(options: BurstCaptureOptions, alive: () => bo
           if (text.value !== '') handleInput()
         }, REFOCUS_MS)
       },
-      () => {
+      (error: unknown) => {
         checking = false
         if (!alive()) return
         hideLoading()
+        if (isUnreadable(error)) showToast({ title: failureText(error) })
         afterCheck(processed)
       },
     )
