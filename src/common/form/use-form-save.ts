@@ -12,19 +12,19 @@
  * In this order: a save while one is pending does nothing; `prepare` runs (session ids into the
  * form); the checks run in their order and the first refusal shows as a text toast, nothing is sent;
  * the mask opens and `send` goes out. On the answer the mask closes: "state" 1 shows `successText`
- * with the success mark and runs `reset`; any other state shows "msg". No answer: "请求失败!"
- * for 2000 ms. The pending flag clears on every outcome, a request dropped by the HTTP client too.
+ * with the success mark and runs `reset`; any other state shows "msg" ("请求失败!" without one).
+ * No readable answer: the server's "msg" or "请求失败!" for 2000 ms. The pending flag clears on every outcome, a request dropped by the HTTP client too.
  */
 import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { usePageAlive } from '@/platform/lifecycle'
 import { onRequestAbandoned } from '@/util/http'
-import { isSuccess, msgOf } from '@/util/envelope'
+import { REQUEST_FAILED, failureText, isSuccess, refusalText } from '@/util/envelope'
 import type { ActionAnswer } from '@/util/envelope'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
 
-export const REQUEST_FAILED = '请求失败!'
+export { REQUEST_FAILED }
 
 /** A check before the save: the refusal's text, or null (or nothing) to go on. */
 export type FormCheck = () => string | null | undefined | false
@@ -83,13 +83,13 @@ export function createFormSave<A extends ActionAnswer>(options: FormSaveOptions<
     let answer: A
     try {
       answer = await options.send()
-    } catch {
+    } catch (error) {
       if (running !== token) return false
       running = null
       pending.value = false
       if (!alive()) return false
       options.mask?.close()
-      showToast({ title: REQUEST_FAILED, duration: 2000 })
+      showToast({ title: failureText(error), duration: 2000 })
       return false
     }
     if (running !== token) return false
@@ -102,7 +102,7 @@ export function createFormSave<A extends ActionAnswer>(options: FormSaveOptions<
       options.reset?.(answer)
       return true
     }
-    showToast({ title: msgOf(answer), duration })
+    showToast({ title: refusalText(answer), duration })
     options.refused?.(answer)
     return false
   }
