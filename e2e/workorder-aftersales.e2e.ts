@@ -53,7 +53,7 @@ async function optionsIn(app: App, scope: ReturnType<App['top']>, label: string)
 async function confirmDelete(app: App, position: number): Promise<void> {
   await app.top().getByRole('button', { name: `删除第${position}行` }).click()
   await expect(app.dialog()).toContainText(`确定要删除第${position}行的数据吗?`)
-  await app.dialog().getByRole('button', { name: '确认' }).or(app.dialog().getByRole('button', { name: '确定' })).click()
+  await app.dialog().getByRole('button', { name: '确定' }).click()
 }
 
 test.describe('defect clearing', () => {

@@ -16,6 +16,7 @@ export interface WorkOrderState {
   /** serial numbers on a saved defect-clearing or return order: they take no second one */
   cleared: Set<string>
   returned: Set<string>
+  nextProgress: number
 }
 
 type Line = Record<string, unknown>
@@ -61,7 +62,7 @@ const KINDS: Record<string, (input: Input, state: WorkOrderState) => unknown[]> 
 
 export default defineArea<WorkOrderState>({
   name: 'workorder',
-  state: () => ({ reports: seedReports(), nextReport: 9101, progress: [], cleared: new Set(), returned: new Set() }),
+  state: () => ({ reports: seedReports(), nextReport: 9101, progress: [], cleared: new Set(), returned: new Set(), nextProgress: 6001 }),
   handlers: {
     tw_qv_commonsearch: (ctx) => {
       const rows = KINDS[str(ctx.input.type)]?.(ctx.input, ctx.state) ?? []
@@ -99,6 +100,32 @@ export default defineArea<WorkOrderState>({
       if (bxid && !report) return fail('报修单不存在', 0)
       for (const line of checked.lines) ctx.state.returned.add(str(line.sncode))
       if (report) report.fxnum = String(Number(report.fxnum || 0) + checked.lines.length)
+      return ok('', '提交成功')
+    },
+    tw_qv_dbqrd: (ctx) => {
+      const lines = (listInput(ctx.input.listary, []) ?? []).filter((l): l is Line => !!l && typeof l === 'object')
+      if (str(ctx.input.qvtype) === '0') {
+        for (const line of lines) {
+          const terminal = TERMINALS.find((t) => t.sncode === str(line.sncode))
+          const offered = terminal?.hwobj ?? (Array.isArray(line.hwobj) ? (line.hwobj as { value: string }[]) : [])
+          if (!offered.some((o) => o.value === str(line.InLocatId))) return fail(`SN码${str(line.sncode)}的入库货位不可用`, 0)
+        }
+      }
+      return ok('', '提交成功')
+    },
+    tw_qv_zdcgcjd: (ctx) => {
+      const quorvel = str(ctx.input.isfqv) === 'Y'
+      const lines = (listInput(ctx.input.listary, []) ?? []).filter((l): l is Line => !!l && typeof l === 'object')
+      if (!lines.length) return fail('终端侧进度不能为空', 0)
+      for (const line of lines) {
+        const id = str(line.id)
+        const at = id ? ctx.state.progress.findIndex((p) => str(p.id) === id) : -1
+        if (id && at < 0) return fail(`终端侧进度${id}不存在`, 0)
+        const project = PROJECTS.find((p) => p.ItemName === str(line.itemname))
+        const record: Line = { ...line, id: id || String(ctx.state.nextProgress++), qvItemId: quorvel ? (project?.qvItemId || 'QV500') : '', ItemName: quorvel ? str(line.itemname) : '' }
+        if (at >= 0) ctx.state.progress[at] = record
+        else ctx.state.progress.unshift(record)
+      }
       return ok('', '提交成功')
     },
     tw_qv_gzdjd: (ctx) => {

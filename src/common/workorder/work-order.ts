@@ -3,6 +3,7 @@ import { navigateTo } from '@/platform/navigation'
 import type { PageEntry } from '@/platform/navigation'
 import { encodeJsonParam, pageUrl } from '@/platform/query'
 import type { QueryInput } from '@/platform/query'
+import type { ServerRow, WorkOrderOpener } from './types'
 
 /** The two tabs of a form that keeps Quorvel terminals apart. */
 export const WORK_ORDER_TABS = ['Quorvel', '非Quorvel'] as const
@@ -39,4 +40,19 @@ export function goCommon(kind: WorkOrderLookupKind, formdata: object, extras: Qu
   const query: QueryInput = { type: kind, formData: encodeJsonParam(formdata) }
   if (isjy !== null) query.isjy = isjy
   return navigateTo(pageUrl(WORK_ORDER_LOOKUP, { ...query, ...extras }))
+}
+
+/** A progress record with a `qvItemId` is one of a Quorvel terminal. */
+export const isQuorvelRecord = (row: ServerRow): boolean => row.qvItemId !== undefined && row.qvItemId !== null && String(row.qvItemId) !== ''
+
+/** Writes a progress record onto its tab: Quorvel records onto the first, others onto the second. */
+export function writeProgressRecord(opener: WorkOrderOpener, row: ServerRow): void {
+  if (isQuorvelRecord(row)) {
+    opener.listary = [row]
+    opener.current = 0
+  } else {
+    opener.f_listary = [row]
+    opener.current = 1
+  }
+  opener.zjm = ''
 }

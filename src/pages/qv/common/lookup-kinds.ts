@@ -4,6 +4,7 @@
  */
 import { factText as text } from '@/common/work/work-facts'
 import type { ServerRow, WorkOrderOpener } from '@/common/workorder/types'
+import { isQuorvelRecord, writeProgressRecord } from '@/common/workorder/work-order'
 
 /** The lookup's query keys, read once on load. */
 export interface LookupQuery {
@@ -55,21 +56,6 @@ export function projectPickable(row: ServerRow, q: Pick<LookupQuery, 'isjy'>): b
 
 /** A row's key as text, "" when it is missing. */
 export const keyText = (row: ServerRow, key: string): string => text(row[key])
-
-/** Empty `qvItemId`: a record of a non-Quorvel terminal. */
-export const isQuorvelRecord = (row: ServerRow): boolean => keyText(row, 'qvItemId') !== ''
-
-/** Writes a progress record onto its tab: Quorvel records onto the first, others onto the second. */
-export function writeProgressRecord(opener: WorkOrderOpener, row: ServerRow): void {
-  if (isQuorvelRecord(row)) {
-    opener.listary = [row]
-    opener.current = 0
-  } else {
-    opener.f_listary = [row]
-    opener.current = 1
-  }
-  opener.zjm = ''
-}
 
 export const WORK_ORDER_KINDS: Readonly<Record<string, WorkOrderKind>> = {
   '1': {
