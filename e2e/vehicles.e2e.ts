@@ -175,3 +175,68 @@ test.describe('trip replay', () => {
     await expect(top.getByLabel('开始时间:')).toHaveValue('2026-12-26 00:00:00')
   })
 })
+
+test.describe('map test pages', () => {
+  test('the map test page draws the demo route, runs the car after 20 s and again with landmarks on the tap', async ({ app, mock, page }) => {
+    const outside: string[] = []
+    page.on('request', (r) => {
+      if (!r.url().startsWith(mock.url) && !r.url().startsWith('data:')) outside.push(r.url())
+    })
+    await signIn(app, 'warehouse')
+    await openFromAppCentre(app, '车辆轨迹回放')
+    await app.expectTop('pages/ceshi/car_detail_playback')
+    const top = app.top()
+    await expect(top.locator('path.leaflet-interactive, path[stroke="#00FF00"]')).toHaveCount(1)
+    await expect(top.locator('.vh-map-marker')).toHaveCount(2)
+    await expect.poll(async () => (await mock.requests('tw_tq_ssdw')).map((r) => r.query)).toEqual([{ userId: '2001', orgid: '101', imei: '' }])
+
+    await page.clock.fastForward(20_000)
+    const car = top.locator('.vh-map-marker').nth(2)
+    await expect(car).toBeVisible()
+    await expect(top.locator('.vh-map-label')).toHaveText(['京A·D0001 车速23km'])
+
+    await top.getByRole('button', { name: '你好惦记了' }).click()
+    await expect(top.locator('.vh-map-label')).toHaveCount(3)
+    expect((await top.locator('.vh-map-label').allTextContents()).sort()).toEqual(['京A·D0001', '京A·D0001', '京A·D0001 车速23km'])
+    await expect(top.locator('.vh-map-marker')).toHaveCount(3)
+    expect(outside).toEqual([])
+  })
+
+  test('the track test page calls the plugin only: its ten buttons send nothing', async ({ app, mock }) => {
+    await signIn(app, 'warehouse')
+    await openFromAppCentre(app, '猎鹰轨迹')
+    await app.expectTop('pages/ceshi/track')
+    const buttons = app.top().locator('.track__button')
+    await expect(buttons).toHaveCount(10)
+    const before = (await mock.requests()).length
+    for (let i = 0; i < 10; i++) await buttons.nth(i).click()
+    expect(await mock.requests()).toHaveLength(before)
+  })
+
+  test('continuous location moves the car with each fix of the phone and stops on "停止定位"', async ({ app, page, context }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation({ latitude: 30.2741, longitude: 120.1551, accuracy: 12 })
+    await signIn(app, 'warehouse')
+    await openFromAppCentre(app, '持续定位')
+    await app.expectTop('pages/ceshi/loc')
+    const top = app.top()
+    await top.getByRole('button', { name: '开始定位' }).click()
+    await expect(top.getByTestId('纬度')).toHaveText('30.274100')
+    await expect(top.getByTestId('精度')).toHaveText('12米')
+    await expect(top.getByTestId('定位次数')).toHaveText('1')
+    const marker = top.locator('.vh-map-marker')
+    await expect(marker).toBeVisible()
+    const first = await markerBox(marker)
+
+    await context.setGeolocation({ latitude: 30.2751, longitude: 120.1561, accuracy: 8 })
+    await expect(top.getByTestId('定位次数')).toHaveText('2')
+    await expect.poll(async () => markerBox(marker)).not.toEqual(first)
+    await expect(top.getByTestId('经度')).toHaveText('120.156100')
+
+    await top.getByRole('button', { name: '停止定位' }).click()
+    await context.setGeolocation({ latitude: 30.2801, longitude: 120.1601, accuracy: 8 })
+    await page.waitForTimeout(300)
+    await expect(top.getByTestId('定位次数')).toHaveText('2')
+    await expect(top.getByRole('button', { name: '开始定位' })).toBeEnabled()
+  })
+})

@@ -241,6 +241,10 @@ async function drawMapPictures(render: (svg: string, file: string, width: number
   await render(MAP_CAR.replace('width="96" height="96"', 'width="60" height="60"'), join(MAP, 'ydcarr.png'), 60, 60)
   await render(`<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#5D98FA"/><path d="M9.5 7.5v9l7-4.5z" fill="#fff"/></svg>`, join(MAP, 'startcar.png'), 72, 72)
   await render(`<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#5D98FA"/><path d="M8.5 7.5h2.5v9H8.5zM13 7.5h2.5v9H13z" fill="#fff"/></svg>`, join(MAP, 'stopcar.png'), 72, 72)
+  // the ends of the map test page's demo route: pins of 20 × 30
+  for (const [name, colour] of [['start', '#07c160'], ['end', '#ee0a24']] as const) {
+    await render(`<svg xmlns="http://www.w3.org/2000/svg" width="40" height="60" viewBox="0 0 20 30"><path d="M10 29S1.5 17.5 1.5 10a8.5 8.5 0 0 1 17 0C18.5 17.5 10 29 10 29z" fill="${colour}" stroke="#fff" stroke-width="1.5"/><circle cx="10" cy="10" r="3.5" fill="#fff"/></svg>`, join(MAP, `${name}.png`), 40, 60)
+  }
   await render(mapGlyph(G.calendar, '#2B9EFB'), join(MAP, 'cd.png'), 48, 48)
   await render(mapGlyph('<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3 2"/>', '#07c160'), join(MAP, 'kssj.png'), 48, 48)
   await render(mapGlyph('<circle cx="12" cy="12" r="8.5"/><path d="M12 7.5V12l3 2"/>', '#ee0a24'), join(MAP, 'jssj.png'), 48, 48)

@@ -31,6 +31,13 @@ export const AppConfig = {
   mapServerCoords: text(env.VITE_MAP_SERVER_COORDS, 'BD09'),
   /** coordinate system of the map tiles; the same as the server's unless set */
   mapTileCoords: text(env.VITE_MAP_TILE_COORDS, text(env.VITE_MAP_SERVER_COORDS, 'BD09')),
+  /** the outside track service's account of the track test page; empty unless set */
+  track: {
+    serviceId: text(env.VITE_TRACK_SERVICE_ID, ''),
+    terminalId: text(env.VITE_TRACK_TERMINAL_ID, ''),
+    terminalName: text(env.VITE_TRACK_TERMINAL_NAME, ''),
+    trackId: text(env.VITE_TRACK_ID, ''),
+  },
   appId: text(env.VITE_APP_ID, 'VH-APP-0001'),
   appName: text(env.VITE_APP_NAME, 'Varnholt助手'),
   appDescription: '企业移动协同ERP，业务财务办公仓储管理平台',

@@ -8,6 +8,10 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string
   readonly VITE_MAP_SERVER_COORDS?: string
   readonly VITE_MAP_TILE_COORDS?: string
+  readonly VITE_TRACK_SERVICE_ID?: string
+  readonly VITE_TRACK_TERMINAL_ID?: string
+  readonly VITE_TRACK_TERMINAL_NAME?: string
+  readonly VITE_TRACK_ID?: string
   readonly VITE_APP_ID?: string
   readonly VITE_APP_NAME?: string
   readonly VITE_UPGRADE_URL?: string

@@ -95,6 +95,7 @@ export const CATALOGUE: CatalogueGroup[] = [
       e(1607, '车辆信息', 'clxx', '/pages/ceshi/carinfo'),
       e(1608, '持续定位', 'qysb', '/pages/ceshi/loc'),
       e(1609, '猎鹰轨迹', 'jtxx', '/pages/ceshi/track'),
+      e(1610, '车辆轨迹回放', 'clxx', '/pages/ceshi/car_detail_playback'),
     ],
   },
   {

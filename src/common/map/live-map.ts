@@ -26,6 +26,8 @@ export interface MarkerIcon {
   /** the picture's point that stands on the position, from its top left corner */
   anchorX: number
   anchorY: number
+  /** a label always shown above the picture, as text */
+  label?: string
 }
 
 export interface LiveMarker {
@@ -44,6 +46,12 @@ export interface LiveMapApi {
   setMaxZoom: (zoom: number) => void
   enableScrollWheelZoom: () => void
   addMarker: (p: LngLat, icon: MarkerIcon) => LiveMarker
+  /** a text label standing at a position */
+  addLabel: (p: LngLat, text: string) => { remove: () => void }
+  /** a line through the points, in a colour and a width in px */
+  addLine: (points: LngLat[], style: { color: string; width: number }) => void
+  /** fits the view to the points */
+  fitPoints: (points: LngLat[]) => void
   lngLatToPoint: (p: LngLat) => PlanePoint
   pointToLngLat: (p: PlanePoint) => LngLat
   pointToPixel: (p: LngLat) => ScreenPoint
@@ -68,6 +76,11 @@ function rotatableMarker(map: L.Map, at: LngLat, icon: MarkerIcon): LiveMarker {
     keyboard: false,
     interactive: false,
   }).addTo(map)
+  if (icon.label) {
+    const label = document.createElement('span')
+    label.textContent = icon.label
+    marker.bindTooltip(label, { permanent: true, direction: 'top', offset: [0, -icon.anchorY], className: 'vh-map-label' })
+  }
   const paint = () => {
     const img = marker.getElement()?.querySelector<HTMLImageElement>('.vh-map-marker__img')
     if (img) img.style.transform = `rotate(${rotation}deg)`
@@ -105,6 +118,17 @@ export function createLiveMap(el: HTMLElement, options: LiveMapOptions = {}): Li
     setMaxZoom: (zoom) => void map.setMaxZoom(zoom),
     enableScrollWheelZoom: () => map.scrollWheelZoom.enable(),
     addMarker: (p, icon) => rotatableMarker(map, p, icon),
+    addLabel: (p, text) => {
+      const label = document.createElement('span')
+      label.className = 'vh-map-label'
+      label.textContent = text
+      const marker = L.marker(latLng(p), { icon: L.divIcon({ className: 'vh-map-landmark', html: label, iconSize: undefined, iconAnchor: [0, 30] }), interactive: false, keyboard: false }).addTo(map)
+      return { remove: () => void marker.remove() }
+    },
+    addLine: (points, style) => void L.polyline(points.map(latLng), { color: style.color, weight: style.width, opacity: 1, interactive: false }).addTo(map),
+    fitPoints: (points) => {
+      if (points.length > 0) map.fitBounds(L.latLngBounds(points.map(latLng)), { padding: [24, 24], animate: false })
+    },
     lngLatToPoint: (p) => {
       const q = L.CRS.EPSG3857.project(latLng(p))
       return { x: q.x, y: q.y }

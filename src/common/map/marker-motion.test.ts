@@ -1,48 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { LiveMapApi, LiveMarker, LngLat } from './live-map'
+import { fakeLiveMap } from './fake-live-map'
 import { FIX_ZOOM, createMarkerFollower, rotationBetween, stepsFor, tweenLinear } from './marker-motion'
 
-/** A map whose plane is the position itself in metres, and whose screen y runs downwards. */
-function fakeMap() {
-  const centred: { at: LngLat; zoom: number }[] = []
-  const markers: (LiveMarker & { positions: LngLat[]; rotations: number[] })[] = []
-  const map: LiveMapApi = {
-    centerAndZoom: (at, zoom) => void centred.push({ at, zoom }),
-    getZoom: () => centred.at(-1)?.zoom ?? 0,
-    setMinZoom: () => {},
-    setMaxZoom: () => {},
-    enableScrollWheelZoom: () => {},
-    addMarker: (at) => {
-      let position = at
-      let rotation = 0
-      const marker = {
-        positions: [] as LngLat[],
-        rotations: [] as number[],
-        getPosition: () => position,
-        setPosition: (p: LngLat) => {
-          position = p
-          marker.positions.push(p)
-        },
-        setRotation: (deg: number) => {
-          rotation = deg
-          marker.rotations.push(deg)
-        },
-        getRotation: () => rotation,
-        remove: () => {},
-      }
-      markers.push(marker)
-      return marker
-    },
-    lngLatToPoint: (p) => ({ x: p.lng, y: p.lat }),
-    pointToLngLat: (p) => ({ lng: p.x, lat: p.y }),
-    pointToPixel: (p) => ({ x: p.lng, y: -p.lat }),
-    leaflet: () => {
-      throw new Error('not in this test')
-    },
-    destroy: () => {},
-  }
-  return { map, centred, markers }
-}
+const fakeMap = fakeLiveMap
 
 const ICON = { url: 'car.png', width: 48, height: 48, anchorX: 24, anchorY: 24 }
 const at = (lng: number, lat: number) => ({ lng, lat })
