@@ -3,7 +3,7 @@
  * region lists of the pickers, the goods quick lookup and its stock by store and batch.
  * Text filters arrive as the text "null" when empty.
  */
-import { caller, defineArea, fail, list, matches, paged, str } from '../core.ts'
+import { caller, defineArea, fail, list, matches, paged, str, today } from '../core.ts'
 import type { MockContext } from '../core.ts'
 import { GOODS, findGoods, reportRow } from '../data/goods.ts'
 import { CUSTOM_GROUP, REPORT_MENU, regionsOf, seeded, storesOf } from '../data/reports.ts'
@@ -59,6 +59,96 @@ function stockLines(goodsid: string, orgid: string) {
   return lines
 }
 
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/
+
+/** The day a report asks about ("today"), or the mock's today. */
+function dayOf(input: Record<string, unknown>): string {
+  const day = str(input.today)
+  return DAY_TEXT.test(day) ? day : today()
+}
+
+/** A calendar day moved by some days, by its numbers. */
+function shiftDay(day: string, days: number): string {
+  const [y, m, d] = day.split('-').map(Number) as [number, number, number]
+  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10)
+}
+
+function shiftMonth(day: string, months: number): string {
+  const [y, m] = day.split('-').map(Number) as [number, number]
+  const index = y * 12 + m - 1 + months
+  return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`
+}
+
+/** Sales of one store or region over `days` days ending on a day: stable for the same inputs. */
+function sales(who: string, day: string, days: number, scale: number): number {
+  return Math.round((6000 + seeded(`xs${who}${day}${days}`) * 9000) * scale * days * 100) / 100
+}
+
+/** The figures of a store ("mdbh") or a region ("qyid"): a region sums about eight stores. */
+function whoOf(input: Record<string, unknown>): { who: string; scale: number } | null {
+  const mdbh = str(input.mdbh)
+  if (mdbh && mdbh !== 'null') return { who: mdbh, scale: 1 }
+  const qyid = str(input.qyid)
+  if (qyid && qyid !== 'null') return { who: qyid, scale: 8 }
+  return null
+}
+
+const money = (n: number): string => n.toFixed(2)
+
+function snapshot(who: string, scale: number, day: string, prefix: 'today' | 'lastday') {
+  const xs = sales(who, day, 1, scale)
+  const mll = Math.round((18 + seeded(`mll${who}${day}`) * 17) * 10) / 10
+  const kl = Math.round((120 + seeded(`kl${who}${day}`) * 260) * scale)
+  const kpc = Math.round(kl * (1.6 + seeded(`kpc${who}${day}`)))
+  return {
+    [`${prefix}xs`]: money(xs),
+    [`${prefix}ml`]: money((xs * mll) / 100),
+    [`${prefix}mll`]: mll,
+    [`${prefix}kl`]: kl,
+    [`${prefix}kpc`]: kpc,
+    [`${prefix}kdj`]: money(xs / kl),
+    [`${prefix}kps`]: money(xs / kpc),
+  }
+}
+
+function snapshotAnswer(ctx: MockContext) {
+  if (!signedIn(ctx)) return fail('用户信息有误')
+  const target = whoOf(ctx.input)
+  if (!target) return list([])
+  const day = dayOf(ctx.input)
+  return list([{ ...snapshot(target.who, target.scale, day, 'today'), ...snapshot(target.who, target.scale, shiftDay(day, -1), 'lastday') }])
+}
+
+function curveAnswer(ctx: MockContext) {
+  if (!signedIn(ctx)) return fail('用户信息有误')
+  const target = whoOf(ctx.input)
+  if (!target) return list([])
+  const day = dayOf(ctx.input)
+  if (str(ctx.input.jstype) === '2') {
+    return list([-5, -4, -3, -2, -1, 0].map((m) => ({ time: shiftMonth(day, m), value: money(sales(target.who, shiftMonth(day, m), 30, target.scale)) })))
+  }
+  return list([-6, -5, -4, -3, -2, -1, 0].map((d) => ({ time: shiftDay(day, d).slice(5), value: money(sales(target.who, shiftDay(day, d), 1, target.scale)) })))
+}
+
+const PERIOD_DAYS: Record<string, number> = { '1': 1, '2': 7, '3': 30, '4': 365 }
+
+function threePeriodAnswer(ctx: MockContext) {
+  if (!signedIn(ctx)) return fail('用户信息有误')
+  const target = whoOf(ctx.input)
+  const days = PERIOD_DAYS[str(ctx.input.rqtype)]
+  if (!target || !days) return list([])
+  const day = dayOf(ctx.input)
+  const row: Record<string, string | number> = {}
+  for (const n of [1, 2, 3]) {
+    const key = `${target.who}${str(ctx.input.rqtype)}${shiftDay(day, -(n - 1) * days)}`
+    const xs = sales(key, day, days, target.scale)
+    row[`day${n}xsvalue`] = money(xs)
+    row[`day${n}mlvalue`] = money(xs * (0.2 + seeded(`ml${key}`) * 0.12))
+    row[`day${n}klvalue`] = Math.round((120 + seeded(`kl${key}`) * 260) * target.scale * days)
+  }
+  return list([row])
+}
+
 export default defineArea({
   name: 'reports',
   state: () => ({}),
@@ -76,6 +166,13 @@ export default defineArea({
       }
       return list(groups)
     },
+
+    tw_bb_dzsb_js: snapshotAnswer,
+    tw_bb_qysb_js: snapshotAnswer,
+    tw_bb_dzsb_jsqx: curveAnswer,
+    tw_bb_qysb_jsqx: curveAnswer,
+    tw_bb_dzsb_jszz: threePeriodAnswer,
+    tw_bb_qysb_jszz: threePeriodAnswer,
 
     tw_bb_getspsc_store: (ctx) => {
       if (!signedIn(ctx)) return fail('用户信息有误')

@@ -1,0 +1,29 @@
+/**
+ * Report requests whose answers fill figures: only the newest answer of each endpoint is applied,
+ * and only while the store or region it was asked for is still the chosen one, so no figures show
+ * under another period's or another store's name. A refusal or failure says "请求失败!" and keeps
+ * what is shown.
+ */
+import { usePageAlive } from '@/platform/lifecycle'
+import { isFailure, rowsOf } from '@/util/envelope'
+import type { ReportGet, ReportKeys } from './report-api'
+import { toastReportFailed } from './report-feedback'
+
+export type ReportSend = <T>(name: string, keys: ReportKeys, apply: (rows: T[]) => void) => Promise<void>
+
+export function useReportSend(reportGet: ReportGet, chosen: () => string = () => ''): ReportSend {
+  const alive = usePageAlive()
+  const newest: Record<string, number> = {}
+  return async <T>(name: string, keys: ReportKeys, apply: (rows: T[]) => void): Promise<void> => {
+    const seq = (newest[name] = (newest[name] ?? 0) + 1)
+    const asked = chosen()
+    try {
+      const answer = await reportGet<T>(name, keys)
+      if (!alive() || seq !== newest[name] || asked !== chosen()) return
+      if (isFailure(answer)) return toastReportFailed()
+      apply(rowsOf<T>(answer))
+    } catch {
+      if (alive() && seq === newest[name]) toastReportFailed()
+    }
+  }
+}
