@@ -66,7 +66,7 @@ export function stockLedger(): StockLedgerLine[] {
     const aisle = (i % 5) + 1
     const slot = Math.floor(i / 5) + 1
     const k_packing = i === 8 ? 0 : i === 3 ? 10 : PACKINGS[i % PACKINGS.length]!
-    const num = i >= 56 ? 0 : ((i * 7) % 40) + 5
+    const num = i >= 56 ? 0 : i === 0 ? 36 : ((i * 7) % 40) + 5
     const price = round(8 + ((i * 13) % 90) + 0.5)
     return {
       whid: wh.whid,
