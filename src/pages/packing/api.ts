@@ -1,7 +1,7 @@
 /** The endpoints of whole-piece review and of the loose-goods packing list. */
 import { $HTTP, api } from '@/util/http'
 import type { ActionAnswer } from '@/util/envelope'
-import type { ReviewBill, ReviewBillBody, ReviewBillQuery, ReviewGoodsLine, ReviewLineBody, ReviewLineQuery } from './types'
+import type { ExpressRow, PackingBox, PackingSubmitBody, ReviewBill, ReviewBillBody, ReviewBillQuery, ReviewGoodsLine, ReviewIds, ReviewLineBody, ReviewLineQuery } from './types'
 
 function get<T>(name: string, data: object): Promise<T> {
   return $HTTP<T>({ url: api(name), method: 'GET', data }).then((res) => res.data)
@@ -29,4 +29,16 @@ export function cancelReviewLine(body: ReviewLineBody): Promise<ActionAnswer> {
 
 export function saveReviewBill(body: ReviewBillBody): Promise<ActionAnswer> {
   return post('tw_addzjfhzdBill', body)
+}
+
+export function fetchExpressOptions(ids: ReviewIds): Promise<ActionAnswer<ExpressRow[] | string>> {
+  return get('tw_shzxd_kd', ids)
+}
+
+export function fetchBoxes(query: ReviewBillQuery): Promise<ActionAnswer<PackingBox[] | string>> {
+  return get('tw_shzxdsj', query)
+}
+
+export function submitBox(body: PackingSubmitBody): Promise<ActionAnswer> {
+  return post('tw_addszrkdBill', body)
 }

@@ -46,3 +46,23 @@ export const CHOICES: readonly ReviewChoice[] = [
   { label: '扫码：', name: '扫码', key: 'New_IsElec', zsmtype: 1, scan: '采集追溯码' },
   { label: '小号：', name: '小号', key: 'New_k_isxh', zsmtype: 2, scan: '采集小号' },
 ]
+
+export const BOX_FIELDS: FieldTable = [
+  ['线路名称：', 'RouteName'],
+  ['拼箱：', 'xNum'],
+  ['平台名称：', 'k_pt_name'],
+  ['袋：', 'dNum'],
+  ['单位：', 'BusinessName'],
+  ['联系人：', 'oppcontact'],
+  ['联系电话：', 'mobile'],
+  ['地址：', (b) => [b.Canton, b.City, b.County, b.Address].map(factText).join('')],
+  ['参考重量：', 'GoodsWeight'],
+]
+
+/** The express rows of a box that ships by express, from what it will send. */
+export const EXPRESS_FIELDS: readonly [label: string, key: 'New_kd_code' | 'New_kd_company' | 'New_kd_cplb_code' | 'New_kd_cplb_name'][] = [
+  ['快递账号：', 'New_kd_code'],
+  ['快递公司：', 'New_kd_company'],
+  ['快件编号：', 'New_kd_cplb_code'],
+  ['快件名称：', 'New_kd_cplb_name'],
+]

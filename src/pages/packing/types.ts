@@ -104,3 +104,83 @@ export interface ReviewBillBody extends ReviewIds {
   billno: string
   rebillno: string
 }
+
+/** A consolidated box of loose goods, a row of "tw_shzxdsj". */
+export interface PackingBox {
+  /** the box code: what the duplicate test compares */
+  pxBillCode: string
+  /** review desk */
+  statcode: string
+  RouteName: string
+  xNum: Amount
+  k_pt_name: string
+  dNum: Amount
+  BusinessName: string
+  oppcontact: string
+  mobile: string
+  Canton: string
+  City: string
+  County: string
+  Address: string
+  GoodsWeight: Amount
+  RealityWeight: Amount
+  /** "Y": ships by express */
+  IsExpress: Flag
+  kd_code: string
+  kd_company: string
+  kd_cplb_code: string
+  kd_cplb_name: string
+  kd_id: Amount
+  /** key of the box's packing record, sent as "billno" */
+  BillNo: string
+  k_fh_dzbq_sx: Amount
+  /** sent back under the same key */
+  PrintBilllno: string
+}
+
+/** An express service a box can be given, a row of "tw_shzxd_kd". */
+export interface ExpressRow {
+  kd_code: string
+  kd_company: string
+  kd_cplb_code: string
+  kd_cplb_name: string
+  kd_id: Amount
+}
+
+/** An express service as a choice of the select: its company as text, its position as value. */
+export interface ExpressOption extends ExpressRow {
+  text: string
+  value: number
+}
+
+/** The entries the packing list keeps on each box, and from which it submits. */
+export interface BoxWorkingFields {
+  New_RealityWeight: Amount
+  New_IsExpress: Flag
+  New_IsExpressobj: YesNo
+  isshowkd: boolean
+  /** position of the chosen express option; none when no option is the box's */
+  initExpress: number | null
+  New_kd_code: string
+  New_kd_company: string
+  New_kd_cplb_code: string
+  New_kd_cplb_name: string
+  New_kd_id: Amount
+}
+
+export type PackingLine = PackingBox & BoxWorkingFields
+
+/** The body of "tw_addszrkdBill", keys as the server spells them, in this order. */
+export interface PackingSubmitBody extends ReviewIds {
+  billno: string
+  k_fh_dzbq_sx: Amount
+  IsExpress: Flag
+  RealityWeight: Amount
+  kd_code: string
+  kd_company: string
+  kd_cplb_code: string
+  cplb_name: string
+  xNum: Amount
+  PrintBilllno: string
+  kd_id: Amount
+}
