@@ -1,6 +1,9 @@
 /** Requests for goods: dictionaries and goods reads are GET "tw_qh_dict", the save a JSON POST. */
 import { $HTTP, api } from '@/util/http'
-import type { DictAnswer, DictQuery, RequestGoodsAnswer, RequestSaveAnswer, RequestSaveBody } from './types'
+import type { ErrorCodeAnswer, ListAnswer } from '@/util/envelope'
+import { TRANSPORT_DICT_NAMES } from './transport-record'
+import type { AcceptanceSaveBody } from './transport-record'
+import type { DeliveryQuery, DictAnswer, DictQuery, RequestGoodsAnswer, RequestSaveAnswer, RequestSaveBody, TransportDictGroup } from './types'
 
 export function fetchDict(query: DictQuery): Promise<DictAnswer> {
   return $HTTP<DictAnswer>({ url: api('tw_qh_dict'), method: 'GET', data: query }).then((res) => res.data)
@@ -22,4 +25,16 @@ export function goodsFilters(filters: { checkClass?: string; herbal?: boolean; t
     m_IsTools: filters.tools === undefined ? '' : String(filters.tools),
     m_constr: filters.constr ?? '',
   }
+}
+
+export function fetchDeliveries<T>(query: DeliveryQuery): Promise<ListAnswer<T>> {
+  return $HTTP<ListAnswer<T>>({ url: api('tw_sh_orderlist'), method: 'GET', data: query }).then((res) => res.data)
+}
+
+export function saveAcceptance(body: AcceptanceSaveBody): Promise<ErrorCodeAnswer> {
+  return $HTTP<ErrorCodeAnswer>({ url: api('tw_lh_save'), method: 'POST', data: body, header: { 'content-type': 'application/json' } }).then((res) => res.data)
+}
+
+export function fetchTransportDicts(ids: { userId: string; orgid: string }): Promise<ErrorCodeAnswer<TransportDictGroup[]>> {
+  return $HTTP<ErrorCodeAnswer<TransportDictGroup[]>>({ url: api('tw_pl_dict'), method: 'POST', data: { ...ids, name: TRANSPORT_DICT_NAMES } }).then((res) => res.data)
 }

@@ -1,0 +1,82 @@
+/**
+ * The delivery acceptance's sidebar follows the line list: the container whose section holds the
+ * scroll offset is highlighted, and the sidebar keeps the entry above it in view. Scroll events are
+ * taken at most once per 100 ms.
+ */
+
+/** Height of one sidebar entry, in px. */
+export const SIDEBAR_ENTRY = 44
+/** Above this many sections the section is found by binary search. */
+const LINEAR_LIMIT = 10
+
+function within(tops: readonly number[], i: number, probe: number): boolean {
+  const upper = i + 1 < tops.length ? tops[i + 1]! : Infinity
+  return tops[i]! <= probe && probe < upper
+}
+
+export function sectionLinear(tops: readonly number[], probe: number): number {
+  for (let i = 0; i < tops.length; i++) if (within(tops, i, probe)) return i
+  return 0
+}
+
+export function sectionBinary(tops: readonly number[], probe: number): number {
+  const n = tops.length
+  let lo = 0
+  let hi = n - 1
+  while (lo <= hi) {
+    const mid = Math.floor((lo + hi) / 2)
+    if (within(tops, mid, probe)) return mid
+    if (probe < tops[mid]!) hi = mid - 1
+    else lo = mid + 1
+  }
+  return lo < n ? lo : n - 1
+}
+
+/** The section (ascending tops) that holds the probe; 0 above the first. Null without tops. */
+export function sectionOf(tops: readonly number[], probe: number): number | null {
+  if (tops.length === 0) return null
+  return tops.length > LINEAR_LIMIT ? sectionBinary(tops, probe) : sectionLinear(tops, probe)
+}
+
+/** The sidebar offset that keeps the entry above the current one in view. */
+export function sidebarOffset(position: number): number {
+  return Math.max(0, SIDEBAR_ENTRY * position - SIDEBAR_ENTRY)
+}
+
+export interface ScrollFollowOptions {
+  /** ms between updates */
+  delay?: number
+  /** true while a chosen section is being scrolled into view: scroll events are ignored */
+  paused: () => boolean
+  update: (offset: number) => void
+  setTimer?: (fn: () => void, ms: number) => unknown
+  clearTimer?: (timer: unknown) => void
+}
+
+/** Takes the first scroll event of each period and updates once, when the period ends. */
+export function createScrollFollow(options: ScrollFollowOptions): { onScroll: (offset: number) => void; stop: () => void } {
+  const delay = options.delay ?? 100
+  const setTimer = options.setTimer ?? ((fn, ms) => setTimeout(fn, ms))
+  const clearTimer = options.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>))
+  let scrolling = false
+  let timer: unknown = null
+
+  function onScroll(offset: number): void {
+    if (options.paused() || scrolling) return
+    scrolling = true
+    if (timer !== null) clearTimer(timer)
+    timer = setTimer(() => {
+      timer = null
+      options.update(offset)
+      scrolling = false
+    }, delay)
+  }
+
+  function stop(): void {
+    if (timer !== null) clearTimer(timer)
+    timer = null
+    scrolling = false
+  }
+
+  return { onScroll, stop }
+}
