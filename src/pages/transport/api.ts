@@ -5,7 +5,7 @@
 import { $HTTP, api } from '@/util/http'
 import type { ActionAnswer, AnswerEnvelope, ListAnswer, MultiResultAnswer } from '@/util/envelope'
 import type { TransportDocument } from '@/common/transport/types'
-import type { AreaRow, CustomerRow, LoadingBill, ModeRow, PlateRow, ReceivingConfirmation, RejectReason, RejectionQuery, SessionIds, TransportGoodsLine } from './types'
+import type { AreaRow, BillDetail, BillListQuery, CustomerRow, LoadingBillSummary, LoadingBill, ModeRow, PlateRow, ReceivingConfirmation, RejectReason, RejectionQuery, SessionIds, TransportGoodsLine } from './types'
 
 async function get<T>(name: string, data: object): Promise<T> {
   return (await $HTTP<T>({ url: api(name), method: 'GET', data })).data
@@ -46,3 +46,37 @@ export const fetchGoodsLines = (ids: SessionIds, billno: string, billsn: string)
 
 export const sendRejection = (q: RejectionQuery) =>
   get<ActionAnswer>('tw_transportgoodJs', { userId: q.userId, orgid: q.orgid, billno: q.billno, billsn: q.billsn, type: q.type, RefusedNum: q.RefusedNum, RejectRsn: q.RejectRsn })
+
+/** One page of a bill list (loading bills or waybills). */
+export const fetchBillList = (endpoint: string, q: BillListQuery) => get<ListAnswer<LoadingBillSummary>>(endpoint, q)
+
+export const fetchBillDetail = (ids: SessionIds, billno: string, isqz: string) =>
+  get<AnswerEnvelope<BillDetail>>('tw_transportBilldetail', { userId: ids.userId, orgid: ids.orgid, billno, isqz })
+
+/** Signing later: the body's keys in this order. */
+export interface SignLaterBody {
+  userId: string
+  lyr: string
+  area: string
+  orgid: string
+  billno: string
+  img: string
+  upimg: string[]
+  ShipFrom: string
+  FromTemp: string
+  TemprMode: string
+  TemprCon: string
+}
+
+export const signLater = (body: SignLaterBody) => post<ActionAnswer>('tw_editTransportBill', body)
+
+export const removeBillDocument = (ids: SessionIds, doc: Pick<TransportDocument, 'billno' | 'billsn'>) =>
+  post<ActionAnswer>('tw_TransportBill_deleteli', { userId: ids.userId, orgid: ids.orgid, billno: doc.billno, billsn: doc.billsn })
+
+export const addBillPhotos = (ids: SessionIds, billno: string, upimg: string[]) => post<ActionAnswer>('tw_editTransportBill_img', { userId: ids.userId, orgid: ids.orgid, billno, upimg })
+
+export const addReceivingPhotos = (ids: SessionIds, billno: string, upimg: string[]) => post<ActionAnswer>('tw_editshTransportBill_img', { userId: ids.userId, orgid: ids.orgid, billno, upimg })
+
+/** Deletes a stored photo: its id goes under "billno"; the pending texts under "id". */
+export const deletePhoto = (ids: SessionIds, photoId: string, pending: string[]) =>
+  post<ActionAnswer>('tw_TransportBill_deleteimg', { userId: ids.userId, orgid: ids.orgid, billno: photoId, id: pending, type: 1 })

@@ -105,3 +105,47 @@ export interface RejectionQuery {
   RefusedNum: string | number
   RejectRsn: string
 }
+
+/** A row of the loading bill list and of the waybill list. */
+export interface LoadingBillSummary {
+  billno: string
+  billcode?: string
+  dates?: string
+  ontime?: string
+  lyr_username?: string
+  lyr_mobile?: string
+  username?: string
+  Mobile?: string
+  zjnum?: number | string
+  lsnum?: number | string
+  dnum?: number | string
+  TaxAmount?: number | string
+  dj_count?: number | string
+  k_ps_area?: string
+  k_is_qz?: number | string
+  ShipFrom?: string
+  FromTemp?: string
+  TemprMode?: string
+  TemprCon?: string
+  /** waybills: the vehicle of the trip */
+  EquCode?: string
+  CarNo?: string
+  StartTime?: string
+  EndTime?: string
+  [key: string]: unknown
+}
+
+/** The filters of a bill list. */
+export interface BillListFilters {
+  /** the tab: 0 or 1 */
+  type: number
+  lyr: string
+  StartDate: string
+  EndDate: string
+  zjm: string
+}
+
+export interface BillListQuery extends SessionIds, BillListFilters {
+  page: number
+  pagesize: number
+}

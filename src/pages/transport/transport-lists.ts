@@ -1,0 +1,75 @@
+/**
+ * The transport bill lists (loading bills, waybills) are one page driven by this table of their
+ * differences: endpoint, tab labels, scan button, the card's foot button and the links out.
+ */
+import { factText } from '@/common/work/work-facts'
+import { pageUrl } from '@/platform/query'
+import type { BillListFilters, BillListQuery, LoadingBillSummary, SessionIds } from './types'
+
+export const BILL_PAGE_SIZE = 10
+
+export interface BillListSpec {
+  endpoint: string
+  tabs: readonly [string, string]
+  /** a scan button beside the search text */
+  scan: boolean
+  /** the page a row's three-dot icon opens, with its query */
+  detail: (row: LoadingBillSummary, tab: number) => string
+  /** the button at the foot of each card, and the page it opens */
+  foot?: { text: string; link: (row: LoadingBillSummary) => string }
+}
+
+/** The keys of a list page, in the order the server reads them. */
+export function billListQuery(ids: SessionIds, f: BillListFilters, page: number): BillListQuery {
+  return { userId: ids.userId, orgid: ids.orgid, type: f.type, lyr: f.lyr, StartDate: f.StartDate, EndDate: f.EndDate, zjm: f.zjm, page, pagesize: BILL_PAGE_SIZE }
+}
+
+/** The loading bill detail: the row's bill, recipient, signed flag and departure data, and the tab. */
+export function loadingBillDetailLink(row: LoadingBillSummary, tab: number): string {
+  return pageUrl('/pages/transport/listdetail', {
+    billno: factText(row.billno),
+    lyr: `${factText(row.lyr_username)}-${factText(row.lyr_mobile)}`,
+    isqz: factText(row.k_is_qz),
+    ShipFrom: factText(row.ShipFrom),
+    FromTemp: factText(row.FromTemp),
+    TemprMode: factText(row.TemprMode),
+    TemprCon: factText(row.TemprCon),
+    listtype: tab,
+    zccurrent: tab,
+  })
+}
+
+export const LOADING_BILL_LIST: BillListSpec = {
+  endpoint: 'tw_transportlist',
+  tabs: ['未签字', '已签字'],
+  scan: true,
+  detail: loadingBillDetailLink,
+}
+
+/** The six lines under a card's title. */
+export function billCardLines(row: LoadingBillSummary): [string, string][][] {
+  const t = factText
+  return [
+    [['日期：', `${t(row.dates)} ${t(row.ontime)}`.trim()]],
+    [
+      ['领用人：', t(row.lyr_username)],
+      ['手机：', t(row.lyr_mobile)],
+    ],
+    [
+      ['操作人：', t(row.username)],
+      ['手机：', t(row.Mobile)],
+    ],
+    [
+      ['整件：', t(row.zjnum)],
+      ['拼箱：', t(row.lsnum)],
+    ],
+    [
+      ['袋数：', t(row.dnum)],
+      ['金额：', t(row.TaxAmount)],
+    ],
+    [
+      ['单据数：', t(row.dj_count)],
+      ['区域：', t(row.k_ps_area)],
+    ],
+  ]
+}
