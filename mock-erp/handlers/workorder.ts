@@ -3,7 +3,7 @@
  * depots, locations, customers, projects, contracts, reports, progress records, zones, cities and
  * counties), paged and searched by "zjm" and the form keys.
  */
-import { defineArea, fail, list, listInput, matches, ok, paged, str } from '../core.ts'
+import { defineArea, fail, list, listInput, matches, nowText, ok, paged, str } from '../core.ts'
 import type { Input } from '../core.ts'
 import { CITIES, CONTRACTS, CUSTOMERS, DEPOTS, FAULT_REASONS, FAULT_TREE, LOCATIONS, PROJECTS, SPARE_PARTS, TERMINALS, ZONES, seedReports, terminalRow } from '../data/workorder.ts'
 import type { RepairRecord } from '../data/workorder.ts'
@@ -17,7 +17,20 @@ export interface WorkOrderState {
   cleared: Set<string>
   returned: Set<string>
   nextProgress: number
+  /** saved ledgers */
+  ledgers: Record<string, unknown>[]
+  /** online rates and remark saved per "city|county" */
+  rates: Record<string, { szzxl: string; bzzxl: string; Remark: string }>
 }
+
+/** A steady figure from a text, so each city and county has its own counts. */
+function figure(text: string, spread: number): number {
+  let h = 7
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 100003
+  return h % spread
+}
+
+const GATEWAY_SILENT = '舟山市'
 
 type Line = Record<string, unknown>
 
@@ -62,7 +75,7 @@ const KINDS: Record<string, (input: Input, state: WorkOrderState) => unknown[]> 
 
 export default defineArea<WorkOrderState>({
   name: 'workorder',
-  state: () => ({ reports: seedReports(), nextReport: 9101, progress: [], cleared: new Set(), returned: new Set(), nextProgress: 6001 }),
+  state: () => ({ reports: seedReports(), nextReport: 9101, progress: [], cleared: new Set(), returned: new Set(), nextProgress: 6001, ledgers: [], rates: {} }),
   handlers: {
     tw_qv_commonsearch: (ctx) => {
       const rows = KINDS[str(ctx.input.type)]?.(ctx.input, ctx.state) ?? []
@@ -127,6 +140,47 @@ export default defineArea<WorkOrderState>({
         else ctx.state.progress.unshift(record)
       }
       return ok('', '提交成功')
+    },
+    tw_qv_areazd: (ctx) => {
+      const input = ctx.input
+      const project = PROJECTS.find((p) => p.qvItemId !== '' && p.qvItemId === str(input.ItemId))
+      if (!project) return fail('项目不存在或不是Quorvel项目', 0)
+      const rows = listInput(input.listary, []) ?? []
+      if (!rows.length) return fail('项目情况不能为空', 0)
+      ctx.state.ledgers.push({ ...input })
+      return ok('', '提交成功')
+    },
+    tw_qv_zdxmlist: (ctx) => {
+      const city = str(ctx.input.senderCity).trim()
+      const county = str(ctx.input.CityName).trim()
+      if (!CITIES[city] || (county && !CITIES[city]!.includes(county))) return list([])
+      const place = `${city}|${county}`
+      const fhnum = 200 + figure(place, 800)
+      const dhnum = Math.round(fhnum * 0.9)
+      const tsnum = Math.round(dhnum * 0.8)
+      const tynum = Math.round(tsnum * 0.75)
+      const saved = ctx.state.rates[place] ?? { szzxl: '', bzzxl: '', Remark: '' }
+      return list([{ fhnum, dhnum, tsnum, tynum, ...saved }])
+    },
+    tw_qv_zdxmjd: (ctx) => {
+      const input = ctx.input
+      const city = str(input.senderCity).trim()
+      if (!city) return fail('地市不能为空', 0)
+      ctx.state.rates[`${city}|${str(input.CityName).trim()}`] = { szzxl: str(input.szzxl), bzzxl: str(input.bzzxl), Remark: str(input.Remark) }
+      return ok('', '提交成功')
+    },
+    tw_qv_wgjrl: (ctx) => {
+      const city = str(ctx.input.senderCity).trim()
+      if (!CITIES[city] || city === GATEWAY_SILENT) return list([])
+      const total = 60 + figure(city, 120)
+      const offline = 2 + figure(`${city}离线`, 9)
+      return list([
+        { zhid_mc: '网关总数', zhid_nr: String(total) },
+        { zhid_mc: '在线', zhid_nr: String(total - offline) },
+        { zhid_mc: '离线', zhid_nr: String(offline) },
+        { zhid_mc: '接入终端', zhid_nr: String(total * 18 + figure(`${city}终端`, 30)) },
+        { zhid_mc: '统计时间', zhid_nr: nowText() },
+      ])
     },
     tw_qv_gzdjd: (ctx) => {
       const input = ctx.input
