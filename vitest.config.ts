@@ -9,6 +9,7 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',
+    setupFiles: ['src/test-utils/setup.ts'],
     include: ['src/**/*.test.ts', 'mock-erp/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
