@@ -164,7 +164,8 @@ export function pickingTasks(): PickTaskRec[] {
   ]
   // finished work: 26 tasks, 1 or 2 lines each, every line picked whole
   for (let i = 0; i < 26; i++) {
-    const day = i < 14 ? dayThisMonth(i % 9) : dayLastMonth(1 + (i % 27))
+    // eight this month: with the two tasks in hand, the task list of this month is one full page
+    const day = i < 8 ? dayThisMonth(i % 9) : dayLastMonth(1 + (i % 27))
     const t = task('101', i % 5 === 4 ? 'transfer' : 'pick', 300 + i, `H${String(100 + i)}`, i % 2 === 0 ? 2 : 1, {
       claimedBy: '2001',
       done: true,

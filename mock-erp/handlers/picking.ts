@@ -3,7 +3,7 @@
  * the review desk's cases, the change of a case number and the put onto a review desk. Everything
  * belongs to the signed-in picker in the organisation the request names.
  */
-import { caller, defineArea, errorCode, fail, list, nowText, ok, str, today } from '../core.ts'
+import { caller, defineArea, errorCode, fail, fits, inDateRange, list, matches, nowText, ok, paged, sameText, str, today } from '../core.ts'
 import type { MockContext } from '../core.ts'
 import { DEFAULT_FLAGS, pickingFlags, pickingTasks, pieces, reviewDesks } from '../data/picking.ts'
 import type { PickingFlags, PickLineRec, PickTaskRec, ReviewDesk } from '../data/picking.ts'
@@ -34,6 +34,14 @@ function line(ctx: Ctx, t: PickTaskRec, l: PickLineRec) {
   const { compnum: _c, dates: _d, ontime: _o, ...row } = l
   return { ...row, CrateNo: t.crateno, is_num: flags.is_num, k_is_jhqrfs: flags.k_is_jhqrfs, k_is_jhqrsy: flags.k_is_jhqrsy }
 }
+
+/** Every task the picker ever held in the organisation, newest first. */
+function history(ctx: Ctx, userId: string): PickTaskRec[] {
+  const orgid = str(ctx.input.orgid)
+  return ctx.state.tasks.filter((t) => t.orgid === orgid && t.claimedBy === userId).sort((a, b) => b.dates.localeCompare(a.dates))
+}
+
+const deskOf = (ctx: Ctx, t: PickTaskRec): ReviewDesk | undefined => ctx.state.desks.find((d) => d.statid === t.statid)
 
 export default defineArea<PickingState>({
   name: 'picking',
@@ -110,6 +118,43 @@ export default defineArea<PickingState>({
       const at = nowText()
       Object.assign(l, { compnum: count, dates: at.slice(0, 10), ontime: at.slice(11) })
       return errorCode(0, '拣货成功!')
+    },
+
+    tw_jhrw_list: (ctx) => {
+      const user = caller(ctx)
+      if (!user) return fail('用户信息有误')
+      const input = ctx.input
+      const rows = history(ctx, user.userId).filter((t) => inDateRange(t.dates, input) && matches(str(input.billcode).trim(), t.billcode))
+      return list(
+        paged(rows, input).map((t) => ({
+          crateno: t.crateno,
+          summaries: t.summaries,
+          dates: t.dates,
+          kaip_dates: t.kaip_dates,
+          BillCode: t.billcode,
+          dj_Count: t.lines.length,
+          num: sum(t.lines, (l) => l.num),
+          baozhshl: sum(t.lines, (l) => l.baozhshl),
+          statcode: deskOf(ctx, t)?.statcode ?? '',
+          SZCode: deskOf(ctx, t)?.SZCode ?? '',
+        })),
+      )
+    },
+
+    tw_jhd_list: (ctx) => {
+      const user = caller(ctx)
+      if (!user) return fail('用户信息有误')
+      const input = ctx.input
+      const rows = history(ctx, user.userId)
+        .flatMap((t) => picked(t.lines).map((l) => ({ t, l })))
+        .filter(({ t, l }) => inDateRange(l.dates ?? '', input) && matches(str(input.billcode).trim(), t.billcode) && fits(input.goodsid, l.goodsid, l.goodscode, l.GoodsName) && (!str(input.CrateNo).trim() || sameText(input.CrateNo, t.crateno)))
+        .sort((a, b) => `${b.l.dates} ${b.l.ontime}`.localeCompare(`${a.l.dates} ${a.l.ontime}`))
+      return list(
+        paged(rows, input).map(({ t, l }) => {
+          const { billno: _n, billsn: _s, url: _u, goodsid: _g, ...row } = l
+          return { ...row, CrateNo: t.crateno }
+        }),
+      )
     },
 
     tw_jhputwork: (ctx) => {

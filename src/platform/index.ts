@@ -31,3 +31,4 @@ export { getStorage, getStorageText, setStorage, removeStorage, clearStorage } f
 export { onEvent, onceEvent, offEvent, emitEvent } from './events'
 export { debugLog } from './log'
 export { getSystemInfo, windowSize } from './device'
+export { copyText } from './clipboard'

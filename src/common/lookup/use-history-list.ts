@@ -1,7 +1,8 @@
 /**
  * A history list page: the conditions come under "formData" (a malformed record loads nothing,
- * the page goes back); the first show loads page 1 of 10 rows 50 ms later, scrolling to the end
- * loads the next page, and a later show (back from the organisation choice) keeps the rows.
+ * the page goes back); the first show loads page 1 of 10 rows 50 ms later (`delay`; 0 loads at
+ * once), scrolling to the end loads the next page, and a later show (back from the organisation
+ * choice) keeps the rows.
  */
 import type { Ref, ShallowRef } from 'vue'
 import { onLoad, onShow, usePageTimers } from '@/platform/lifecycle'
@@ -32,7 +33,12 @@ export interface HistoryList<T> {
   mask: LoadingMaskState
 }
 
-export function useHistoryList<T>(keys: readonly string[], fetch: HistoryFetch<T>): HistoryList<T> {
+export interface HistoryListOptions {
+  /** ms between the first show and the first load (default 50) */
+  delay?: number
+}
+
+export function useHistoryList<T>(keys: readonly string[], fetch: HistoryFetch<T>, options: HistoryListOptions = {}): HistoryList<T> {
   let conditions: Record<string, string> | null = null
   let started = false
   const mask = useLoadingMask()
@@ -54,7 +60,9 @@ export function useHistoryList<T>(keys: readonly string[], fetch: HistoryFetch<T
   onShow(() => {
     if (!conditions || started) return
     started = true
-    timers.setTimeout(() => void restart(), 50)
+    const delay = options.delay ?? 50
+    if (delay > 0) timers.setTimeout(() => void restart(), delay)
+    else void restart()
   })
 
   return { rows, status, empty, mask }

@@ -1,7 +1,20 @@
 /** Requests of picking: all GET, every key in the query string. */
 import { $HTTP, api } from '@/util/http'
-import type { ActionAnswer, ErrorCodeAnswer } from '@/util/envelope'
-import type { CaseNumberQuery, ClaimQuery, DeskPutQuery, PickerIds, PickLine, PickQuery, PickTaskAnswerResult, ReviewDeskCase } from './types'
+import type { ActionAnswer, ErrorCodeAnswer, ListAnswer } from '@/util/envelope'
+import type {
+  CaseNumberQuery,
+  ClaimQuery,
+  DeskPutQuery,
+  PickedLine,
+  PickedLineQuery,
+  PickerIds,
+  PickLine,
+  PickQuery,
+  PickTaskAnswerResult,
+  PickTaskListQuery,
+  PickTaskListRow,
+  ReviewDeskCase,
+} from './types'
 
 function get<T>(name: string, data: object): Promise<T> {
   return $HTTP<T>({ url: api(name), method: 'GET', data }).then((res) => res.data)
@@ -14,3 +27,5 @@ export const sendPick = (query: PickQuery): Promise<ErrorCodeAnswer> => get('tw_
 export const fetchDeskCases = (query: PickerIds): Promise<ActionAnswer<ReviewDeskCase[] | string>> => get('tw_jhputwork', query)
 export const changeCaseNumber = (query: CaseNumberQuery): Promise<ErrorCodeAnswer> => get('tw_fhtxgxh', query)
 export const putOnDesk = (query: DeskPutQuery): Promise<ErrorCodeAnswer> => get('tw_jhputstart', query)
+export const fetchTaskHistory = (query: PickTaskListQuery): Promise<ListAnswer<PickTaskListRow>> => get('tw_jhrw_list', query)
+export const fetchPickedLines = (query: PickedLineQuery): Promise<ListAnswer<PickedLine>> => get('tw_jhd_list', query)

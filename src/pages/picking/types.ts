@@ -105,3 +105,53 @@ export interface DeskPutQuery extends PickerIds {
   statid: string
   szid: string
 }
+
+export interface PickTaskListRow {
+  crateno: string
+  summaries: string
+  dates: string
+  kaip_dates: string
+  BillCode: string
+  dj_Count: Figure
+  num: Figure
+  baozhshl: Figure
+  statcode: string
+  SZCode: string
+}
+
+export interface PickedLine {
+  CrateNo: string
+  whname: string
+  dates: string
+  ontime: string
+  BillCode: string
+  baozhshl: Figure
+  ShelfCode: string
+  num: Figure
+  unit: string
+  valdate: string
+  BatchCode: string
+  GoodsName: string
+  goodscode: string
+  k_unit: Figure
+  ShortName: string
+  k_packing: Figure
+  GoodsSpec: string
+  PayType: string
+  Manufacturer: string
+  Place: string
+  compnum: Figure
+}
+
+export interface PickTaskListQuery extends PickerIds {
+  StartDate: string
+  EndDate: string
+  billcode: string
+  page: number
+  pagesize: number
+}
+
+export interface PickedLineQuery extends PickTaskListQuery {
+  goodsid: string
+  CrateNo: string
+}
