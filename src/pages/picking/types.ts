@@ -31,7 +31,8 @@ export interface PickTaskAnswerResult {
   taskmx?: PickTask[]
 }
 
-export interface PickLine {
+/** What a line to pick and a picked line show of their case, bill, location and goods. */
+export interface PickGoodsLine {
   CrateNo: string
   whname: string
   BillCode: string
@@ -42,7 +43,6 @@ export interface PickLine {
   valdate: string
   BatchCode: string
   GoodsName: string
-  url?: string
   goodscode: string
   k_unit: Figure
   ShortName: string
@@ -51,6 +51,10 @@ export interface PickLine {
   PayType: string
   Manufacturer: string
   Place: string
+}
+
+export interface PickLine extends PickGoodsLine {
+  url?: string
   is_num: string
   k_is_jhqrfs: string
   k_is_jhqrsy: string
@@ -119,27 +123,9 @@ export interface PickTaskListRow {
   SZCode: string
 }
 
-export interface PickedLine {
-  CrateNo: string
-  whname: string
+export interface PickedLine extends PickGoodsLine {
   dates: string
   ontime: string
-  BillCode: string
-  baozhshl: Figure
-  ShelfCode: string
-  num: Figure
-  unit: string
-  valdate: string
-  BatchCode: string
-  GoodsName: string
-  goodscode: string
-  k_unit: Figure
-  ShortName: string
-  k_packing: Figure
-  GoodsSpec: string
-  PayType: string
-  Manufacturer: string
-  Place: string
   compnum: Figure
 }
 
