@@ -254,6 +254,29 @@ function headerIcon(inner: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${inner}</svg>`
 }
 
+/** A ranking medal: a ribbon and a disc with the place number. */
+function medal(place: number, from: string, to: string, size: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
+<defs><linearGradient id="m" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<path d="M30 6h16l8 30H38zM54 6h16l-8 30H46z" fill="#e5405a"/><path d="M38 6h8l8 30h-8z" fill="#ff7d8f"/>
+<circle cx="50" cy="62" r="32" fill="url(#m)"/><circle cx="50" cy="62" r="25" fill="none" stroke="#fff" stroke-width="2.5" opacity=".7"/>
+<text x="50" y="75" font-family="WenQuanYi Micro Hei" font-size="36" font-weight="bold" fill="#fff" text-anchor="middle">${place}</text>
+</svg>`
+}
+
+/** The podium under the three medals: second, first and third place from left to right. */
+function podium(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="180" viewBox="0 0 750 180">
+<defs><linearGradient id="p" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffd7a8"/><stop offset="1" stop-color="#ffb963"/></linearGradient></defs>
+<rect x="40" y="60" width="220" height="120" rx="10" fill="url(#p)" opacity=".85"/>
+<rect x="265" y="20" width="220" height="160" rx="10" fill="url(#p)"/>
+<rect x="490" y="80" width="220" height="100" rx="10" fill="url(#p)" opacity=".75"/>
+<text x="150" y="135" font-family="WenQuanYi Micro Hei" font-size="44" font-weight="bold" fill="#fff" text-anchor="middle">2</text>
+<text x="375" y="110" font-family="WenQuanYi Micro Hei" font-size="54" font-weight="bold" fill="#fff" text-anchor="middle">1</text>
+<text x="600" y="145" font-family="WenQuanYi Micro Hei" font-size="40" font-weight="bold" fill="#fff" text-anchor="middle">3</text>
+</svg>`
+}
+
 async function main(): Promise<void> {
   mkdirSync(YY, { recursive: true })
   mkdirSync(ICON, { recursive: true })
@@ -296,6 +319,11 @@ async function main(): Promise<void> {
   await render(cartPicture(false), join(SALE, 'cart-empty@2x.png'), 120, 120)
   await render(noPicture(), join(ICON, 'zwtp.png'), 160, 160)
   await drawMapPictures(render)
+
+  await render(medal(1, '#ffd95a', '#f0a30c', 200), join(ROOT, 'ph1.png'), 200, 200)
+  await render(medal(2, '#e3e8ef', '#9aa6b8', 180), join(ROOT, 'ph2.png'), 180, 180)
+  await render(medal(3, '#f5c18f', '#c77a3a', 180), join(ROOT, 'ph3.png'), 180, 180)
+  await render(podium(), join(ROOT, 'phary.png'), 750, 180)
 
   await browser.close()
   console.log(`drew ${Object.keys(ICONS).length} menu icons and the home pictures`)

@@ -149,6 +149,16 @@ function threePeriodAnswer(ctx: MockContext) {
   return list([row])
 }
 
+/** The period a request names ("type", "startrq", "endrq") as a key and its length in days. */
+function periodOf(input: Record<string, unknown>): { key: string; days: number } {
+  const start = str(input.startrq)
+  if (str(input.type) !== '2' || !DAY_TEXT.test(start) || !DAY_TEXT.test(str(input.endrq))) return { key: start, days: 1 }
+  const days = Math.round((Date.parse(`${str(input.endrq)}T00:00:00Z`) - Date.parse(`${start}T00:00:00Z`)) / 86400000) + 1
+  return { key: `${start}~${str(input.endrq)}`, days: Math.max(1, days) }
+}
+
+const STAFF_NAMES = ['王丽娟', '李建华', '张敏', '刘洋', '陈静', '杨帆', '赵雪', '黄磊', '周婷', '吴刚', '徐慧', '孙浩', '胡玲', '朱强', '高媛']
+
 export default defineArea({
   name: 'reports',
   state: () => ({}),
@@ -173,6 +183,51 @@ export default defineArea({
     tw_bb_qysb_jsqx: curveAnswer,
     tw_bb_dzsb_jszz: threePeriodAnswer,
     tw_bb_qysb_jszz: threePeriodAnswer,
+
+    tw_bb_getmdph: (ctx) => {
+      if (!signedIn(ctx)) return fail('用户信息有误')
+      const { key, days } = periodOf(ctx.input)
+      const rows = storesOf(str(ctx.input.orgid))
+        .map((s) => ({ duifbsh: s.duifbsh, duifname: s.duifname, amount: sales(`${s.duifbsh}${key}`, key, days, 1) }))
+        .sort((a, b) => b.amount - a.amount)
+      return list(rows.map((r, i) => ({ duifbsh: r.duifbsh, duifname: r.duifname, sshje: money(r.amount), xlh: String(i + 1) })))
+    },
+
+    tw_bb_getygph: (ctx) => {
+      if (!signedIn(ctx)) return fail('用户信息有误')
+      const { key, days } = periodOf(ctx.input)
+      const mdbh = filterText(ctx.input.mdbh)
+      const stores = storesOf(str(ctx.input.orgid))
+      const staff = STAFF_NAMES.map((name, i) => ({ name, store: stores[i % Math.max(1, Math.min(stores.length, 5))]?.duifbsh ?? '' }))
+      const rows = staff.filter((p) => !mdbh || p.store === mdbh).map((p) => ({ xshy: p.name, sshje: money(sales(`${p.name}${key}`, key, days, 0.18)) }))
+      return list(rows)
+    },
+
+    tw_bb_getmdhz: (ctx) => {
+      if (!signedIn(ctx)) return fail('用户信息有误')
+      const { key, days } = periodOf(ctx.input)
+      return list(
+        storesOf(str(ctx.input.orgid)).map((s) => {
+          const xs = sales(`${s.duifbsh}${key}`, key, days, 1)
+          const rate = 0.18 + seeded(`r${s.duifbsh}${key}`) * 0.15
+          const kll = Math.round((120 + seeded(`k${s.duifbsh}${key}`) * 260) * days)
+          const member = xs * (0.35 + seeded(`h${s.duifbsh}${key}`) * 0.3)
+          return {
+            orgname: s.duifname,
+            xfcs: kll,
+            PaidInAmt: money(xs),
+            Profit: money(xs * rate),
+            profitrate: `${(rate * 100).toFixed(2)}%`,
+            kll,
+            pjkdj: money(xs / kll),
+            memPaidInAmt: money(member),
+            pjkde: money(xs / kll),
+            hyxszb: `${((member / xs) * 100).toFixed(2)}%`,
+            pjkpc: (1.6 + seeded(`p${s.duifbsh}${key}`)).toFixed(2),
+          }
+        }),
+      )
+    },
 
     tw_bb_getspsc_store: (ctx) => {
       if (!signedIn(ctx)) return fail('用户信息有误')

@@ -9,18 +9,23 @@ import { isFailure, rowsOf } from '@/util/envelope'
 import type { ReportGet, ReportKeys } from './report-api'
 import { toastReportFailed } from './report-feedback'
 
-export type ReportSend = <T>(name: string, keys: ReportKeys, apply: (rows: T[]) => void) => Promise<void>
+/** `refused` runs after the toast of a "state" 2 answer, for pages that mark it. */
+export type ReportSend = <T>(name: string, keys: ReportKeys, apply: (rows: T[]) => void, refused?: () => void) => Promise<void>
 
 export function useReportSend(reportGet: ReportGet, chosen: () => string = () => ''): ReportSend {
   const alive = usePageAlive()
   const newest: Record<string, number> = {}
-  return async <T>(name: string, keys: ReportKeys, apply: (rows: T[]) => void): Promise<void> => {
+  return async <T>(name: string, keys: ReportKeys, apply: (rows: T[]) => void, refused?: () => void): Promise<void> => {
     const seq = (newest[name] = (newest[name] ?? 0) + 1)
     const asked = chosen()
     try {
       const answer = await reportGet<T>(name, keys)
       if (!alive() || seq !== newest[name] || asked !== chosen()) return
-      if (isFailure(answer)) return toastReportFailed()
+      if (isFailure(answer)) {
+        toastReportFailed()
+        refused?.()
+        return
+      }
       apply(rowsOf<T>(answer))
     } catch {
       if (alive() && seq === newest[name]) toastReportFailed()
