@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import type { App } from './fixtures'
+import type { App, MockControl } from './fixtures'
 import { signIn } from './helpers'
 import { openFromAppCentre } from './menu'
 
@@ -19,6 +19,17 @@ const sidebar = (app: App) => app.top().getByRole('navigation', { name: '箱号'
 const section = (app: App, box: string) => app.top().getByRole('region', { name: `箱号:${box}` })
 const box = (n: number) => `XH01${String(n + 1).padStart(3, '0')}`
 
+/** Scrolls the sidebar to its end until all 14 containers are in and the empty third page was asked for. */
+async function allContainers(app: App, mock: MockControl): Promise<void> {
+  await expect
+    .poll(async () => {
+      await sidebar(app).evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return (await mock.requests('tw_sh_orderlist')).filter((r) => r.query.m_type === 'grselContainer').map((r) => r.query.m_Page)
+    })
+    .toEqual(['1', '2', '3'])
+  await expect(sidebar(app).getByRole('button')).toHaveCount(14)
+}
+
 test.describe('incoming deliveries', () => {
   test('a cold-chain bill opens with its containers; choosing and scrolling move the highlight; lines are received and withdrawn', async ({ app, mock }) => {
     // a short phone: the sidebar has room to scroll
@@ -32,11 +43,10 @@ test.describe('incoming deliveries', () => {
     expect(bills!.query).toMatchObject({ m_type: 'grselBill', m_BillCode: '', m_BillNo: '', m_Container: '', m_IsDone: '', m_Page: '1' })
 
     const boxes = sidebar(app).getByRole('button')
-    // the sidebar's end is in sight, so the second page comes by itself; its end asks for the third, empty
-    await expect(boxes).toHaveCount(14)
+    // scrolling the sidebar to its end brings the next pages, the third one empty
     await expect(section(app, box(0)).getByRole('article').first()).toBeVisible()
-    await sidebar(app).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(async () => (await mock.requests('tw_sh_orderlist')).filter((r) => r.query.m_type === 'grselContainer').map((r) => r.query.m_Page)).toEqual(['1', '2', '3'])
+    await allContainers(app, mock)
+    await sidebar(app).evaluate((el) => el.scrollTo(0, 0))
     const asked = await mock.requests('tw_sh_orderlist')
     const containers = asked.find((r) => r.query.m_type === 'grselContainer')!
     const lines = asked.find((r) => r.query.m_type === 'grselDetail')!
@@ -101,19 +111,22 @@ test.describe('incoming deliveries', () => {
   })
 
   test('an answer overtaken by a tab switch is dropped', async ({ app, mock }) => {
+    // one line of the third container is received already, so "已完成" lists that container
+    await mock.state('acceptance', { received: ['PS0001|8'] })
     await openBigBill(app)
     const boxes = sidebar(app).getByRole('button')
-    await expect(boxes).toHaveCount(14)
-    await expect.poll(async () => (await mock.requests('tw_sh_orderlist')).filter((r) => r.query.m_type === 'grselContainer').length).toBe(3)
+    await allContainers(app, mock)
     await mock.fault({ name: 'tw_sh_orderlist', delay: 1200, times: 1 })
     const late = app.page.waitForResponse((r) => r.url().includes('m_IsDone=Y'))
     await app.top().getByRole('tab', { name: '已完成' }).click()
     await app.top().getByRole('tab', { name: '处理中' }).click()
-    await expect(boxes).toHaveCount(14)
-    await late
+    await expect(boxes).not.toHaveCount(0)
+    const answer = await late
+    expect(((await answer.json()) as { result: { SHELFCODE: string }[] }).result.map((r) => r.SHELFCODE)).toEqual([box(2)])
     await expect(section(app, box(0)).getByRole('article').first()).toBeVisible()
-    await expect(boxes).toHaveCount(14)
-    expect((await boxes.allTextContents()).map((t) => t.trim())).toEqual(Array.from({ length: 14 }, (_, i) => box(i)))
+    // only the containers of "处理中", from its first page on: the late "已完成" answer was dropped
+    const shown = (await boxes.allTextContents()).map((t) => t.trim())
+    expect(shown).toEqual(Array.from({ length: shown.length }, (_, i) => box(i)))
   })
 
   test('a bill code with "&" and "=" reaches the acceptance whole and does not make the bill cold', async ({ app }) => {
