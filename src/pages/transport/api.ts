@@ -5,7 +5,7 @@
 import { $HTTP, api } from '@/util/http'
 import type { ActionAnswer, AnswerEnvelope, ListAnswer, MultiResultAnswer } from '@/util/envelope'
 import type { TransportDocument } from '@/common/transport/types'
-import type { AreaRow, BillDetail, BillListQuery, CustomerRow, LoadingBillSummary, LoadingBill, ModeRow, PlateRow, ReceivingConfirmation, RejectReason, RejectionQuery, SessionIds, TransportGoodsLine } from './types'
+import type { AreaRow, BillDetail, BillListQuery, CustomerRow, LoadingBillSummary, ReceivingListQuery, ReceivingSummary, LoadingBill, ModeRow, PlateRow, ReceivingConfirmation, RejectReason, RejectionQuery, SessionIds, TransportGoodsLine } from './types'
 
 async function get<T>(name: string, data: object): Promise<T> {
   return (await $HTTP<T>({ url: api(name), method: 'GET', data })).data
@@ -80,3 +80,9 @@ export const addReceivingPhotos = (ids: SessionIds, billno: string, upimg: strin
 /** Deletes a stored photo: its id goes under "billno"; the pending texts under "id". */
 export const deletePhoto = (ids: SessionIds, photoId: string, pending: string[]) =>
   post<ActionAnswer>('tw_TransportBill_deleteimg', { userId: ids.userId, orgid: ids.orgid, billno: photoId, id: pending, type: 1 })
+
+export const fetchReceivingList = (q: ReceivingListQuery) => get<ListAnswer<ReceivingSummary>>('tw_receivingList', q)
+
+export const revokeReceiving = (ids: SessionIds, billno: string) => get<ActionAnswer>('tw_DeleteReceivingList', { userId: ids.userId, orgid: ids.orgid, type: 1, billno })
+
+export const fetchReceivingDetail = (ids: SessionIds, billno: string) => get<AnswerEnvelope<BillDetail>>('tw_receivingDetail', { userId: ids.userId, orgid: ids.orgid, billno })

@@ -149,3 +149,36 @@ export interface BillListQuery extends SessionIds, BillListFilters {
   page: number
   pagesize: number
 }
+
+/** A row of the receiving confirmation list. */
+export interface ReceivingSummary {
+  billno: string
+  /** revocable unless it is 0 as a number (0, "0" and "" are 0) */
+  isdel?: number | string
+  dates?: string
+  ontime?: string
+  username?: string
+  mobile?: string
+  zjnum?: number | string
+  lsnum?: number | string
+  dnum?: number | string
+  TaxAmount?: number | string
+  dj_count?: number | string
+  businessname?: string
+  Remark_mx?: string
+  ShipTo?: string
+  ToTemp?: string
+  TemprCon?: string
+  [key: string]: unknown
+}
+
+export interface ReceivingListQuery extends SessionIds {
+  /** goes out with no value */
+  type: ''
+  customerId: string
+  StartDate: string
+  EndDate: string
+  page: number
+  djbh: string
+  pagesize: number
+}

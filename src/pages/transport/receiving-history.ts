@@ -1,0 +1,61 @@
+/** The receiving confirmation list: its default range, the revocable flag, its request and links. */
+import { toDateText } from '@/common/dates'
+import { factText } from '@/common/work/work-facts'
+import { pageUrl } from '@/platform/query'
+import type { ReceivingListQuery, ReceivingSummary, SessionIds } from './types'
+
+const DAY = 86400000
+
+/** The day `offset` whole days of 86400000 ms from now, as local `DateText`. */
+export function getDay(offset: number, now: Date = new Date()): string {
+  return toDateText(new Date(now.getTime() + offset * DAY))
+}
+
+/** Seven days before today, and today. */
+export function defaultRange(now: Date = new Date()): { start: string; end: string } {
+  return { start: getDay(-7, now), end: getDay(0, now) }
+}
+
+/** Any value but 0 offers revoking; the flag is compared as a number, so "0" and "" are 0. */
+export function revocable(isdel: unknown): boolean {
+  return Number(isdel ?? 0) !== 0
+}
+
+export function receivingListQuery(ids: SessionIds, f: { customerId: string; StartDate: string; EndDate: string; djbh: string }, page: number): ReceivingListQuery {
+  return { userId: ids.userId, orgid: ids.orgid, type: '', customerId: f.customerId, StartDate: f.StartDate, EndDate: f.EndDate, page, djbh: f.djbh, pagesize: 10 }
+}
+
+export function receivingDetailLink(row: ReceivingSummary): string {
+  return pageUrl('/pages/transport/receivingDetail', {
+    billno: factText(row.billno),
+    customerName: factText(row.businessname),
+    ShipTo: factText(row.ShipTo),
+    ToTemp: factText(row.ToTemp),
+    TemprCon: factText(row.TemprCon),
+    Remark_mx: factText(row.Remark_mx),
+  })
+}
+
+export function receivingCardLines(row: ReceivingSummary): [string, string][][] {
+  const t = factText
+  return [
+    [['日期：', `${t(row.dates)} ${t(row.ontime)}`.trim()]],
+    [
+      ['操作员：', t(row.username)],
+      ['手机：', t(row.mobile)],
+    ],
+    [
+      ['整件：', t(row.zjnum)],
+      ['拼箱：', t(row.lsnum)],
+    ],
+    [
+      ['袋数：', t(row.dnum)],
+      ['金额：', t(row.TaxAmount)],
+    ],
+    [
+      ['单据数：', t(row.dj_count)],
+      ['单位：', t(row.businessname)],
+    ],
+    [['备注：', t(row.Remark_mx)]],
+  ]
+}
