@@ -29,6 +29,8 @@ import type { ListStatus } from './use-paged-list'
 export interface FamilyLookupKind {
   /** a goods card instead of a one-line entry */
   goods?: true
+  /** the goods card's label of the name, "名称:" unless given */
+  nameLabel?: string
   /** the row keys an entry shows: its title and the note beneath */
   title?: string
   note?: string
