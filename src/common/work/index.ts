@@ -26,7 +26,7 @@
  * WorkForm.vue, WorkPicker.vue, WorkIconButton.vue, WorkLocationField.vue, WorkQuantityField.vue,
  * DateField.vue.
  */
-export { createWorkExit, createWorkLoad, useWorkExit, useWorkLoad, WORK_EMPTY, WORK_LOAD_FAILED, WORK_NOTICE_TITLE } from './use-work-load'
+export { createJudgedFetch, createWorkExit, createWorkLoad, useWorkExit, useWorkLoad, WORK_EMPTY, WORK_LOAD_FAILED, WORK_NOTICE_TITLE } from './use-work-load'
 export type { WorkLoad, WorkLoadOptions, WorkPageLink } from './use-work-load'
 export { createLineSave, useLineSave, REQUEST_FAILED, SAVE_NOTICE_TITLE } from './use-line-save'
 export type { LineSave, LineSaveOptions, SaveAnswer } from './use-line-save'

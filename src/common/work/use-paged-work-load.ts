@@ -14,10 +14,10 @@
 import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { onReachBottom, onReady } from '@/platform/lifecycle'
-import { isSuccess, rowsOf } from '@/util/envelope'
+import { rowsOf } from '@/util/envelope'
 import type { ActionAnswer } from '@/util/envelope'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
-import { usePageLink, WORK_EMPTY, WORK_LOAD_FAILED, createWorkExit } from './use-work-load'
+import { createJudgedFetch, createWorkExit, usePageLink, WORK_EMPTY } from './use-work-load'
 import type { WorkPageLink } from './use-work-load'
 
 export const WORK_PAGE_SIZE = 20
@@ -46,28 +46,12 @@ export function createPagedWorkLoad<T>(options: PagedWorkLoadOptions<T>, page: W
   const status = ref<'more' | 'nomore'>('more')
   const pageNo = ref(1)
   const leave = createWorkExit(page)
+  const judged = createJudgedFetch(options.mask, page, leave)
   let busy = false
-  let latest = 0
 
   async function load(): Promise<void> {
-    const ticket = ++latest
-    options.mask.open()
-    let answer: ActionAnswer<T[] | string>
-    try {
-      answer = await options.fetch(pageNo.value, WORK_PAGE_SIZE)
-    } catch {
-      if (!page.alive()) return
-      options.mask.close()
-      if (ticket === latest) leave(WORK_LOAD_FAILED)
-      return
-    }
-    if (!page.alive()) return
-    options.mask.close()
-    if (ticket !== latest) return
-    if (!isSuccess(answer)) {
-      leave(WORK_LOAD_FAILED)
-      return
-    }
+    const answer = await judged(() => options.fetch(pageNo.value, WORK_PAGE_SIZE))
+    if (!answer) return
     const rows = rowsOf<T>(answer)
     lines.value = [...lines.value, ...rows]
     if (lines.value.length === 0) {

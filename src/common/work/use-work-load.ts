@@ -79,30 +79,46 @@ export function useWorkExit(): (content: string) => void {
   return createWorkExit(usePageLink())
 }
 
-export function createWorkLoad<T>(options: WorkLoadOptions<T>, page: WorkPageLink): WorkLoad<T> {
-  const lines = ref([]) as Ref<T[]>
-  let latest = 0
-  const leave = createWorkExit(page)
+/**
+ * One request of a work page judged by "state": opens the mask, sends, closes the mask on the
+ * answer. Resolves with a "state" 1 answer; with null when the page closed, when a later request
+ * of the same runner overtook it, or when it failed or was refused (then "数据请求失败!" and back).
+ */
+export type JudgedFetch = <A extends { state?: unknown }>(fetch: () => Promise<A>) => Promise<A | null>
 
-  async function load(): Promise<void> {
+export function createJudgedFetch(mask: Pick<LoadingMaskState, 'open' | 'close'>, page: WorkPageLink, leave: (content: string) => void): JudgedFetch {
+  let latest = 0
+  return async <A extends { state?: unknown }>(fetch: () => Promise<A>): Promise<A | null> => {
     const ticket = ++latest
-    options.mask.open()
-    let answer: ActionAnswer<T[] | string>
+    mask.open()
+    let answer: A
     try {
-      answer = await options.fetch()
+      answer = await fetch()
     } catch {
-      if (!page.alive()) return
-      options.mask.close()
+      if (!page.alive()) return null
+      mask.close()
       if (ticket === latest) leave(WORK_LOAD_FAILED)
-      return
+      return null
     }
-    if (!page.alive()) return
-    options.mask.close()
-    if (ticket !== latest) return
+    if (!page.alive()) return null
+    mask.close()
+    if (ticket !== latest) return null
     if (!isSuccess(answer)) {
       leave(WORK_LOAD_FAILED)
-      return
+      return null
     }
+    return answer
+  }
+}
+
+export function createWorkLoad<T>(options: WorkLoadOptions<T>, page: WorkPageLink): WorkLoad<T> {
+  const lines = ref([]) as Ref<T[]>
+  const leave = createWorkExit(page)
+  const judged = createJudgedFetch(options.mask, page, leave)
+
+  async function load(): Promise<void> {
+    const answer = await judged(options.fetch)
+    if (!answer) return
     lines.value = rowsOf<T>(answer)
     if (lines.value.length === 0 && options.emptyNotice !== false) leave(WORK_EMPTY)
   }
