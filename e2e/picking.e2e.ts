@@ -17,6 +17,26 @@ async function openHub(app: App, org?: string): Promise<void> {
   await app.expectTop(HUB)
 }
 
+/** Drags the page down with one finger, as a pull to refresh. */
+async function pullDown(app: App): Promise<void> {
+  await app.top().locator('.van-pull-refresh__track').evaluate(async (el) => {
+    const box = el.getBoundingClientRect()
+    const x = box.left + box.width / 2
+    let y = box.top + 20
+    const touch = (type: string) => {
+      const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
+    }
+    touch('touchstart')
+    for (let i = 0; i < 12; i++) {
+      y += 20
+      touch('touchmove')
+      await new Promise((r) => requestAnimationFrame(r))
+    }
+    touch('touchend')
+  })
+}
+
 async function confirmDialog(app: App, text: string): Promise<void> {
   await expect(app.dialog()).toContainText(text)
   await app.dialog().getByRole('button').last().click()
@@ -141,6 +161,21 @@ test.describe('picking', () => {
     await expect(ready.getByRole('button', { name: '上架复核台' })).toBeDisabled()
     expect((await mock.requests('tw_jhputstart'))[0]!.query).toEqual({ userId: '2001', orgid: '101', billno: 'JH0000500', statid: '101-FHT3', szid: '101-ZC3' })
     expect(await mock.requests('tw_jhputwork')).toHaveLength(1)
+  })
+
+  test('a pull-down reloads the figures and says "刷新成功" once they came', async ({ app, mock }) => {
+    await openHub(app)
+    await app.top().getByRole('button', { name: '拣货任务' }).click()
+    await app.expectTop(TASK)
+    await expect(app.top().getByRole('article')).toHaveCount(2)
+    await pullDown(app)
+    await expect(app.toast()).toHaveText('刷新成功')
+    expect(await mock.requests('tw_jhrw')).toHaveLength(2)
+
+    await mock.fault({ name: 'tw_jhrw', body: { state: 2, msg: '服务繁忙' } })
+    await pullDown(app)
+    await confirmDialog(app, '数据请求失败!')
+    await app.expectTop(HUB)
   })
 
   test('a failed load of the pick page says so and goes back', async ({ app, mock }) => {
