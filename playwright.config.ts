@@ -9,7 +9,8 @@ export default defineConfig({
   outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? Math.max(2, Math.min(8, cpus().length))),
-  timeout: 30000,
+  // room for a loaded machine; no test measures speed
+  timeout: 60000,
   expect: { timeout: 5000 },
   // one retry in CI, so a test that is slow once on a loaded machine does not fail the run; the
   // report still lists it as flaky

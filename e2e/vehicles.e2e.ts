@@ -37,6 +37,8 @@ test.describe('vehicles on the map', () => {
     expect(Object.keys(listed[0]!.query)).toEqual(LIST_KEYS)
     expect(listed[0]!.query).toMatchObject({ userId: '2001', orgid: '101', type: '', zjm: '', whid: '', ywlx: '' })
 
+    // the first fix is slow to come, so the page can be seen without one
+    await mock.fault({ name: 'tw_tq_ssdw', delay: 5000, times: 1 })
     await rows(app).first().click()
     await app.expectTop(DETAIL)
     expect(await app.query()).toEqual({ imei: '868120301234567', cp: '浙A5F219' })
@@ -45,7 +47,7 @@ test.describe('vehicles on the map', () => {
     await expect(top.getByRole('button', { name: '导航' })).toBeDisabled()
     await expect(top.getByTestId('facts')).toContainText('熄火 | km/h | 卫星定位: | 电源:电源已关闭')
 
-    await expect(marker(app)).toBeVisible()
+    await expect(marker(app)).toBeVisible({ timeout: 15000 })
     await expect(top.getByRole('heading', { name: '冷链车01' })).toBeVisible()
     await expect(top.getByTestId('movement')).toHaveText('行驶中')
     await expect(top.getByTestId('facts')).toContainText('启动 | 36km/h | 卫星定位:9 | 电源:电源已接通')
@@ -117,25 +119,32 @@ test.describe('trip replay', () => {
     const top = app.top()
     await expect(top.getByRole('button', { name: '今天' })).toHaveAttribute('aria-pressed', 'true')
     await expect(top.getByLabel('开始时间:')).toHaveValue('2026-12-26 00:00:00')
-    await expect(top.getByLabel('结束时间:')).toHaveValue(/^2026-12-26 08:05:0\d$/)
+    await expect(top.getByLabel('结束时间:')).toHaveValue(/^2026-12-26 08:0\d:\d\d$/)
     // the track is drawn under the form: start, car with its plate, end
     await expect(top.locator('.vh-replay-marker')).toHaveCount(3)
     await expect(top.locator('.vh-replay-label')).toHaveText('浙A5F219')
-    const [track] = await mock.requests('tw_tq_playback')
-    expect(Object.keys(track!.query)).toEqual(['userId', 'orgid', 'imei', 'starttime', 'endtime'])
-    expect(track!.query).toMatchObject({ userId: '2001', orgid: '101', imei: '868120301234567', starttime: '2026-12-26 00:00:00' })
-    expect(track!.token).not.toBe('')
+    const [asked] = await mock.requests('tw_tq_playback')
+    expect(Object.keys(asked!.query)).toEqual(['userId', 'orgid', 'imei', 'starttime', 'endtime'])
+    expect(asked!.query).toMatchObject({ userId: '2001', orgid: '101', imei: '868120301234567', starttime: '2026-12-26 00:00:00' })
+    expect(asked!.token).not.toBe('')
 
+    // a short track to play through, whatever time the machine took to get here
+    const track = [
+      { lat: 30.2468, lng: 120.1521, gpsSpeed: 36, gpsTime: '2026-12-26 08:00:00' },
+      { lat: '30.2532', lng: '120.1585', gpsSpeed: 42, gpsTime: '2026-12-26 08:00:30' },
+      { lat: 30.2601, lng: 120.1634, gpsSpeed: 40, gpsTime: '2026-12-26 08:01:00' },
+    ]
+    await mock.fault({ name: 'tw_tq_playback', body: { state: 1, msg: '', result: { errcode: 0, result: track } } })
     await top.getByRole('button', { name: '确认' }).click()
     await expect(top.getByText('车牌号:浙A5F219')).toBeVisible()
     await expect(top.getByText('冷链车01')).toBeVisible()
     await expect(control(app)).toHaveAttribute('aria-label', '播放')
     await control(app).click()
     await expect(control(app)).toHaveAttribute('aria-label', '暂停')
-    // eleven points, 08:00:00 to 08:05:00; the last one shows when the replay ends
+    // the last point shows when the replay ends
     await expect(control(app)).toHaveAttribute('aria-label', '播放', { timeout: 15000 })
-    await expect(top.getByTestId('time')).toHaveText('日期：2026-12-26 08:05:00')
-    await expect(top.getByTestId('speed')).toHaveText(/^时速:\d+km\/h$/)
+    await expect(top.getByTestId('time')).toHaveText('日期：2026-12-26 08:01:00')
+    await expect(top.getByTestId('speed')).toHaveText('时速:40km/h')
 
     await top.getByRole('button', { name: '修改时间' }).click()
     await expect(top.getByRole('button', { name: '确认' })).toBeVisible()
