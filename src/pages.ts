@@ -216,7 +216,7 @@ export const PAGES: readonly PageRow[] = [
   { path: 'pages/qv/project/areatz', title: '地市终端台账登记表', guard: 'show' },
   { path: 'pages/qv/project/gateway', title: '现场网关接入量', guard: 'show' },
   { path: 'pages/qv/project/schedule', title: '重点项目进度登记表', guard: 'show' },
-  { path: 'pages/device/index', title: '设备管理', guard: 'none' },
+  { path: 'pages/device/index', title: '设备管理', guard: 'signin' },
   { path: 'pages/upgrade/prompt', title: '', guard: 'none', transparent: true },]
 
 const byPath = new Map(PAGES.map((row) => [row.path, row]))

@@ -264,3 +264,64 @@ export const FAULT_TREE = [
 ].map((e) => ({ name: e.name, children: e.children.map((c) => ({ value: c, text: c })) }))
 
 export const FAULT_REASONS = ['雷击损坏', '进水受潮', '元器件老化', '人为损坏', '来料不良', '原因不明'].map((t) => ({ value: t, text: t }))
+
+/** A stock line of the terminal depots (the stock goods search). */
+export interface StockRow {
+  goodsid: string
+  goodscode: string
+  GoodsName: string
+  GoodsSpec: string
+  unit: string
+  whid: string
+  whname: string
+  LocatId: string
+  LocatName: string
+  angleid: string
+  num: number
+  Manufacturer: string
+  sncode: string
+  ApprovalNo: string
+}
+
+const depotName = (whid: string): string => DEPOTS.find((d) => d.whid === whid)?.whname ?? ''
+
+/** 45 stock lines: 30 serial-numbered terminals as the capture knows them, then 15 spare parts. */
+export const STOCK: readonly StockRow[] = [
+  ...TERMINALS.slice(0, 30).map((t, i) => ({
+    goodsid: t.goodsid,
+    goodscode: t.goodscode,
+    GoodsName: t.goodsname,
+    GoodsSpec: t.GoodsSpec,
+    unit: '台',
+    whid: t.whid,
+    whname: depotName(t.whid),
+    LocatId: t.LocatId,
+    LocatName: t.OutLocatName,
+    angleid: t.angleid,
+    num: 1,
+    Manufacturer: SPARE_PARTS.find((g) => g.goodsid === t.goodsid)!.Manufacturer,
+    sncode: t.sncode,
+    ApprovalNo: `浙制${2024}0${String(101 + (i % 9))}号`,
+  })),
+  ...SPARE_PARTS.filter((g) => !['CPE', '板卡', '网关'].includes(g.ShortName))
+    .slice(0, 15)
+    .map((g, i) => {
+      const loc = LOCATIONS[(i * 4) % LOCATIONS.length]!
+      return {
+        goodsid: g.goodsid,
+        goodscode: g.goodscode,
+        GoodsName: g.goodsname,
+        GoodsSpec: g.GoodsSpec,
+        unit: g.unit,
+        whid: loc.whid,
+        whname: depotName(loc.whid),
+        LocatId: loc.locatid,
+        LocatName: loc.locatname,
+        angleid: `PC2024${String(20 + (i % 5))}`,
+        num: 5 + ((i * 7) % 40),
+        Manufacturer: g.Manufacturer,
+        sncode: '',
+        ApprovalNo: `浙制20240${String(201 + i)}号`,
+      }
+    }),
+]

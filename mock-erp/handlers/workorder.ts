@@ -5,7 +5,7 @@
  */
 import { defineArea, fail, list, listInput, matches, nowText, ok, paged, str } from '../core.ts'
 import type { Input } from '../core.ts'
-import { CITIES, CONTRACTS, CUSTOMERS, DEPOTS, FAULT_REASONS, FAULT_TREE, LOCATIONS, PROJECTS, SPARE_PARTS, TERMINALS, ZONES, seedReports, terminalRow } from '../data/workorder.ts'
+import { CITIES, CONTRACTS, CUSTOMERS, DEPOTS, FAULT_REASONS, FAULT_TREE, LOCATIONS, PROJECTS, SPARE_PARTS, STOCK, TERMINALS, ZONES, seedReports, terminalRow } from '../data/workorder.ts'
 import type { RepairRecord } from '../data/workorder.ts'
 
 export interface WorkOrderState {
@@ -181,6 +181,13 @@ export default defineArea<WorkOrderState>({
         { zhid_mc: '接入终端', zhid_nr: String(total * 18 + figure(`${city}终端`, 30)) },
         { zhid_mc: '统计时间', zhid_nr: nowText() },
       ])
+    },
+    tw_qv_dbsj: (ctx) => {
+      const input = ctx.input
+      const whid = str(input.whid).trim()
+      const locatid = str(input.locatid).trim()
+      const rows = STOCK.filter((r) => (!whid || r.whid === whid) && (!locatid || r.LocatId === locatid) && byText(input, r.GoodsName, r.goodscode, r.sncode, r.GoodsSpec))
+      return list(paged(rows, input, 20))
     },
     tw_qv_gzdjd: (ctx) => {
       const input = ctx.input
