@@ -277,6 +277,18 @@ function podium(): string {
 </svg>`
 }
 
+/** The cockpits' pictures: backgrounds, boxes and small section icons. */
+const COCKPIT: [file: string, width: number, height: number, svg: string, type?: 'png' | 'jpeg'][] = [
+  ['icon/bj.png', 750, 460, `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="460"><defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ED685F"/><stop offset="1" stop-color="#F7A08F"/></linearGradient></defs><rect width="750" height="460" fill="url(#a)"/><circle cx="650" cy="60" r="160" fill="#fff" opacity=".08"/><circle cx="80" cy="420" r="120" fill="#fff" opacity=".07"/></svg>`],
+  ['icon/yq.png', 64, 64, `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#FFB963"/><path d="M8 7l4 5 4-5M12 12v6M8.5 13.5h7M8.5 16h7" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/></svg>`],
+  ['icon/xse.png', 64, 64, `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 24 24"><rect x="1" y="1" width="22" height="22" rx="6" fill="#ED685F"/><path d="M6 17V11M10 17V7M14 17v-4M18 17V9" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/></svg>`],
+  ['images/ccgl1.png', 240, 160, `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="160" viewBox="0 0 240 160"><path d="M20 70 120 20l100 50v80H20z" fill="#fff" opacity=".25"/><path d="M40 80h160v70H40z" fill="#fff" opacity=".35"/><g fill="#fff" opacity=".9"><rect x="55" y="100" width="40" height="30" rx="3"/><rect x="100" y="100" width="40" height="30" rx="3"/><rect x="145" y="100" width="40" height="30" rx="3"/><rect x="78" y="66" width="40" height="30" rx="3"/><rect x="123" y="66" width="40" height="30" rx="3"/></g></svg>`],
+  ['icon/jq.png', 64, 64, `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 24 24"><circle cx="12" cy="12" r="11" fill="#F7BC54"/><circle cx="12" cy="12" r="8" fill="none" stroke="#fff" stroke-width="1.4"/><path d="M9 8l3 3.5L15 8M12 11.5V17M9.5 13h5M9.5 15.2h5" fill="none" stroke="#fff" stroke-width="1.5" stroke-linecap="round"/></svg>`],
+  ['icon/listje.jpg', 60, 84, `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="84"><defs><linearGradient id="a" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2a3a8c"/><stop offset="1" stop-color="#161f5c"/></linearGradient></defs><rect width="60" height="84" fill="#0E1237"/><rect x="3" y="3" width="54" height="78" rx="6" fill="url(#a)" stroke="#3f6df2" stroke-width="2"/><path d="M3 42h54" stroke="#0E1237" stroke-width="2"/></svg>`, 'jpeg'],
+  ['icon/bjbc.jpg', 330, 120, `<svg xmlns="http://www.w3.org/2000/svg" width="330" height="120"><defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1b2466"/><stop offset="1" stop-color="#121a4d"/></linearGradient></defs><rect width="330" height="120" fill="#0E1237"/><rect x="4" y="4" width="322" height="112" rx="10" fill="url(#a)" stroke="#2f4bd0" stroke-width="1.5"/></svg>`, 'jpeg'],
+  ['icon/bjtitle.jpg', 330, 60, `<svg xmlns="http://www.w3.org/2000/svg" width="330" height="60"><defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#3f6df2"/><stop offset="1" stop-color="#0E1237"/></linearGradient></defs><rect width="330" height="60" fill="#0E1237"/><rect y="12" width="330" height="36" fill="url(#a)" opacity=".8"/><rect y="12" width="6" height="36" fill="#7fb2ff"/></svg>`, 'jpeg'],
+]
+
 async function main(): Promise<void> {
   mkdirSync(YY, { recursive: true })
   mkdirSync(ICON, { recursive: true })
@@ -324,6 +336,8 @@ async function main(): Promise<void> {
   await render(medal(2, '#e3e8ef', '#9aa6b8', 180), join(ROOT, 'ph2.png'), 180, 180)
   await render(medal(3, '#f5c18f', '#c77a3a', 180), join(ROOT, 'ph3.png'), 180, 180)
   await render(podium(), join(ROOT, 'phary.png'), 750, 180)
+  mkdirSync(join(ROOT, 'images'), { recursive: true })
+  for (const [file, width, height, svg, type] of COCKPIT) await render(svg, join(ROOT, file), width, height, type)
 
   await browser.close()
   console.log(`drew ${Object.keys(ICONS).length} menu icons and the home pictures`)

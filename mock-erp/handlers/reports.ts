@@ -159,9 +159,125 @@ function periodOf(input: Record<string, unknown>): { key: string; days: number }
 
 const STAFF_NAMES = ['王丽娟', '李建华', '张敏', '刘洋', '陈静', '杨帆', '赵雪', '黄磊', '周婷', '吴刚', '徐慧', '孙浩', '胡玲', '朱强', '高媛']
 
+const BRANCHES = ['华东分公司', '华南分公司', '华北分公司', '华中分公司', '西南分公司', '西北分公司', '东北分公司', '医疗器械分公司']
+
+/** A rate in percent between -20 and 40, one decimal. */
+const rate = (key: string): number => Math.round((seeded(key) * 60 - 20) * 10) / 10
+
+function xsbbAnswer(ctx: MockContext) {
+  if (!signedIn(ctx)) return fail('用户信息有误')
+  const { key, days } = periodOf(ctx.input)
+  const xs = sales(`group${key}`, key, days, 40)
+  const ml = xs * (0.22 + seeded(`gm${key}`) * 0.08)
+  const points = days === 1 ? 8 : Math.min(days, 12)
+  const trend = Array.from({ length: points }, (_, i) => {
+    const t = sales(`t${key}${i}`, key, days / points, 40)
+    return { billsn: days === 1 ? `${String(8 + i).padStart(2, '0')}时` : `第${i + 1}段`, TaxAmount: money(t), Profit: money(t * 0.25) }
+  })
+  return {
+    state: 1,
+    msg: '',
+    result: [
+      {
+        cgtaxprice: money(xs * 0.7),
+        cgjetbl: rate(`cgt${key}`),
+        cgjehbl: rate(`cgh${key}`),
+        storamount: money(xs * 3.2 + 2500000),
+        xstaxprice: money(xs),
+        xsProfitRate: ((ml / xs) * 100).toFixed(1),
+        xsProfit: money(ml),
+        xsmltbl: rate(`mlt${key}`),
+        xsmlhbl: rate(`mlh${key}`),
+        storamountjxq: money(xs * 0.08 + 60000),
+        khysje: money(xs * 0.6 + 300000),
+        xslrl: (8 + seeded(`lr${key}`) * 6).toFixed(1),
+        khhkje: money(xs * 0.55),
+        khhbhbl: rate(`hk${key}`),
+        gysyfje: money(xs * 0.5 + 200000),
+        cblrl: (10 + seeded(`cb${key}`) * 8).toFixed(1),
+        gysfkje: money(xs * 0.45),
+        gysfkhbl: rate(`fk${key}`),
+      },
+    ],
+    result1: trend,
+    result2: BRANCHES.map((ENTNAME) => ({ ENTNAME, amount: sales(`${ENTNAME}${key}`, key, days, 5), ProfitRate: (15 + seeded(`pr${ENTNAME}${key}`) * 20).toFixed(1) }))
+      .sort((a, b) => b.amount - a.amount)
+      .map(({ ENTNAME, amount, ProfitRate }) => ({ ENTNAME, TaxAmount: money(amount), ProfitRate })),
+  }
+}
+
+function ccglAnswer(ctx: MockContext) {
+  const { key, days } = periodOf(ctx.input)
+  const k = `${key}${str(ctx.input.currType)}`
+  const n = (name: string, base: number) => Math.round((base + seeded(`${name}${k}`) * base) * days)
+  const pct = (name: string) => Math.round((60 + seeded(`${name}${k}`) * 40) * 10) / 10
+  return {
+    state: 1,
+    msg: '',
+    result: [
+      {
+        xse: money(sales(`wms${k}`, key, days, 30)),
+        xsddl: n('dd', 180),
+        xskhs: n('kh', 60),
+        xsthl: n('th', 6),
+        xsddltbl: rate(`ddt${k}`),
+        xsddlhbl: rate(`ddh${k}`),
+        ddwcl: pct('dd'),
+        dbywcdjs: n('dby', 150),
+        dbewcdjs: n('dbe', 20),
+        dbkhs: n('dbk', 50),
+        fhwcl: pct('fh'),
+        fhywctms: n('fhy', 900),
+        fhewctms: n('fhe', 120),
+        ckywcdjstbl: rate(`ck${k}`),
+        ckkhs: n('ckk', 50),
+        ckwwcdjs: n('ckw', 15),
+        ckywcdjs: n('cky', 140),
+        bhwcl: pct('bh'),
+        bhywctms: n('bhy', 200),
+        bhwwctms: n('bhw', 40),
+        jhwcl: pct('jh'),
+        jhywctms: n('jhy', 1200),
+        jhwwctms: n('jhw', 160),
+        sjwcl: pct('sj'),
+        sjywctms: n('sjy', 600),
+        sjwwctms: n('sjw', 80),
+      },
+    ],
+  }
+}
+
+const XSXQ_DAYS = [1, 7, 30]
+const CATEGORY_NAMES = ['处方药', '非处方药', '中药饮片', '医疗器械', '保健食品', '个护日化']
+
+function xsxqAnswer(ctx: MockContext) {
+  if (!signedIn(ctx)) return fail('用户信息有误')
+  const kind = Math.max(0, Math.min(2, Number(str(ctx.input.rqtype)) || 0))
+  const days = XSXQ_DAYS[kind]!
+  const day = today()
+  const key = `${day}${kind}`
+  const sshje = sales(`retail${key}`, day, days, 12)
+  const lks = Math.round((1500 + seeded(`lk${key}`) * 900) * days)
+  const labels = kind === 0 ? ['08时', '10时', '12时', '14时', '16时', '18时', '20时'] : kind === 1 ? ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] : ['第1周', '第2周', '第3周', '第4周']
+  return {
+    state: 1,
+    msg: '',
+    result: {
+      hz: { sshje: money(sshje), ml: money(sshje * 0.27), mll: '27.0', kdj: money(sshje / lks), kps: (2 + seeded(`kp${key}`)).toFixed(2), lks, kpc: (1.5 + seeded(`kc${key}`)).toFixed(2) },
+      sr: { srydata: labels, srxdata: labels.map((l) => ({ value: Math.round(5 + seeded(`sr${key}${l}`) * 35) })) },
+      hyzb: { hyzbydata: [(45 + seeded(`h0${key}`) * 20).toFixed(1), (40 + seeded(`h1${key}`) * 20).toFixed(1), (35 + seeded(`h2${key}`) * 20).toFixed(1), (25 + seeded(`h3${key}`) * 8).toFixed(1)] },
+      ypydl: { ypydlydata: [(30 + seeded(`y0${key}`) * 20).toFixed(1), (20 + seeded(`y1${key}`) * 20).toFixed(1), (25 + seeded(`y2${key}`) * 20).toFixed(1), (15 + seeded(`y3${key}`) * 20).toFixed(1)] },
+      hydb: { hydbxdata: labels, hydbydata: labels.map((l) => Math.round(20 + seeded(`hy${key}${l}`) * 80 * days ** 0.5)) },
+      flzb: { flzbydata: CATEGORY_NAMES.map((name) => ({ name, value: Math.round(10 + seeded(`fl${key}${name}`) * 90) })) },
+    },
+  }
+}
+
 export default defineArea({
   name: 'reports',
   state: () => ({}),
+  // the warehouse cockpit is a report of the maker's central server
+  central: { tw_bb_ccgl: ccglAnswer },
   handlers: {
     tw_report: (ctx) => {
       const user = caller(ctx)
@@ -183,6 +299,9 @@ export default defineArea({
     tw_bb_qysb_jsqx: curveAnswer,
     tw_bb_dzsb_jszz: threePeriodAnswer,
     tw_bb_qysb_jszz: threePeriodAnswer,
+
+    tw_bb_getxsbb: xsbbAnswer,
+    tw_bb_getxsxq: xsxqAnswer,
 
     tw_bb_getmdph: (ctx) => {
       if (!signedIn(ctx)) return fail('用户信息有误')

@@ -6,6 +6,7 @@ export {
   navigateBack,
   getCurrentPages,
   setNavigationBarTitle,
+  setNavigationBarColor,
   stopPullDownRefresh,
   readJsonParam,
   topPage,

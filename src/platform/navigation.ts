@@ -25,6 +25,8 @@ export interface PageEntry {
   /** what the page exposes with defineExpose, live */
   handle: Record<string, unknown>
   title: Ref<string>
+  /** the title bar's text and background colours, when the page set its own */
+  navColor: Ref<{ front: string; background: string } | null>
   /** true until the page is popped or replaced */
   alive: boolean
   /** the page's component has mounted and run its load step */
@@ -66,6 +68,7 @@ function createEntry(path: string, query: PageQuery): PageEntry {
     row,
     handle: {},
     title: ref(row.title),
+    navColor: ref(null),
     alive: true,
     loaded: false,
     readied: false,
@@ -263,6 +266,11 @@ export function getCurrentPages(): readonly PageEntry[] {
 
 export function setNavigationBarTitle(title: string, entry = topPage()): void {
   if (entry) entry.title.value = title
+}
+
+/** The page's own title-bar colours: `front` for the text and icons, `background` behind them. */
+export function setNavigationBarColor(front: string, background: string, entry = topPage()): void {
+  if (entry) entry.navColor.value = { front, background }
 }
 
 /**

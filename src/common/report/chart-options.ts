@@ -143,6 +143,8 @@ function categoryChart(kind: 'line' | 'column' | 'mix' | 'bar', opts: ChartOpts,
     type: 'category',
     data: categories,
     show: !x.disabled,
+    // horizontal bars read from the top down
+    inverse: horizontal,
     boundaryGap: kind === 'line' ? x.boundaryGap === 'center' : x.boundaryGap !== 'justify',
     axisTick: { show: x.calibration ?? false, alignWithLabel: true },
     splitLine: { show: !(x.disableGrid ?? true) },
@@ -247,7 +249,8 @@ function ringChart(opts: ChartOpts, data: RingData): ChartOption {
         max: 1,
         radius: '88%',
         pointer: { show: false },
-        progress: { show: true, width, roundCap: true, itemStyle: { color: first?.color ?? (opts.color ?? PALETTE)[0] } },
+        // an empty ring shows no dot of a rounded end
+        progress: { show: true, width, roundCap: (Number(first?.data) || 0) > 0, itemStyle: { color: first?.color ?? (opts.color ?? PALETTE)[0] } },
         axisLine: { lineStyle: { width, color: [[1, ring.backgroundColor ?? '#E9E9E9']] } },
         axisTick: { show: false },
         splitLine: { show: false },

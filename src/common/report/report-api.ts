@@ -6,7 +6,10 @@
 import { reactive } from 'vue'
 import { onShow } from '@/platform/lifecycle'
 import { Session } from '@/session'
-import { $HTTP, api } from '@/util/http'
+import { AppConfig } from '@/config'
+import { trackRequest } from '@/platform/feedback'
+import { encodeQuery } from '@/platform/query'
+import { $HTTP, api, fetchWithTimeout } from '@/util/http'
 import type { ListAnswer } from '@/util/envelope'
 
 export type ReportKeys = Record<string, string | number>
@@ -43,4 +46,20 @@ export function useReportGet(): { reportGet: ReportGet; ids: ReportIds } {
   readIds(ids)
   onShow(() => readIds(ids))
   return { reportGet: (name, keys) => reportRequest(ids, name, keys), ids }
+}
+
+/**
+ * A report of the maker's central server: its own GET to the central address, with the page's
+ * ids and keys but without the session token, which belongs to the ERP server alone. Rejects when
+ * no answer came.
+ */
+export async function centralRequest<T>(ids: ReportIds, name: string, keys: ReportKeys = {}): Promise<ListAnswer<T>> {
+  const query = encodeQuery({ userId: ids.userId, ...keys, orgid: ids.orgid })
+  const done = trackRequest(false)
+  try {
+    const res = await fetchWithTimeout(`${AppConfig.centralUrl}api/vhapp/${name}?${query}`, { method: 'GET' }, AppConfig.requestTimeout)
+    return (res.data && typeof res.data === 'object' ? res.data : {}) as ListAnswer<T>
+  } finally {
+    done()
+  }
 }

@@ -6,27 +6,40 @@
  */
 import { usePageAlive } from '@/platform/lifecycle'
 import { isFailure, rowsOf } from '@/util/envelope'
+import type { ListAnswer } from '@/util/envelope'
 import type { ReportGet, ReportKeys } from './report-api'
 import { toastReportFailed } from './report-feedback'
 
-/** `refused` runs after the toast of a "state" 2 answer, for pages that mark it. */
-export type ReportSend = <T>(name: string, keys: ReportKeys, apply: (rows: T[]) => void, refused?: () => void) => Promise<void>
+/**
+ * `apply` gets the rows of "result" and the whole answer (for fields beside "result"); `refused`
+ * runs after the toast of a "state" 2 answer, for pages that mark it.
+ */
+export type ReportSend = <T>(name: string, keys: ReportKeys, apply: (rows: T[], answer: ListAnswer<T>) => void, refused?: () => void) => Promise<void>
 
-export function useReportSend(reportGet: ReportGet, chosen: () => string = () => ''): ReportSend {
+export interface ReportSendOptions {
+  /** the store or region the figures are about; an answer for another one is dropped */
+  chosen?: () => string
+  /** false: the answer's "state" is not looked at */
+  checkState?: boolean
+}
+
+export function useReportSend(reportGet: ReportGet, options: ReportSendOptions | (() => string) = {}): ReportSend {
+  const o = typeof options === 'function' ? { chosen: options } : options
+  const chosen = o.chosen ?? (() => '')
   const alive = usePageAlive()
   const newest: Record<string, number> = {}
-  return async <T>(name: string, keys: ReportKeys, apply: (rows: T[]) => void, refused?: () => void): Promise<void> => {
+  return async <T>(name: string, keys: ReportKeys, apply: (rows: T[], answer: ListAnswer<T>) => void, refused?: () => void): Promise<void> => {
     const seq = (newest[name] = (newest[name] ?? 0) + 1)
     const asked = chosen()
     try {
       const answer = await reportGet<T>(name, keys)
       if (!alive() || seq !== newest[name] || asked !== chosen()) return
-      if (isFailure(answer)) {
+      if (o.checkState !== false && isFailure(answer)) {
         toastReportFailed()
         refused?.()
         return
       }
-      apply(rowsOf<T>(answer))
+      apply(rowsOf<T>(answer), answer)
     } catch {
       if (alive() && seq === newest[name]) toastReportFailed()
     }
