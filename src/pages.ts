@@ -198,7 +198,7 @@ export const PAGES: readonly PageRow[] = [
   { path: 'pages/transport/trafficDetail', title: '运输单详情', guard: 'show', bounce: false },
   { path: 'pages/transport/car_detail_playbacks', title: '轨迹回放', guard: 'show', bounce: false, native: true },
   { path: 'pages/transport/people', title: '领用人', guard: 'signin' },
-  { path: 'pages/transport/edit', title: '领用人详情', guard: 'none' },
+  { path: 'pages/transport/edit', title: '领用人详情', guard: 'signin' },
   { path: 'pages/transport/receiving', title: '收货确认', guard: 'show', bounce: false },
   { path: 'pages/transport/customer', title: '选择客户', guard: 'show', bounce: false },
   { path: 'pages/transport/receivingList', title: '收货确认查询', guard: 'show', bounce: false },

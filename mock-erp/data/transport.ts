@@ -312,3 +312,102 @@ export function sampleGoodsLines(documents: readonly MockDocument[]): MockGoodsL
   })
   return lines
 }
+
+export interface MockWaybillOrder extends MockDocument {
+  /** the order's own key on the waybill */
+  orderno: string
+  done: boolean
+}
+
+export interface MockWaybill {
+  billno: string
+  billcode: string
+  dates: string
+  ontime: string
+  lyr_username: string
+  lyr_mobile: string
+  username: string
+  Mobile: string
+  k_ps_area: string
+  EquCode: string
+  CarNo: string
+  StartTime: string
+  EndTime: string
+  done: boolean
+  orders: MockWaybillOrder[]
+}
+
+const ADDRESS_EXTRAS = ['3号楼#2单元', '东门&西门均可', '地下车库B1#', '']
+
+/** 20 open and 12 transported waybills of today and yesterday, 6–9 orders each. */
+export function sampleWaybills(documents: readonly MockDocument[], vehicles: readonly { EquCode: string; CarNo: string }[]): MockWaybill[] {
+  const rows: MockWaybill[] = []
+  for (let i = 0; i < 32; i++) {
+    const done = i >= 20
+    const back = (done ? i - 20 : i) % 5 === 4 ? 1 : 0
+    const vehicle = vehicles[i % vehicles.length]!
+    const [lyrName, lyrMobile] = RECIPIENTS[i % RECIPIENTS.length]!.split('-') as [string, string]
+    const [username, mobile] = OPERATORS[i % OPERATORS.length]!
+    const count = 6 + (i % 4)
+    const billno = `YS${String(600100 + i)}`
+    const orders = Array.from({ length: count }, (_, k) => {
+      const doc = documents[(i * 5 + k) % documents.length]!
+      return {
+        ...doc,
+        billno: `${billno}-${k + 1}`,
+        orderno: `${billno}-${k + 1}`,
+        sort: k + 1,
+        Address: `${doc.Address}${ADDRESS_EXTRAS[k % ADDRESS_EXTRAS.length]!}`,
+        done,
+      }
+    })
+    rows.push({
+      billno,
+      billcode: `YSD${today(-back).replaceAll('-', '')}${String(i + 1).padStart(3, '0')}`,
+      dates: today(-back),
+      ontime: TIMES[i % TIMES.length]!,
+      lyr_username: lyrName,
+      lyr_mobile: lyrMobile,
+      username,
+      Mobile: mobile,
+      k_ps_area: AREAS[i % AREAS.length]!,
+      EquCode: vehicle.EquCode,
+      CarNo: vehicle.CarNo,
+      StartTime: `${today(-back)} 08:00:00`,
+      EndTime: `${today(-back)} 18:00:00`,
+      done,
+      orders,
+    })
+  }
+  return rows
+}
+
+export interface MockRecipient {
+  Id: string
+  StaffName: string
+  Mobile: string
+  IsDriver: number | string
+  IsExpress: number | string
+  IsOwner: number | string
+  Beactive: number | string
+  IsFreeze: number | string
+  deptname: string
+}
+
+/** The recipients; flags come as numbers or as their texts, one is both inactive and frozen. */
+export function sampleRecipients(): MockRecipient[] {
+  return RECIPIENTS.map((text, i) => {
+    const [StaffName, Mobile] = text.split('-') as [string, string]
+    return {
+      Id: String(3001 + i),
+      StaffName,
+      Mobile,
+      IsDriver: i % 2 ? '1' : 1,
+      IsExpress: i % 3 ? 0 : '1',
+      IsOwner: i === 2 ? '1' : 0,
+      Beactive: i === 4 ? 0 : i % 2 ? '1' : 1,
+      IsFreeze: i === 4 ? '1' : 0,
+      deptname: '物流部',
+    }
+  })
+}

@@ -3,7 +3,7 @@
  * photos; receiving confirmations at the customer with goods-line rejections, their history and
  * photos. Sent photos and signatures are kept and served back at absolute addresses.
  */
-import { defineArea, fail, inDateRange, listInput, matches, MockReply, nowText, ok, paged, str } from '../core.ts'
+import { defineArea, fail, inDateRange, listInput, matches, MockReply, nowText, num, ok, paged, str } from '../core.ts'
 import type { Input, MockContext } from '../core.ts'
 import { BUSINESS_UNITS } from '../data/masters.ts'
 import {
@@ -17,9 +17,12 @@ import {
   sampleGoodsLines,
   sampleLoadingBills,
   sampleReceivings,
+  sampleRecipients,
+  sampleWaybills,
   summaryOf,
 } from '../data/transport.ts'
-import type { MockDocument, MockGoodsLine, MockLoadingBill, MockPhoto, MockReceiving } from '../data/transport.ts'
+import type { MockDocument, MockGoodsLine, MockLoadingBill, MockPhoto, MockReceiving, MockRecipient, MockWaybill } from '../data/transport.ts'
+import { VEHICLES } from '../data/vehicles.ts'
 
 interface TransportState {
   documents: MockDocument[]
@@ -29,8 +32,13 @@ interface TransportState {
   /** the bodies of the saves, as they came */
   savedBills: unknown[]
   savedReceivings: unknown[]
+  waybills: MockWaybill[]
+  recipients: MockRecipient[]
   seq: number
 }
+
+/** The order the mock refuses to complete, so the refusal road is real. */
+const REFUSED_ORDER = 'YS600100-2'
 
 /** A drawn signature for the sample bills, as the ERP would store one. */
 const SAMPLE_SIGN =
@@ -166,6 +174,8 @@ export default defineArea<TransportState>({
       lines: sampleGoodsLines(documents).map((l) => ({ ...l, billsn: l.billsn * 100 + l.lineno })),
       savedBills: [],
       savedReceivings: [],
+      waybills: sampleWaybills(documents, VEHICLES),
+      recipients: sampleRecipients(),
       seq: 100,
     }
   },
@@ -388,6 +398,69 @@ export default defineArea<TransportState>({
       if (Number(state.receivings[at]!.isdel) === 0) return fail('该单据已结算,不能撤销')
       state.receivings.splice(at, 1)
       return ok('', '撤销成功')
+    },
+
+    tw_trafficlist: ({ input, state }) => {
+      const done = str(input.type) === '1'
+      const lyr = str(input.lyr).trim()
+      const zjm = str(input.zjm).trim()
+      const rows = newest(state.waybills).filter(
+        (w) =>
+          w.done === done &&
+          inDateRange(w.dates, input) &&
+          (!lyr || lyr === `${w.lyr_username}-${w.lyr_mobile}` || matches(lyr, w.lyr_username, w.lyr_mobile)) &&
+          (!zjm || matches(zjm, w.billcode, w.CarNo) || w.orders.some((o) => matches(zjm, o.pxbillcode, o.billcode))),
+      )
+      return ok(
+        paged(rows, input).map(({ orders, done: _done, ...w }) => ({ ...w, ...summaryOf(orders) })),
+        '',
+      )
+    },
+
+    tw_trafficBilldetail: ({ input, state }) => {
+      const waybill = state.waybills.find((w) => w.billno === str(input.billno))
+      if (!waybill) return fail('运输单不存在')
+      const done = str(input.type) === '1'
+      return ok(
+        waybill.orders.filter((o) => o.done === done).map(({ orderno: _o, done: _d, ...order }) => order),
+        '',
+      )
+    },
+
+    tw_edittrafficBill: ({ input, state }) => {
+      const billno = str(input.billno)
+      const order = state.waybills.flatMap((w) => w.orders).find((o) => o.orderno === billno)
+      if (!order) return fail('订单不存在')
+      const complete = str(input.type) === '1'
+      if (complete && billno === REFUSED_ORDER) return fail('该订单客户未签收,不能完成')
+      order.done = complete
+      return ok('', complete ? '订单已完成' : '订单已撤回')
+    },
+
+    tw_allTransportUser: ({ state }) => (state.recipients.length ? ok(state.recipients, '') : { state: 0, msg: '暂无数据', result: [] }),
+
+    tw_deleteTransportUsers: ({ input, state }) => {
+      const at = state.recipients.findIndex((r) => r.Id === str(input.Id))
+      if (at < 0) return fail('人员不存在')
+      state.recipients.splice(at, 1)
+      // the ERP answers this one with its "state" as text
+      return { state: '1', msg: '删除成功', result: '' }
+    },
+
+    tw_editTransportUser: ({ input, state }) => {
+      const name = str(input.StaffName).trim()
+      const mobile = str(input.Mobile).trim()
+      if (!name || !/^1[3456789]\d{9}$/.test(mobile)) return fail('姓名或手机号有误')
+      const flags = { IsDriver: num(input.IsDriver), IsExpress: num(input.IsExpress), IsOwner: num(input.IsOwner), Beactive: num(input.Beactive), IsFreeze: num(input.IsFreeze) }
+      if (str(input.type) === '2') {
+        const row = state.recipients.find((r) => r.Id === str(input.Id))
+        if (!row) return fail('人员不存在')
+        Object.assign(row, { StaffName: name, Mobile: mobile, ...flags })
+        return { state: '1', msg: '修改成功', result: '' }
+      }
+      if (state.recipients.some((r) => r.Mobile === mobile)) return fail('该手机号已存在')
+      state.recipients.push({ Id: String(++state.seq + 3000), StaffName: name, Mobile: mobile, ...flags, deptname: '物流部' })
+      return ok('', '添加成功')
     },
 
     tw_receivingDetail: (ctx) => {

@@ -5,6 +5,7 @@
 import { $HTTP, api } from '@/util/http'
 import type { ActionAnswer, AnswerEnvelope, ListAnswer, MultiResultAnswer } from '@/util/envelope'
 import type { TransportDocument } from '@/common/transport/types'
+import type { RecipientSave } from './recipient'
 import type { AreaRow, BillDetail, BillListQuery, CustomerRow, LoadingBillSummary, ReceivingListQuery, ReceivingSummary, LoadingBill, ModeRow, PlateRow, ReceivingConfirmation, RejectReason, RejectionQuery, SessionIds, TransportGoodsLine } from './types'
 
 async function get<T>(name: string, data: object): Promise<T> {
@@ -86,3 +87,16 @@ export const fetchReceivingList = (q: ReceivingListQuery) => get<ListAnswer<Rece
 export const revokeReceiving = (ids: SessionIds, billno: string) => get<ActionAnswer>('tw_DeleteReceivingList', { userId: ids.userId, orgid: ids.orgid, type: 1, billno })
 
 export const fetchReceivingDetail = (ids: SessionIds, billno: string) => get<AnswerEnvelope<BillDetail>>('tw_receivingDetail', { userId: ids.userId, orgid: ids.orgid, billno })
+
+/** The orders of a waybill on a tab: 0 not yet delivered, 1 completed. */
+export const fetchWaybillOrders = (ids: SessionIds, billno: string, type: number) =>
+  get<ListAnswer<TransportDocument>>('tw_trafficBilldetail', { userId: ids.userId, orgid: ids.orgid, billno, type })
+
+/** Completes ("1") or revokes ("0") one order. */
+export const editWaybillOrder = (ids: SessionIds, billno: string, type: '1' | '0') => get<ActionAnswer>('tw_edittrafficBill', { userId: ids.userId, orgid: ids.orgid, billno, type })
+
+export const fetchRecipientList = (userId: string) => get<ListAnswer<Record<string, unknown>>>('tw_allTransportUser', { userId })
+
+export const deleteRecipient = (userId: string, Id: unknown) => get<ActionAnswer>('tw_deleteTransportUsers', { userId, Id })
+
+export const saveRecipient = (record: RecipientSave) => post<ActionAnswer>('tw_editTransportUser', record)

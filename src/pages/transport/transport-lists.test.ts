@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/query'
-import { billListQuery, loadingBillDetailLink } from './transport-lists'
+import { billListQuery, loadingBillDetailLink, WAYBILL_LIST, waybillReplayLink } from './transport-lists'
 
 const row = {
   billno: 'ZC700100',
@@ -47,5 +47,23 @@ describe('bill lists', () => {
 
   it('joins name and mobile whatever is missing', () => {
     expect(parseUrl(loadingBillDetailLink({ billno: 'X', lyr_username: '王强' }, 0)).query.lyr).toBe('王强-')
+  })
+})
+
+describe('waybill links', () => {
+  const waybill = { billno: 'YS600100', EquCode: '868120301234567', CarNo: '浙A5F219', StartTime: '2026-12-26 08:00:00', EndTime: '2026-12-26 18:00:00' }
+  it('hands the replay the vehicle, an empty device name and the times, in order', () => {
+    const { path, query } = parseUrl(waybillReplayLink(waybill))
+    expect(path).toBe('pages/transport/car_detail_playbacks')
+    expect(Object.entries(query)).toEqual([
+      ['imei', '868120301234567'],
+      ['cp', '浙A5F219'],
+      ['deviceName', ''],
+      ['StartTime', '2026-12-26 08:00:00'],
+      ['EndTime', '2026-12-26 18:00:00'],
+    ])
+  })
+  it('opens the detail with the waybill key only', () => {
+    expect(parseUrl(WAYBILL_LIST.detail(waybill, 1)).query).toEqual({ billno: 'YS600100' })
   })
 })

@@ -73,3 +73,22 @@ export function billCardLines(row: LoadingBillSummary): [string, string][][] {
     ],
   ]
 }
+
+/** The trip replay of a waybill's vehicle; the replay keeps its own period. */
+export function waybillReplayLink(row: LoadingBillSummary): string {
+  return pageUrl('/pages/transport/car_detail_playbacks', {
+    imei: factText(row.EquCode),
+    cp: factText(row.CarNo),
+    deviceName: '',
+    StartTime: factText(row.StartTime),
+    EndTime: factText(row.EndTime),
+  })
+}
+
+export const WAYBILL_LIST: BillListSpec = {
+  endpoint: 'tw_trafficlist',
+  tabs: ['未运输', '已运输'],
+  scan: false,
+  detail: (row) => pageUrl('/pages/transport/trafficDetail', { billno: factText(row.billno) }),
+  foot: { text: '轨迹回放', link: waybillReplayLink },
+}
