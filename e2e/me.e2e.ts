@@ -33,7 +33,7 @@ test.describe('me tab', () => {
     await expect(app.top().locator('.van-cell .van-cell__title')).toHaveText(['查看版本', ...titles.filter((t) => t !== '码上放心')])
   })
 
-  test('signing out asks first; confirming opens sign-in pre-filled and keeps the session', async ({ app, page }) => {
+  test('signing out asks first; confirming opens sign-in alone, pre-filled with the phone, and ends the session', async ({ app, page }) => {
     await openMeTab(app)
     await app.top().getByRole('button', { name: '退出登录' }).click()
     await expect(app.dialog()).toContainText('确认退出登陆？')
@@ -45,7 +45,8 @@ test.describe('me tab', () => {
     await app.dialog().getByRole('button', { name: '确定' }).click()
     await app.expectTop('pages/login/login')
     await expect(app.top().getByLabel('手机号')).toHaveValue(ACCOUNTS.warehouse.phone)
-    expect(await page.evaluate(() => [localStorage.getItem('vh:userId'), localStorage.getItem('vh:orgid')])).toEqual(['"2001"', '"101"'])
+    expect(await app.stack()).toEqual(['pages/login/login'])
+    expect(await page.evaluate(() => [localStorage.getItem('vh:userId'), localStorage.getItem('vh:orgid'), localStorage.getItem('vh:token')])).toEqual([null, null, null])
   })
 
   test('the organisation line opens the organisation choice, and the new one shows on return', async ({ app }) => {

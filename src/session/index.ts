@@ -1,7 +1,7 @@
 import { setGuardRunner } from '@/platform/navigation'
 import { runGuardFor } from './guard'
 
-export { Session, clearAll, CART_KEYS } from './session'
+export { Session, clearAll, signOut, CART_KEYS, USER_KEYS } from './session'
 export type { SessionTextKey, SessionFlagKey } from './session'
 export { PageGuard } from './guard'
 

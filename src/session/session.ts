@@ -35,6 +35,20 @@ export const Session = {
   orgid: (): string => getStorageText('orgid'),
 }
 
+/** The keys of the signed-in user; signing out removes them. */
+export const USER_KEYS = ['token', 'userId', 'userName', 'isadmin', 'userlx', 'orgid', 'orgname', 'isotherlogin'] as const
+
+/**
+ * Ends the session on the device: the token, the user's keys and the carts go, and the browser
+ * stops handing the remembered password over unasked. The remembered phone and the agreement
+ * tick stay for the next sign-in.
+ */
+export async function signOut(): Promise<void> {
+  for (const key of [...USER_KEYS, ...CART_KEYS]) removeStorage(key)
+  setLogSecrets([])
+  await credentialStore().forget()
+}
+
 /** Wipes everything this app stored, the carts and the remembered password included. */
 export async function clearAll(): Promise<void> {
   for (const key of CART_KEYS) removeStorage(key)

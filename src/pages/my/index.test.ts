@@ -4,7 +4,7 @@ import { PAGE_ENTRY } from '@/platform/lifecycle'
 import type { PageEntry } from '@/platform/navigation'
 
 const feedback = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), redirectTo: vi.fn() }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), reLaunch: vi.fn() }))
 const share = vi.hoisted(() => ({ getShareServices: vi.fn() }))
 const upgrade = vi.hoisted(() => {
   class VersionCheckFailure extends Error {}
@@ -44,7 +44,7 @@ beforeEach(() => {
   upgrade.UpgradeCheck.mockReset()
   upgrade.checkVersion.mockReset()
   share.getShareServices.mockReset()
-  nav.redirectTo.mockReset()
+  nav.reLaunch.mockReset()
 })
 
 describe('me tab', () => {
@@ -100,15 +100,19 @@ describe('me tab', () => {
     expect(feedback.showToast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual(toasts)
   })
 
-  it.each([['注销账号'], ['退出登录']])('%s asks first and signs out on confirm, keeping the session', async (title) => {
-    setStorage('userId', '2001')
+  it.each([['注销账号'], ['退出登录']])('%s asks first; on confirm it ends the session and opens sign-in alone', async (title) => {
+    const session = { token: 'tok-1', userId: '2001', userName: '王库管', isadmin: '1', userlx: 2, orgid: '101', orgname: 'Varnholt医药配送中心', isotherlogin: false }
+    for (const [k, v] of Object.entries({ ...session, phone: '13800000001', isxy: true, clientid: 'install-1', qh_cartobj: [{ goodsid: 'G1' }], qh_pleasecartobj: [{ goodsid: 'G2' }] })) setStorage(k, v)
     const wrapper = await openMeTab()
     feedback.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await tap(wrapper, title)
-    expect(nav.redirectTo).not.toHaveBeenCalled()
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+    expect(localStorage.getItem('vh:token')).toBe('"tok-1"')
     await tap(wrapper, title)
     expect(feedback.showModal).toHaveBeenLastCalledWith({ title: '提示', content: '确认退出登陆？' })
-    expect(nav.redirectTo).toHaveBeenCalledWith('/pages/login/login')
-    expect(localStorage.getItem('vh:userId')).toBe('"2001"')
+    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/login')
+    const left = Object.keys(localStorage).filter((k) => k.startsWith('vh:')).sort()
+    expect(left).toEqual(['vh:clientid', 'vh:isxy', 'vh:phone'])
+    expect(localStorage.getItem('vh:phone')).toBe('"13800000001"')
   })
 })
