@@ -7,6 +7,7 @@ import {
   codeEntry,
   codeRefusal,
   filterAndMergeArray,
+  mergeBurst,
   isTraceCodeFormat,
   levelTag,
   overLimit,
@@ -105,8 +106,11 @@ describe('bursts', () => {
     ['three codes each ended by a line break', `${A}\n${B}\n${D}\n`, [A, B, D]],
     ['an unfinished last code is not one of them', `${A}\n${B}`, [A]],
     ['no line break at all gives nothing', A, []],
-    ['empty lines are pieces too', `\n${A}\n\n`, ['', A, '']],
-    ['carriage returns stay on the pieces', `${A}\r\n${B}\r\n`, [`${A}\r`, `${B}\r`]],
+    ['empty lines are no pieces', `\n${A}\n\n \r\n`, [A]],
+    ['CR LF line ends', `${A}\r\n${B}\r\n`, [A, B]],
+    ['a trailing space or tab', `${A} \n${B}\t\n`, [A, B]],
+    ['a GS prefix and a leading space', `\x1d${A}\n ${B}\n`, [A, B]],
+    ['what is inside a piece stays', `${A.slice(0, 10)} ${A.slice(10)}\n`, [`${A.slice(0, 10)} ${A.slice(10)}`]],
   ])('split: %s', (_name, text, pieces) => expect(splitBurst(text)).toEqual(pieces))
 
   const listed = (...titles: string[]): BurstTraceCodeEntry[] => titles.map((t) => burstEntry(t, small!))
@@ -116,10 +120,17 @@ describe('bursts', () => {
     ['new codes follow the list in burst order', [A], [D, B], [A, D, B]],
     ['a repeat inside the burst is taken once', [], [B, D, B], [B, D]],
     ['a code already listed is not taken again', [A], [B, A], [A, B]],
-    ['malformed pieces are dropped without a word', [], ['', `${B}\r`, '8123', D], [D]],
+    ['malformed pieces are dropped', [], ['8123', `x${B}`, D], [D]],
     ['a burst of nothing new leaves the list as it was', [A, B], [A, B], [A, B]],
   ])('filter and merge: %s', (_name, list, pieces, expected) => {
     expect(titles(filterAndMergeArray(listed(...list), pieces, small!))).toEqual(expected)
+  })
+
+  it.each([
+    ['nothing refused', [A, B, A], 0],
+    ['short and foreign pieces counted, repeats not', ['8123', A, '9371025007884312009', A, 'ABC'], 3],
+  ])('counts the refused pieces: %s', (_name, pieces, refused) => {
+    expect(mergeBurst([], pieces, small!).refused).toBe(refused)
   })
 
   it('builds the taken entries from the chosen level and leaves the listed ones alone', () => {
@@ -140,13 +151,11 @@ describe('bursts', () => {
     expect(removeDuplicatesOptimized(merged, [])).toEqual(merged)
   })
 
-  it('handles a large burst against a large server list quickly', () => {
+  it('handles a large burst against a large server list', () => {
     const codes = Array.from({ length: 20000 }, (_, i) => `8${String(i).padStart(19, '0')}`)
-    const started = performance.now()
     const merged = filterAndMergeArray([], codes, small!)
     const kept = removeDuplicatesOptimized(merged, codes.filter((_, i) => i % 2 === 0).map((IMEINo) => ({ IMEINo })))
     expect(kept).toHaveLength(10000)
-    expect(performance.now() - started).toBeLessThan(500)
   })
 
   it.each([

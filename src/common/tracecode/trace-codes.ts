@@ -7,6 +7,8 @@ import type { Amount, BurstTraceCodeEntry, PackageLevel, PackageOption, TraceCod
 export const CODE_EXISTS = '该追溯码已存在!'
 export const BAD_CODE_FORMAT = '追溯码格式不正确!'
 export const OVER_LIMIT = '数量超出限制!'
+/** the toast of a burst with pieces that are no trace codes */
+export const badPiecesText = (count: number): string => `${count}个追溯码格式不正确`
 /** the "msg" of every entry the burst page takes */
 export const CODE_CORRECT = '正确'
 
@@ -67,12 +69,25 @@ export function overLimit(line: Pick<TraceCodeLine, 'num' | 'is_dzjgnum'>, allup
   return units(line.num) < units(allupnum) + sumUnits(entries)
 }
 
+/** White space and control characters a scanner puts before or after a code (CR, tab, GS …). */
+const EDGES = /^[\s\p{Cc}]+|[\s\p{Cc}]+$/gu
+
+/** A piece of a burst without what the scanner added at its ends. */
+export function cleanPiece(piece: string): string {
+  return piece.replace(EDGES, '')
+}
+
 /**
- * The finished codes of a burst: the pieces between line breaks, untrimmed. What follows the last
- * line break is a code still being typed (or nothing) and is not one of them.
+ * The finished codes of a burst: the pieces between line breaks, cleaned at both ends; empty lines
+ * are no pieces. What follows the last line break is a code still being typed (or nothing) and is
+ * not one of them.
  */
 export function splitBurst(text: string): string[] {
-  return text.split('\n').slice(0, -1)
+  return text
+    .split('\n')
+    .slice(0, -1)
+    .map(cleanPiece)
+    .filter((piece) => piece !== '')
 }
 
 export function burstEntry(piece: string, option: PackageOption): BurstTraceCodeEntry {
@@ -80,20 +95,31 @@ export function burstEntry(piece: string, option: PackageOption): BurstTraceCode
 }
 
 /**
- * The list followed by the burst's new codes, in burst order. A piece is taken when it has the
- * trace-code format, is not a listed code that takes part in the check, and was not taken earlier
- * in the same burst; the rest is dropped without a word.
+ * The list followed by the burst's new codes, in burst order, and how many pieces were refused
+ * for their format. A piece is taken when it has the trace-code format, is not a listed code that
+ * takes part in the check, and was not taken earlier in the same burst; a repeat is left out
+ * without a word.
  */
-export function filterAndMergeArray(list: readonly BurstTraceCodeEntry[], pieces: readonly string[], option: PackageOption): BurstTraceCodeEntry[] {
+export function mergeBurst(list: readonly BurstTraceCodeEntry[], pieces: readonly string[], option: PackageOption): { list: BurstTraceCodeEntry[]; refused: number } {
   const seen = new Set<string>()
   for (const entry of list) if (entry.iscan === true) seen.add(entry.title)
   const taken: BurstTraceCodeEntry[] = []
+  let refused = 0
   for (const piece of pieces) {
-    if (!isTraceCodeFormat(piece) || seen.has(piece)) continue
+    if (!isTraceCodeFormat(piece)) {
+      refused++
+      continue
+    }
+    if (seen.has(piece)) continue
     seen.add(piece)
     taken.push(burstEntry(piece, option))
   }
-  return [...list, ...taken]
+  return { list: [...list, ...taken], refused }
+}
+
+/** The list followed by the burst's new codes (see `mergeBurst`). */
+export function filterAndMergeArray(list: readonly BurstTraceCodeEntry[], pieces: readonly string[], option: PackageOption): BurstTraceCodeEntry[] {
+  return mergeBurst(list, pieces, option).list
 }
 
 /** The list without the codes the server already holds. */

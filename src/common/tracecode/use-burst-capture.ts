@@ -17,7 +17,7 @@ import { onRequestAbandoned } from '@/util/http'
 import { failureText, isSuccess, refusalText, rowsOf } from '@/util/envelope'
 import { isUnreadable } from '@/util/http'
 import { fetchUploadedCodes } from './api'
-import { filterAndMergeArray, remainingText, removeDuplicatesOptimized, splitBurst } from './trace-codes'
+import { badPiecesText, filterAndMergeArray, mergeBurst, remainingText, removeDuplicatesOptimized, splitBurst } from './trace-codes'
 import type { BurstTraceCodeEntry, UploadedCodeRow } from './types'
 import type { TraceCapture } from './use-trace-capture'
 
@@ -101,8 +101,9 @@ export function createBurstCapture(options: BurstCaptureOptions, alive: () => bo
           return
         }
         // merged into the list as it is now: a scan or a deletion made meanwhile counts
-        const merged = filterAndMergeArray(capture.ary.value, pieces, option)
-        capture.ary.value = removeDuplicatesOptimized(merged, rowsOf<UploadedCodeRow>(answer))
+        const merged = mergeBurst(capture.ary.value, pieces, option)
+        capture.ary.value = removeDuplicatesOptimized(merged.list, rowsOf<UploadedCodeRow>(answer))
+        if (merged.refused > 0) showToast({ title: badPiecesText(merged.refused), duration: 2000 })
         timers.setTimeout(() => {
           text.value = remainingText(processed, text.value)
           options.focus()
