@@ -36,6 +36,23 @@ function cameraView(page: Page) {
   return page.getByRole('dialog', { name: '扫码' })
 }
 
+/** Draws a Code 128 picture of `code` and chooses it in the camera view's album input. */
+async function chooseAlbumPicture(page: Page, code: string): Promise<void> {
+  const picture = await page.evaluate((modules) => {
+    const scale = 3
+    const canvas = document.createElement('canvas')
+    canvas.width = modules.length * scale
+    canvas.height = 160
+    const ctx = canvas.getContext('2d')!
+    ctx.fillStyle = '#fff'
+    ctx.fillRect(0, 0, canvas.width, canvas.height)
+    ctx.fillStyle = '#000'
+    modules.forEach((bar, i) => bar && ctx.fillRect(i * scale, 20, scale, 120))
+    return canvas.toDataURL('image/png').split(',')[1]!
+  }, code128Modules(code))
+  await page.locator('.vh-camera input[type="file"]').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') })
+}
+
 /** Every address the page fetched that is not the app's own. */
 function foreignRequests(page: Page, origin: string): string[] {
   const foreign: string[] = []
@@ -101,19 +118,7 @@ test.describe('camera scan from an album picture', () => {
     })
     await app.top().getByRole('button', { name: '扫码' }).click()
     await expect(cameraView(page)).toBeVisible()
-    const picture = await page.evaluate((modules) => {
-      const scale = 3
-      const canvas = document.createElement('canvas')
-      canvas.width = modules.length * scale
-      canvas.height = 160
-      const ctx = canvas.getContext('2d')!
-      ctx.fillStyle = '#fff'
-      ctx.fillRect(0, 0, canvas.width, canvas.height)
-      ctx.fillStyle = '#000'
-      modules.forEach((bar, i) => bar && ctx.fillRect(i * scale, 20, scale, 120))
-      return canvas.toDataURL('image/png').split(',')[1]!
-    }, code128Modules('ALBUM-77'))
-    await page.locator('.vh-camera input[type="file"]').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') })
+    await chooseAlbumPicture(page, 'ALBUM-77')
     await expect(app.top().locator('.van-search input')).toHaveValue('ALBUM-77', { timeout: 20000 })
     await expect(cameraView(page)).toHaveCount(0)
   })
@@ -124,7 +129,7 @@ test.describe('camera scan without a camera', () => {
     ['NotFoundError', '未找到可用的摄像头'],
     ['NotAllowedError', '未获得摄像头权限'],
   ] as const) {
-    test(`${refusal}: says so, closes the view and answers nothing`, async ({ app, page }) => {
+    test(`${refusal}: says so and stays open for an album picture; cancelling answers nothing`, async ({ app, page }) => {
       await openLookupWithCamera(app)
       await page.evaluate((name) => {
         navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('camera unavailable', name))
@@ -132,10 +137,19 @@ test.describe('camera scan without a camera', () => {
       const search = app.top().locator('.van-search input')
       await search.fill('感冒')
       await app.top().getByRole('button', { name: '扫码' }).click()
-      await expect(app.toast()).toHaveText(message)
+      await expect(cameraView(page).getByRole('status')).toHaveText(message)
+      await expect(cameraView(page).getByRole('button', { name: '相册' })).toBeEnabled()
+      await cameraView(page).getByRole('button', { name: '关闭' }).click()
       await expect(cameraView(page)).toHaveCount(0)
       await expect(search).toHaveValue('感冒')
       await app.expectTop('pages/common/common_diy')
+
+      // the next scan reads a picture instead
+      await app.top().getByRole('button', { name: '扫码' }).click()
+      await expect(cameraView(page).getByRole('status')).toHaveText(message)
+      await chooseAlbumPicture(page, 'NOCAM-5')
+      await expect(search).toHaveValue('NOCAM-5', { timeout: 20000 })
+      await expect(cameraView(page)).toHaveCount(0)
     })
   }
 })

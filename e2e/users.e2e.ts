@@ -233,6 +233,39 @@ test.describe('user list', () => {
     expect(stored.accounts.find((a) => a.userId === '3001')).toMatchObject({ password: '123456', dbPassword: 'Qx!55120' })
   })
 
+  test('what an administrator typed survives a trip to the background; after a save the form shows the saved record', async ({ app, mock }) => {
+    const visibility = (state: 'hidden' | 'visible') =>
+      app.page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+        document.dispatchEvent(new Event('visibilitychange'))
+      }, state)
+    await openUserList(app, 'admin1')
+    await rowOption(app, '冯经理', '修改')
+    await app.expectTop('pages/users/editusers')
+    await expect(input(app, 'userName')).toHaveValue('冯经理')
+    await visibility('hidden')
+    await visibility('visible')
+    // nothing typed yet: coming back loads the record again
+    await expect.poll(async () => (await mock.requests('tw_usersDetail')).length).toBe(2)
+
+    await input(app, 'userName').fill('冯建华')
+    await input(app, 'biurl').fill('https://bi.example.com/feng')
+    await visibility('hidden')
+    await visibility('visible')
+    await app.page.waitForTimeout(300)
+    expect(await mock.requests('tw_usersDetail')).toHaveLength(2)
+    await expect(input(app, 'userName')).toHaveValue('冯建华')
+    await expect(input(app, 'biurl')).toHaveValue('https://bi.example.com/feng')
+
+    await app.top().getByRole('button', { name: '确认' }).click()
+    await expect(app.toast()).toHaveText('修改成功!')
+    await app.expectTop(LIST)
+    await rowOption(app, '冯建华', '修改')
+    await app.expectTop('pages/users/editusers')
+    await expect(input(app, 'userName')).toHaveValue('冯建华')
+    await expect(input(app, 'biurl')).toHaveValue('https://bi.example.com/feng')
+  })
+
   test('a level-2 administrator is asked about by the server before the add form opens', async ({ app, mock }) => {
     await openUserList(app, 'admin2')
     await expect(app.top().locator('.van-notice-bar')).toContainText('您最多可添加20名人员,已添加14名')

@@ -161,12 +161,23 @@ describe('the edit form', () => {
     expect(feedback.showToast).toHaveBeenLastCalledWith({ title: '修改成功!', icon: 'success' })
   })
 
-  it('every show loads the record again, dropping unsaved changes', async () => {
+  it('a later show loads the record again only while nothing unsaved is on the form', async () => {
     const { wrapper, entry } = await open('edit')
+    const show = async () => {
+      for (const hook of entry.hooks.show) hook({})
+      await flushPromises()
+    }
+    expect(api.fetchUserDetail).toHaveBeenCalledTimes(1)
+    await show()
+    expect(api.fetchUserDetail).toHaveBeenCalledTimes(2)
     await fill(wrapper, { userName: '改过的名字' })
-    for (const hook of entry.hooks.show) hook({})
-    await flushPromises()
-    expect((field(wrapper, 'userName').element as HTMLInputElement).value).toBe('张丽华')
+    await show()
+    expect(api.fetchUserDetail).toHaveBeenCalledTimes(2)
+    expect((field(wrapper, 'userName').element as HTMLInputElement).value).toBe('改过的名字')
+    // typed back to what was loaded: nothing is unsaved, and the record loads again
+    await fill(wrapper, { userName: '张丽华' })
+    await show()
+    expect(api.fetchUserDetail).toHaveBeenCalledTimes(3)
   })
 
   it('a refused load shows the failure and an empty record that cannot be saved', async () => {

@@ -52,14 +52,19 @@ describe('camera view', () => {
     ['no camera API (an insecure page)', undefined, '当前环境无法使用摄像头'],
     ['a refused permission', Object.assign(new Error('denied'), { name: 'NotAllowedError' }), '未获得摄像头权限'],
     ['no camera', Object.assign(new Error('none'), { name: 'NotFoundError' }), '未找到可用的摄像头'],
-  ])('closes with a short message on %s', async (_name, error, message) => {
+  ])('on %s says so and stays open for a picture from the album', async (_name, error, message) => {
     if (error === undefined) setMediaDevices(undefined)
     else getUserMedia.mockImplementation(() => Promise.reject(error))
-    const w = open({ read: vi.fn() })
+    const read = vi.fn(() => Promise.resolve('ALBUM-1'))
+    const w = open({ read })
     await flushPromises()
-    expect(showToast).toHaveBeenCalledWith({ title: message })
-    expect(w.emitted('cancel')).toHaveLength(1)
-    expect(w.emitted('code')).toBeUndefined()
+    expect(document.querySelector('.vh-camera [role="status"]')?.textContent).toBe(message)
+    expect(w.emitted('cancel')).toBeUndefined()
+    const input = w.find('input[type="file"]')
+    Object.defineProperty(input.element, 'files', { value: [new File(['x'], 'code.png', { type: 'image/png' })], configurable: true })
+    await input.trigger('change')
+    await flushPromises()
+    expect(w.emitted('code')).toEqual([['ALBUM-1']])
   })
 
   it('asks for the back camera and reads frames until a code is found', async () => {
