@@ -6,6 +6,8 @@ import { PAGE_TIME_ZONE } from './e2e/clock.ts'
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // builds the app with its test seams (dist-e2e/) before any test runs
+  globalSetup: './e2e/app-build.ts',
   outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? Math.max(2, Math.min(8, cpus().length))),

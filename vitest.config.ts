@@ -10,10 +10,11 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     setupFiles: ['src/test-utils/setup.ts'],
-    include: ['src/**/*.test.ts', 'mock-erp/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'mock-erp/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
-    env: { VITE_DEBUG_LOG: '0' },
+    // the unit tests drive the scanner and speech through the browser tests' seams too
+    env: { VITE_DEBUG_LOG: '0', VITE_TEST_SEAMS: '1' },
     // tests that mount whole pages are slow on a loaded machine; a time-out is no verdict on speed
     testTimeout: 30000,
     hookTimeout: 30000,

@@ -4,7 +4,7 @@
  */
 import { test as base, expect } from '@playwright/test'
 import type { Locator, Page } from '@playwright/test'
-import { resolve } from 'node:path'
+import { e2eDist } from './app-build.ts'
 import { createMockServer } from '../mock-erp/server.ts'
 import { DEFAULT_NOW, PAGE_TIME_ZONE } from './clock.ts'
 import type { Fault, LoggedRequest, MockServer } from '../mock-erp/server.ts'
@@ -50,7 +50,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // Playwright reads the fixtures a function asks for from its first parameter's pattern
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await createMockServer({ port: 0, staticDir: resolve(process.cwd(), process.env.E2E_DIST ?? 'dist'), control: true })
+      const server = await createMockServer({ port: 0, staticDir: e2eDist(), control: true })
       await use(server)
       await server.close()
     },
@@ -78,6 +78,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   pageErrors: async ({ page }, use) => {
     const errors: Error[] = []
     page.on('pageerror', (error) => errors.push(error))
+    // the mock serves the app under its Content-Security-Policy: whatever the policy blocks fails,
+    // but for the UI kit's icon-font fallback on a CDN (its bundled copy is what shows)
+    page.on('console', (m) => {
+      const text = m.text()
+      if (m.type() === 'error' && text.includes('Content Security Policy') && !text.includes('//at.alicdn.com/')) errors.push(new Error(text))
+    })
     await use(errors)
     expect(errors.map((e) => e.message), 'uncaught errors in the page').toEqual([])
   },

@@ -194,6 +194,19 @@ test.describe('put-away burst capture', () => {
     is_dzjgnum: 'N',
   }
 
+  test('a burst of 200 codes with CR LF, trailing spaces and GS prefixes is taken whole; a bad piece is counted', async ({ app }) => {
+    await openCapture(app, BURST, line)
+    const area = app.top().getByPlaceholder('追溯码')
+    await expect(area).toBeFocused()
+    const codes = Array.from({ length: 200 }, (_, i) => `8372${String(i).padStart(16, '0')}`)
+    const ends = [(c: string) => `${c}\r\n`, (c: string) => `${c} \n`, (c: string) => `\x1d${c}\r\n`, (c: string) => `${c}\t\n`]
+    const burst = codes.map((c, i) => ends[i % ends.length]!(c)).join('')
+    await app.page.keyboard.insertText(`${burst}\x1d8371025 \r\n`)
+    await expect(app.toast()).toHaveText('1个追溯码格式不正确', { timeout: 8000 })
+    await expect(count(app, 'codes')).toHaveText('200')
+    await expect(area).toHaveValue('')
+  })
+
   test('a burst typed in one go is checked with the server and merged; a refused check keeps the text', async ({ app, mock }) => {
     await openCapture(app, BURST, line)
     const top = app.top()

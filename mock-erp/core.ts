@@ -64,6 +64,8 @@ export interface SharedState {
   /** token -> user */
   sessions: Map<string, MockUser>
   extra: Record<string, unknown>
+  /** the server's own address, "http://127.0.0.1:8080" (never taken from a request's Host) */
+  origin: string
 }
 
 /** The signed-in user, when the request names them as "userId" (or under `key`). */

@@ -7,6 +7,8 @@ const server = await createMockServer({
   host: process.env.HOST ?? '127.0.0.1',
   staticDir: join(process.cwd(), 'dist'),
   control: process.env.MOCK_CONTROL === '1',
+  // the address clients use, when it is not the one the server listens on (a proxy in front)
+  origin: process.env.PUBLIC_ORIGIN || undefined,
 })
 console.log(`Varnholt助手 with the mock ERP server: ${server.url}`)
 const stop = () => void server.close().then(() => process.exit(0))

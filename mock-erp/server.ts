@@ -52,7 +52,35 @@ export interface MockOptions {
   staticDir?: string
   /** turn on the /__mock/ control routes */
   control?: boolean
+  /** the address clients reach the server at, for the addresses of pictures it hands out */
+  origin?: string
 }
+
+/** The largest request body the server reads. */
+export const MAX_BODY = 1024 * 1024
+
+/**
+ * The policy the app runs under: its own scripts (and its decoder's WebAssembly), Vant's inline
+ * styles, pictures and sound the app makes itself (data: and blob: addresses), web pages it shows
+ * in a frame, and no plug-ins.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "media-src 'self' data: blob:",
+  "connect-src 'self'",
+  "font-src 'self' data:",
+  "worker-src 'self' blob:",
+  "frame-src 'self' https:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'self'",
+].join('; ')
+
+class TooLarge extends Error {}
 
 const here = dirname(fileURLToPath(import.meta.url))
 
@@ -69,7 +97,7 @@ async function loadAreas(): Promise<Area[]> {
 
 export async function createMockServer(options: MockOptions = {}): Promise<MockServer> {
   const areas = await loadAreas()
-  const shared: SharedState = { sessions: new Map(), extra: {} }
+  const shared: SharedState = { sessions: new Map(), extra: {}, origin: options.origin ?? '' }
   let states = new Map<Area, unknown>()
   const reset = (): void => {
     shared.sessions.clear()
@@ -97,11 +125,19 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
   }
 
   const app = new Hono()
+  app.use('*', async (c, next) => {
+    await next()
+    c.header('X-Content-Type-Options', 'nosniff')
+    c.header('X-Frame-Options', 'SAMEORIGIN')
+    c.header('Content-Security-Policy', CONTENT_SECURITY_POLICY)
+  })
 
   async function readBody(c: Context): Promise<unknown> {
     if (c.req.method === 'GET' || c.req.method === 'HEAD') return undefined
+    if (Number(c.req.header('content-length') ?? 0) > MAX_BODY) throw new TooLarge()
     const type = c.req.header('content-type') ?? ''
     const text = await c.req.text()
+    if (Buffer.byteLength(text) > MAX_BODY) throw new TooLarge()
     if (!text) return undefined
     if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
     try {
@@ -113,7 +149,13 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
 
   async function dispatch(c: Context, kind: LoggedRequest['kind'], name: string): Promise<Response> {
     const query = c.req.query()
-    const body = await readBody(c)
+    let body: unknown
+    try {
+      body = await readBody(c)
+    } catch (error) {
+      if (error instanceof TooLarge) return c.json({ state: 2, msg: '请求内容过大', result: '' }, 413)
+      throw error
+    }
     const input: Input = { ...query, ...(body && typeof body === 'object' && !Array.isArray(body) ? (body as Input) : {}) }
     const token = c.req.header('token') ?? ''
     log.push({ name, kind, method: c.req.method, query, body, input, token, time: Date.now() })
@@ -221,6 +263,8 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
   })
   const address = server.address()
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 8080)
+  const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host
+  if (!shared.origin) shared.origin = `http://${reachable}:${port}`
   return {
     url: `http://${host}:${port}/`,
     port,

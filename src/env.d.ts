@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_ABOUT_URL?: string
   readonly VITE_SERVICE_CHAT_URL?: string
   readonly VITE_DEBUG_LOG?: string
+  /** "1" builds the browser tests' hooks into the app (`npm run build:e2e` only) */
+  readonly VITE_TEST_SEAMS?: string
 }
 
 interface ImportMeta {

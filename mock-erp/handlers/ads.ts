@@ -23,7 +23,7 @@ export interface AdsState {
 type Ctx = MockContext<AdsState>
 
 function origin(ctx: Ctx): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}`
+  return ctx.shared.origin
 }
 
 /** Length of each clip, in ms: long enough that one clip after another can be told apart. */

@@ -33,7 +33,7 @@ export function signInPassword(shared: SharedState, account: { userId: string; p
 }
 
 function origin(ctx: MockContext<MeState>): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}`
+  return ctx.shared.origin
 }
 
 function versionCodeOf(version: string): number {

@@ -4,8 +4,10 @@ import type { MockContext } from '../core.ts'
 
 type State = ReturnType<typeof area.state>
 
-function call(state: State, name: string, input: Record<string, unknown>) {
-  const ctx = { name, method: 'POST', input, query: {}, body: input, headers: {}, user: null, state, shared: { sessions: new Map(), extra: {} } } as unknown as MockContext<State>
+const keeper = { userId: '2001', phone: '13800000001', userName: '王仓管', isadmin: '3', userlx: 0 }
+
+function call(state: State, name: string, input: Record<string, unknown>, user: typeof keeper | null = keeper) {
+  const ctx = { name, method: 'POST', input, query: {}, body: input, headers: {}, user, state, shared: { sessions: new Map(), extra: {} } } as unknown as MockContext<State>
   return area.handlers[name]!(ctx) as { state: number; msg: string; havenum?: number; allupnum?: number; result: unknown }
 }
 
@@ -13,6 +15,18 @@ const line = { userId: '2001', billno: 'RK0000319', billsn: 1 }
 const code = (n: number) => `8369244001258743${String(n).padStart(4, '0')}`
 
 describe('the mock trace codes', () => {
+  it.each(['tw_enterhousing_zsm_num', 'tw_enterhousing_zsm', 'tw_enterhousing_zsm_msfx', 'tw_enterhousing_zsm_delete', 'tw_enterhousing_allzsm'])(
+    '%s refuses a request in another user\'s name',
+    (name) => {
+      const state = area.state()
+      const before = JSON.stringify(state)
+      const ary = [{ title: code(1), num: 1, type: 0 }]
+      expect(call(state, name, { ...line, userId: '2002', ary })).toMatchObject({ state: 2, msg: '用户信息有误' })
+      expect(call(state, name, { ...line, ary }, null)).toMatchObject({ state: 2 })
+      expect(JSON.stringify(state)).toBe(before)
+    },
+  )
+
   it('counts what was uploaded for the line, stores a code once, and clears only that line', () => {
     const state = area.state()
     expect(call(state, 'tw_enterhousing_zsm_num', line)).toMatchObject({ state: 1, havenum: 0, allupnum: 0 })

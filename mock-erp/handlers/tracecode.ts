@@ -5,8 +5,8 @@
  * the review are apart); both uploads of a line go to the same list, so its counts and its clear
  * cover them all. A code already stored for the line is not stored twice.
  */
-import { defineArea, fail, list, ok, str } from '../core.ts'
-import type { Input } from '../core.ts'
+import { caller, defineArea, fail, list, ok, str } from '../core.ts'
+import type { Handler, Input } from '../core.ts'
 import { HELD_TRACE_CODES, uploadedTraceCodes } from '../data/tracecode.ts'
 import type { StoredTraceCode } from '../data/tracecode.ts'
 
@@ -60,29 +60,37 @@ function store(state: TraceCodeState, input: Input, keep: readonly PlatformKey[]
   return ok('', '提交成功')
 }
 
+/** Only the signed-in user may work with codes in their own name. */
+const NOT_CALLER = '用户信息有误'
+function own(handler: Handler<TraceCodeState>): Handler<TraceCodeState> {
+  return (ctx) => (caller(ctx) ? handler(ctx) : fail(NOT_CALLER))
+}
+
+const handlers: Record<string, Handler<TraceCodeState>> = {
+  tw_enterhousing_zsm_num: (ctx) => {
+    const key = lineKey(ctx.input)
+    if (!key) return fail(NO_LINE)
+    const codes = ctx.state.lines[key] ?? []
+    const allupnum = codes.reduce((sum, c) => sum + units(c.num), 0)
+    return { state: 1, msg: '', result: '', havenum: codes.length, allupnum }
+  },
+  tw_enterhousing_zsm: (ctx) => store(ctx.state, ctx.input),
+  tw_enterhousing_zsm_msfx: (ctx) => store(ctx.state, ctx.input, PLATFORM_KEYS),
+  tw_enterhousing_zsm_delete: (ctx) => {
+    const key = lineKey(ctx.input)
+    if (!key) return fail(NO_LINE)
+    delete ctx.state.lines[key]
+    return ok('', '删除成功')
+  },
+  tw_enterhousing_allzsm: (ctx) => {
+    const codes = new Set(ctx.state.held)
+    for (const stored of Object.values(ctx.state.lines)) for (const c of stored) codes.add(c.title)
+    return list([...codes].map((IMEINo) => ({ IMEINo })))
+  },
+}
+
 export default defineArea<TraceCodeState>({
   name: 'tracecode',
   state: () => ({ lines: uploadedTraceCodes(), held: [...HELD_TRACE_CODES] }),
-  handlers: {
-    tw_enterhousing_zsm_num: (ctx) => {
-      const key = lineKey(ctx.input)
-      if (!key) return fail(NO_LINE)
-      const codes = ctx.state.lines[key] ?? []
-      const allupnum = codes.reduce((sum, c) => sum + units(c.num), 0)
-      return { state: 1, msg: '', result: '', havenum: codes.length, allupnum }
-    },
-    tw_enterhousing_zsm: (ctx) => store(ctx.state, ctx.input),
-    tw_enterhousing_zsm_msfx: (ctx) => store(ctx.state, ctx.input, PLATFORM_KEYS),
-    tw_enterhousing_zsm_delete: (ctx) => {
-      const key = lineKey(ctx.input)
-      if (!key) return fail(NO_LINE)
-      delete ctx.state.lines[key]
-      return ok('', '删除成功')
-    },
-    tw_enterhousing_allzsm: (ctx) => {
-      const codes = new Set(ctx.state.held)
-      for (const stored of Object.values(ctx.state.lines)) for (const c of stored) codes.add(c.title)
-      return list([...codes].map((IMEINo) => ({ IMEINo })))
-    },
-  },
+  handlers: Object.fromEntries(Object.entries(handlers).map(([name, handler]) => [name, own(handler)])),
 })

@@ -52,7 +52,7 @@ const SAMPLE_PHOTO =
   Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120"><rect width="160" height="120" fill="#d9ecff"/><rect x="40" y="30" width="80" height="60" fill="#8fbff0"/></svg>').toString('base64')
 
 function origin(ctx: MockContext): string {
-  return `http://${ctx.headers.host ?? '127.0.0.1'}/`
+  return `${ctx.shared.origin}/`
 }
 
 /** The address at which the mock serves a stored picture. */

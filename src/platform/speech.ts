@@ -48,10 +48,11 @@ function guardTime(text: string): number {
 }
 
 /**
- * Under the browser tests (the test seam switched on before start, `window.__vh.scanner` "seam")
- * every text handed to the module is kept in `window.__vh.spoken`, as it was handed over.
+ * Under the browser tests (a build with the test seams, `window.__vh.scanner` "seam" set before
+ * start) every text handed to the module is kept in `window.__vh.spoken`, as it was handed over.
  */
 function recordForTests(options: SpeakOptions): void {
+  if (import.meta.env.VITE_TEST_SEAMS !== '1') return
   const seams = typeof window === 'undefined' ? undefined : (window.__vh as Record<string, unknown> | undefined)
   if (!seams || seams.scanner !== 'seam') return
   if (!Array.isArray(seams.spoken)) seams.spoken = []

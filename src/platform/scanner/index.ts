@@ -50,7 +50,7 @@ export async function cameraScanText(): Promise<string | null> {
 
 /** Where codes come from: the camera, or the test seam when the browser tests ask for it. */
 export function scanSource(): 'camera' | 'seam' {
-  return window.__vh?.scanner === 'seam' ? 'seam' : 'camera'
+  return import.meta.env.VITE_TEST_SEAMS === '1' && window.__vh?.scanner === 'seam' ? 'seam' : 'camera'
 }
 
 let view: CameraViewHandle | null = null
