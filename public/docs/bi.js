@@ -1,0 +1,1 @@
+document.getElementById('q').textContent = '地址参数: ' + location.search
