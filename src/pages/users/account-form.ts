@@ -1,18 +1,11 @@
 /**
  * What the user form and the older people form have in common: the add and the edit mode, the
- * checks of the name, phone, password and validity date, the save behind the mask (the custom
- * forms and the older list's delete send that way too) and the way back to the list.
+ * checks of the name, phone, password and validity date, and the save modes; the save
+ * itself goes through `sendAction` and `backAndRun` (src/common/form/send-action.ts).
  *
  *   export const PEOPLE_FORM_MODES = accountModes('tw_adduser', 'tw_edituser')
  *   firstRefusal(record, [NAME_CHECK, PHONE_CHECK, PASSWORD_CHECK, VALIDITY_CHECK], passwordRequired)
- *   sendAction(mask, alive, () => saveUser(row.endpoint, record), { title: row.success, icon: 'success' }, () => backAndRun('search'))
  */
-import { navigateBack } from '@/platform/navigation'
-import { showToast } from '@/platform/feedback'
-import type { ToastOptions } from '@/platform/feedback'
-import { failureText, isSuccess, refusalText } from '@/util/envelope'
-import type { ActionAnswer } from '@/util/envelope'
-import type { LoadingMaskState } from '@/common/use-loading-mask'
 
 export type AccountFormMode = 'add' | 'edit'
 
@@ -61,40 +54,4 @@ export function firstRefusal<R extends object, C extends FieldCheck<keyof R>>(
     if (check.pattern ? !check.pattern.test(isEmpty(value) ? '' : String(value)) : isEmpty(value)) return check.message
   }
   return null
-}
-
-/**
- * Sends a form behind the mask. Success shows `success` and runs `done`; a refusal shows the
- * answer's "msg"; no answer "请求失败!". Nothing is shown once the page has closed.
- */
-export function sendAction(
-  mask: Pick<LoadingMaskState, 'open' | 'close'>,
-  alive: () => boolean,
-  send: () => Promise<ActionAnswer>,
-  success: ToastOptions,
-  done: () => void,
-): void {
-  mask.open()
-  send()
-    .then((answer) => {
-      mask.close()
-      if (!alive()) return
-      if (isSuccess(answer)) {
-        showToast(success)
-        done()
-      } else {
-        showToast({ title: refusalText(answer) })
-      }
-    })
-    .catch((error: unknown) => {
-      mask.close()
-      if (alive()) showToast({ title: failureText(error), duration: 2000 })
-    })
-}
-
-/** Back to the list, then its reload step (what the list exposes under `name`). */
-export async function backAndRun(name: string): Promise<void> {
-  const list = await navigateBack()
-  const run = list?.handle[name]
-  if (typeof run === 'function') (run as () => void)()
 }
