@@ -273,6 +273,133 @@ function xsxqAnswer(ctx: MockContext) {
   }
 }
 
+const BUY_STATES = ['正常采购', '暂停采购', '已下单', '待审批']
+
+function goodsOf(q: string) {
+  return GOODS.filter((g) => matches(q, g.goodsname, g.ShortName, g.goodscode, g.zjm))
+}
+
+/** The short goods of a store: every goods item the store's seed marks short. */
+function shortageAnswer(ctx: MockContext) {
+  if (!signedIn(ctx)) return fail('用户信息有误')
+  const mdbh = str(ctx.input.mdbh)
+  const rows = goodsOf(filterText(ctx.input.jsname))
+    .filter((g) => seeded(`short${mdbh}${g.goodsid}`) < 0.75)
+    .map((g) => {
+      const sold = 20 + Math.floor(seeded(`sold${mdbh}${g.goodsid}`) * 180)
+      const stock = Math.floor(seeded(`left${mdbh}${g.goodsid}`) * 8)
+      return {
+        spmch: g.goodsname,
+        spbh: g.goodscode,
+        hwshl: stock,
+        xsshl: sold,
+        shl: Math.max(0, Math.round(sold / 2) - stock),
+        yjxsshl: Math.round(sold / 3),
+        dw: g.unit,
+        is_tzcg: BUY_STATES[Math.floor(seeded(`buy${mdbh}${g.goodsid}`) * BUY_STATES.length)],
+        shpchd: g.Manufacturer,
+        shpgg: g.GoodsSpec,
+      }
+    })
+  return list(paged(rows, ctx.input))
+}
+
+/** The batches of a store that expire within "xqrq" days ("null": any). */
+function expiryAnswer(ctx: MockContext) {
+  if (!signedIn(ctx)) return fail('用户信息有误')
+  const mdbh = str(ctx.input.mdbh)
+  const limit = Number(filterText(ctx.input.xqrq) || Infinity)
+  const day = today()
+  const rows = goodsOf(filterText(ctx.input.jsname)).flatMap((g) =>
+    [0, 1].map((b) => {
+      const tians = 5 + Math.floor(seeded(`xq${mdbh}${g.goodsid}${b}`) * 360)
+      const price = 8 + Math.round(seeded(`price${g.goodsid}`) * 9000) / 100
+      return {
+        spmch: g.goodsname,
+        spbh: g.goodscode,
+        shl: 1 + Math.floor(seeded(`xs${mdbh}${g.goodsid}${b}`) * 60),
+        lshj: price.toFixed(2),
+        gebjj: (price * 0.68).toFixed(2),
+        pihaonew: `2${String(4 + b)}${String(Math.floor(seeded(`ph${g.goodsid}${b}`) * 9000) + 1000)}`,
+        tians,
+        sxrq: shiftDay(day, tians),
+        shpgg: g.GoodsSpec,
+        dw: g.unit,
+        shpchd: g.Manufacturer,
+      }
+    }),
+  )
+  // a days text that is no number finds nothing
+  return list(paged(rows.filter((r) => r.tians <= limit).sort((a, b) => a.tians - b.tians), ctx.input))
+}
+
+const MEASURE_KEYS = ['shl', 'sshje', 'ml', 'lks', 'kdj']
+
+/** Goods whose margin and price lie inside the bounds, with five measures against two earlier periods. */
+function breakthroughAnswer(ctx: MockContext) {
+  if (!signedIn(ctx)) return fail('用户信息有误')
+  const [mllLow, mllHigh, priceLow, priceHigh] = ['mll_xx', 'mll_sx', 'lshj_xx', 'lshj_sx'].map((k) => Number(str(ctx.input[k])))
+  const kind = str(ctx.input.rqlx)
+  const rows = goodsOf(filterText(ctx.input.spnr))
+    .map((g) => {
+      const price = 30 + Math.round(seeded(`bp${g.goodsid}`) * 20000) / 100
+      const mll = Math.round((35 + seeded(`bm${g.goodsid}`) * 60) * 10) / 10
+      const row: Record<string, unknown> = { spmch: g.goodsname, spbh: g.goodscode, shpgg: g.GoodsSpec, dw: g.unit, shpchd: g.Manufacturer, pizhwh: g.ApprovalNo, price, mll }
+      for (const key of MEASURE_KEYS) {
+        const now = Math.round((10 + seeded(`${key}${g.goodsid}${kind}`) * 990) * 100) / 100
+        const before = Math.round(now * (0.7 + seeded(`hb${key}${g.goodsid}${kind}`) * 0.6) * 100) / 100
+        const yearAgo = Math.round(now * (0.6 + seeded(`tb${key}${g.goodsid}${kind}`) * 0.8) * 100) / 100
+        Object.assign(row, {
+          [key]: now,
+          [`hb_${key}`]: before,
+          [`hbz_${key}`]: money(now - before),
+          [`hbl_${key}`]: (((now - before) / before) * 100).toFixed(1),
+          [`tb_${key}`]: yearAgo,
+          [`tbz_${key}`]: money(now - yearAgo),
+          [`tbl_${key}`]: (((now - yearAgo) / yearAgo) * 100).toFixed(1),
+        })
+      }
+      Object.assign(row, { hb_mll: (mll - 2.5).toFixed(1), hbz_mll: '2.5', tb_mll: (mll - 4).toFixed(1), tbz_mll: '4.0' })
+      return row
+    })
+    .filter((r) => (r.mll as number) >= mllLow! && (r.mll as number) <= mllHigh! && (r.price as number) >= priceLow! && (r.price as number) <= priceHigh!)
+    .map(({ price: _price, ...r }) => r)
+  return list(paged(rows, ctx.input))
+}
+
+/** Every store on one measure over three periods, sorted by the chosen column and direction. */
+function speedAnswer(ctx: MockContext) {
+  if (!signedIn(ctx)) return fail('用户信息有误')
+  const name = filterText(ctx.input.mdname)
+  const k = `${str(ctx.input.rqtype)}${str(ctx.input.leixtype)}${str(ctx.input.today)}`
+  const measure = str(ctx.input.leixtype)
+  const value = (store: string, col: string) => {
+    const r = seeded(`${store}${k}${col}`)
+    if (measure === '1') return `${(60 + r * 60).toFixed(1)}%`
+    if (measure === '4') return Math.round(200 + r * 2000)
+    return money((measure === '3' ? 0.25 : 1) * (5000 + r * 90000))
+  }
+  const px = Math.max(1, Math.min(6, Number(str(ctx.input.pxtype)) || 1))
+  const col = ['a', 'b', 'c'][Math.floor((px - 1) / 2)]!
+  const rows = storesOf(str(ctx.input.orgid))
+    .filter((s) => matches(name, s.duifname))
+    .map((s) => ({
+      duifname: s.duifname,
+      valuea: value(s.duifbsh, 'a'),
+      valueb: value(s.duifbsh, 'b'),
+      valuec: value(s.duifbsh, 'c'),
+      valueanum: Math.floor(seeded(`${s.duifbsh}${k}na`) * 25) + 1,
+      valuebnum: Math.floor(seeded(`${s.duifbsh}${k}nb`) * 25) + 1,
+      valuecnum: Math.floor(seeded(`${s.duifbsh}${k}nc`) * 25) + 1,
+    }))
+    .sort((a, b) => {
+      const d = parseFloat(String(a[`value${col}` as 'valuea'])) - parseFloat(String(b[`value${col}` as 'valuea']))
+      return px % 2 === 1 ? -d : d
+    })
+    .map((r, i) => ({ xlh: i + 1, ...r }))
+  return list(paged(rows, ctx.input))
+}
+
 export default defineArea({
   name: 'reports',
   state: () => ({}),
@@ -302,6 +429,11 @@ export default defineArea({
 
     tw_bb_getxsbb: xsbbAnswer,
     tw_bb_getxsxq: xsxqAnswer,
+
+    tw_bb_getqhpz: shortageAnswer,
+    tw_bb_getxqpz: expiryAnswer,
+    tw_bb_getdptp: breakthroughAnswer,
+    tw_bb_getxssb: speedAnswer,
 
     tw_bb_getmdph: (ctx) => {
       if (!signedIn(ctx)) return fail('用户信息有误')
