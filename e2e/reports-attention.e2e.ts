@@ -17,7 +17,7 @@ test.describe('goods that need attention', () => {
   test('out of stock: the first store by default, then its goods; a picked store lists with no default request', async ({ app, mock }) => {
     await signIn(app, 'warehouse')
     await openReport(app, '缺货品种', 'pages/reportform/qhpz')
-    await expect(app.top().locator('.attention__name')).toHaveText('Varnholt大药房人民路店')
+    await expect(app.top().locator('.report-top__name')).toHaveText('Varnholt大药房人民路店')
     await expect(cards(app)).toHaveCount(10)
     expect(await queries(mock, 'tw_bb_getspsc_store')).toEqual([{ userId: '2001', orgid: '101', page: '1', mdname: 'null' }])
     expect(await queries(mock, 'tw_bb_getqhpz')).toEqual([{ userId: '2001', mdbh: 'MD101001', jsname: 'null', page: '1', pagesize: '10', orgid: '101' }])
@@ -28,11 +28,11 @@ test.describe('goods that need attention', () => {
     await scrollToEnd(app)
     await expect.poll(async () => (await last(mock, 'tw_bb_getqhpz'))?.page).toBe('2')
 
-    await app.top().locator('.attention__store').click()
+    await app.top().locator('.report-top__choice').click()
     await app.expectTop('pages/reportform/common/store')
     await app.top().locator('.choice-row').filter({ hasText: '解放路店' }).click()
     await app.expectTop('pages/reportform/qhpz')
-    await expect(app.top().locator('.attention__name')).toHaveText('Varnholt大药房解放路店')
+    await expect(app.top().locator('.report-top__name')).toHaveText('Varnholt大药房解放路店')
     await expect.poll(() => last(mock, 'tw_bb_getqhpz')).toMatchObject({ mdbh: 'MD101002', page: '1' })
     expect((await queries(mock, 'tw_bb_getspsc_store')).filter((q) => !('pagesize' in q))).toHaveLength(1)
 
