@@ -7,7 +7,7 @@ export interface SaleGoods {
   GoodsName: string
   GoodsSpec: string
   unit: string
-  /** short text shown in red under the specification */
+  /** short text shown in red under the pack size */
   xlh?: string
   RecipeType?: string
   /** "Y": holds ephedrine-type substances */
