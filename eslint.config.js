@@ -32,6 +32,6 @@ export default [
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
-  { files: ['mock-erp/**', 'e2e/**', 'scripts/**'], rules: { 'no-console': 'off' } },
+  { files: ['mock-erp/**', 'e2e/**', 'scripts/**', 'bench/**'], rules: { 'no-console': 'off' } },
   { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
 ]

@@ -3,12 +3,26 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { chunkNamer, listPageFiles, precompress, preloadSignIn, vantIconFontFile } from './scripts/build-plugins.ts'
+
+const root = fileURLToPath(new URL('.', import.meta.url))
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' })],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    vantIconFontFile(`${root}node_modules/.cache/vh-fonts`),
+    preloadSignIn(),
+    listPageFiles(),
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 1200,
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: chunkNamer(root.replace(/\/$/, '')), debugName: 'app-chunks' }], includeDependenciesRecursively: false } } },
+  },
   server: {
     host: '127.0.0.1',
     // `npm run dev` talks to a mock started with `npm run mock`

@@ -95,6 +95,11 @@ async function loadAreas(): Promise<Area[]> {
   return areas
 }
 
+/** Hashed build assets are cached for good; everything else is checked again on every use. */
+export function cacheControl(path: string): string {
+  return /(^|[\\/])assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.(br|gz))?$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'
+}
+
 export async function createMockServer(options: MockOptions = {}): Promise<MockServer> {
   const areas = await loadAreas()
   const shared: SharedState = { sessions: new Map(), extra: {}, origin: options.origin ?? '' }
@@ -252,9 +257,13 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
   const staticDir = options.staticDir
   if (staticDir && existsSync(staticDir)) {
     const root = relative(process.cwd(), staticDir) || '.'
-    app.use('/*', serveStatic({ root }))
+    // files come precompressed from the build; hashed assets never change, index.html always may
+    app.use('/*', serveStatic({ root, precompressed: true, onFound: (path, c) => void c.header('Cache-Control', cacheControl(path)) }))
     const indexHtml = readFileSync(join(staticDir, 'index.html'), 'utf8')
-    app.get('*', (c) => c.html(indexHtml))
+    app.get('*', (c) => {
+      c.header('Cache-Control', 'no-cache')
+      return c.html(indexHtml)
+    })
   }
 
   const host = options.host ?? '127.0.0.1'

@@ -6,6 +6,7 @@ import { getClientId, watchWindowSize } from './platform/device'
 import { installTestSeams } from './platform/test-seams'
 import { debugLog } from './platform/log'
 import { installSession } from './session'
+import { prefetchPageFiles } from './platform/prefetch'
 import 'vant/es/toast/style'
 
 const app = createApp(App)
@@ -19,4 +20,4 @@ if (import.meta.env.VITE_TEST_SEAMS === '1') installTestSeams()
 debugLog('App Launch')
 getClientId()
 document.addEventListener('visibilitychange', () => appVisibilityChanged(document.visibilityState === 'visible'))
-void startApp()
+void startApp().then(prefetchPageFiles)

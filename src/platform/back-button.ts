@@ -3,7 +3,7 @@
  * popup or sheet first, then goes back a page, and does nothing on a quit page. One extra history
  * entry is kept in front, so the browser never leaves the app.
  */
-import { Popup } from 'vant'
+import { Popup } from 'vant/es/popup'
 import { navigateBack, stack, topPage } from './navigation'
 
 // every popup closes on the back key unless it says otherwise

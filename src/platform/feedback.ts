@@ -4,12 +4,9 @@
  * were raised; the loading indicator is separate from toasts, so hiding it never hides a message.
  */
 import { reactive } from 'vue'
-import { allowMultipleToast, showDialog, showToast as vantToast } from 'vant'
-import type { ToastWrapperInstance } from 'vant'
+import { showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-
-allowMultipleToast(true)
 
 export interface ToastOptions {
   title: string
@@ -21,25 +18,37 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-let lastToast: ToastWrapperInstance | null = null
+/**
+ * The one message toast, drawn by the feedback host: a new message takes the place of the one
+ * showing. Nothing is mounted per message, so a message closed before it was drawn leaves nothing
+ * behind.
+ */
+export const toastState = reactive({
+  show: false,
+  message: '',
+  type: 'text' as 'text' | 'success' | 'fail' | 'loading',
+  position: 'middle' as 'middle' | 'top' | 'bottom',
+  forbidClick: false,
+})
+let toastTimer: ReturnType<typeof setTimeout> | undefined
 
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
-  lastToast?.close()
-  const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
-  lastToast = vantToast({
+  clearTimeout(toastTimer)
+  Object.assign(toastState, {
+    show: true,
     message: o.title,
-    type,
-    duration: o.duration ?? 1500,
+    type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text',
     position: o.position === 'bottom' ? 'bottom' : o.position === 'top' ? 'top' : 'middle',
     forbidClick: o.mask ?? false,
-    wordBreak: 'break-word',
   })
+  const duration = o.duration ?? 1500
+  if (duration > 0) toastTimer = setTimeout(hideToast, duration)
 }
 
 export function hideToast(): void {
-  lastToast?.close()
-  lastToast = null
+  clearTimeout(toastTimer)
+  toastState.show = false
 }
 
 /**

@@ -45,7 +45,7 @@ describe('the loading indicator of requests', () => {
       const requests = Array.from({ length: 12 }, (_, i) => $HTTP({ url: api(`tw_${i}`), load: i === 5 }))
       await flushPromises()
       expect(loadingState).toMatchObject({ show: true, mask: true })
-      expect(document.querySelectorAll('.van-toast')).toHaveLength(1)
+      expect(document.querySelectorAll('.vh-loading')).toHaveLength(1)
       // half of them answer at once, as the home tab's loads do
       release.splice(0, 6).forEach((r) => r())
       await flushPromises()
@@ -54,8 +54,8 @@ describe('the loading indicator of requests', () => {
       await Promise.all(requests)
       await settle()
       expect(loadingState.show).toBe(false)
-      expect(document.querySelectorAll('.van-toast:not([style*="display: none"])')).toHaveLength(0)
-      expect(document.querySelectorAll('.van-toast')).toHaveLength(1)
+      expect(document.querySelectorAll('.vh-loading:not([style*="display: none"])')).toHaveLength(0)
+      expect(document.querySelectorAll('.vh-loading')).toHaveLength(1)
       expect(document.body.childElementCount).toBe(bodyChildren)
     }
     host.unmount()

@@ -1,0 +1,232 @@
+/**
+ * How the app is cut into files, and what the build adds to them.
+ *
+ * Chunks (`chunkNamer`): what the entry needs stays in the entry; the sign-in page and what only it
+ * needs form one chunk that index.html preloads beside the entry. Of what the page files load
+ * statically, the libraries (Vant) are one chunk, the shared kit (src/common, src/util,
+ * src/session, src/platform) another, and every page area (src/pages/<area>/) one chunk of its own.
+ * What pages load on demand (the camera view and its decoder, charts, maps) and the heavy
+ * libraries keep their own lazy chunks. A page opens with a handful of files instead of dozens.
+ */
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { readdir, readFile, writeFile } from 'node:fs/promises'
+import { dirname, join, relative, resolve as resolvePath } from 'node:path'
+import { promisify } from 'node:util'
+import zlib from 'node:zlib'
+import type { Plugin } from 'vite'
+
+interface GraphModule {
+  importers: string[]
+  importedIds: string[]
+  dynamicallyImportedIds: string[]
+  code?: string | null
+}
+type GetModuleInfo = (id: string) => GraphModule | null
+
+const SIGN_IN = '/src/pages/login/login.vue'
+const ENTRY = '/src/main.ts'
+const PAGE_TABLE = '/src/pages.ts'
+/** The libraries every page shares: the controls and the list windowing. */
+const SHARED_LIBRARY = /[\\/]node_modules[\\/](vant|@vant[\\/](use|popperjs)|@tanstack)[\\/]/
+
+const BARREL = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
+const BARREL_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']vant(?:\/es)?["']/g
+
+/**
+ * The modules `root` loads statically. Vant's index re-exports every component, and the component
+ * resolver imports through it: such an import counts only the components it names.
+ */
+function closure(roots: string[], getModuleInfo: GetModuleInfo, barrel: string | null): Set<string> {
+  const seen = new Set<string>(roots)
+  const queue = [...roots]
+  const add = (id: string): void => {
+    if (seen.has(id)) return
+    seen.add(id)
+    queue.push(id)
+  }
+  while (queue.length) {
+    const info = getModuleInfo(queue.pop()!)
+    for (const id of info?.importedIds ?? []) {
+      if (!BARREL.test(id)) {
+        add(id)
+        continue
+      }
+      for (const match of (info?.code ?? '').matchAll(BARREL_IMPORT)) {
+        for (const part of match[1]!.split(',')) {
+          const name = part.trim().split(/\s+as\s+/)[0]!
+          if (!/^[A-Z]/.test(name) || !barrel) continue
+          add(join(dirname(barrel), name.replace(/(?<=[a-z0-9])([A-Z])/g, '-$1').toLowerCase(), 'index.mjs'))
+        }
+      }
+    }
+  }
+  return seen
+}
+
+/** The chunk a module goes into; null leaves it where the bundler puts it. */
+export function chunkNamer(srcRoot: string) {
+  let entry: Set<string> | null = null
+  let signIn: Set<string> | null = null
+  let pages: Set<string> | null = null
+  let heavy: Set<string> | null = null
+  return (id: string, ctx: { getModuleInfo: GetModuleInfo }): string | null => {
+    if (!entry || !signIn || !pages || !heavy) {
+      const info: GetModuleInfo = (m) => ctx.getModuleInfo(m)
+      const barrel = join(srcRoot, 'node_modules/vant/es/index.mjs')
+      entry = closure([join(srcRoot, ENTRY)], info, barrel)
+      signIn = closure([join(srcRoot, SIGN_IN)], info, barrel)
+      // what the page files load statically; what they load on demand (camera, charts, maps) keeps its own chunk
+      pages = closure(info(join(srcRoot, PAGE_TABLE))?.dynamicallyImportedIds ?? [], info, barrel)
+      // a module that loads a library of its own (maps, region data, barcodes …) stays out of the
+      // shared chunks, or every page would load that library
+      const own = [...pages].filter((m) => /[\\/]node_modules[\\/]/.test(m) && !SHARED_LIBRARY.test(m) && !entry!.has(m))
+      heavy = new Set(own)
+      const queue = [...own]
+      while (queue.length) {
+        for (const importer of info(queue.pop()!)?.importers ?? []) {
+          if (heavy.has(importer) || entry.has(importer)) continue
+          heavy.add(importer)
+          queue.push(importer)
+        }
+      }
+    }
+    if (entry.has(id)) return 'index'
+    if (signIn.has(id)) return 'signin'
+    if (!pages.has(id) || heavy.has(id)) return null
+    if (/[\\/]node_modules[\\/]/.test(id)) return 'vendor'
+    const page = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]/.exec(id)
+    if (page) return `pages-${page[1]}`
+    if (id.startsWith(join(srcRoot, 'src'))) return 'kit'
+    return null
+  }
+}
+
+/**
+ * index.html asks for the sign-in chunk, its CSS and its imports together with the entry, so the
+ * form does not wait for the entry to run before its files are even requested.
+ */
+export function preloadSignIn(): Plugin {
+  return {
+    name: 'vh-preload-sign-in',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === 'signin')
+        if (!chunk || chunk.type !== 'chunk') return html
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const visit = (file: string): void => {
+          const c = bundle[file]
+          if (!c || c.type !== 'chunk' || js.has(file) || c.isEntry) return
+          js.add(file)
+          c.viteMetadata?.importedCss.forEach((f) => css.add(f))
+          c.imports.forEach(visit)
+        }
+        visit(chunk.fileName)
+        const base = './'
+        const fresh = (f: string): boolean => !html.includes(`"${base}${f}"`)
+        const tags = [
+          ...[...css].filter(fresh).map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`),
+          ...[...js].filter(fresh).map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
+        ]
+        return html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`)
+      },
+    },
+  }
+}
+
+/** Chunks fetched ahead at idle time: the pages, the kit and the library code they share. */
+const PREFETCHED = /^(pages-|kit$|vendor$|PlaceholderPage$)/
+
+/**
+ * Lists in index.html the files of every page chunk (with the chunks and CSS they import) that the
+ * start does not load already; src/platform/prefetch.ts fetches them when the browser is idle.
+ */
+export function listPageFiles(): Plugin {
+  return {
+    name: 'vh-list-page-files',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return html
+        const files = new Set<string>()
+        const visit = (file: string): void => {
+          const c = bundle[file]
+          if (!c || c.type !== 'chunk' || files.has(file) || c.isEntry) return
+          files.add(file)
+          c.viteMetadata?.importedCss.forEach((f) => files.add(f))
+          c.imports.forEach(visit)
+        }
+        for (const c of Object.values(bundle)) if (c.type === 'chunk' && PREFETCHED.test(c.name)) visit(c.fileName)
+        const list = [...files].map((f) => `./${f}`).filter((href) => !html.includes(`"${href}"`))
+        return html.replace('</body>', `  <script id="vh-prefetch" type="application/json">${JSON.stringify(list)}</script>\n  </body>`)
+      },
+    },
+  }
+}
+
+/**
+ * Vant ships its icon font inside its CSS as a data URL (and names a CDN copy as the fallback):
+ * 34 KB in the entry's CSS that no screen needs before its first icon. The font goes out as a file
+ * of its own, fetched by the browser only once an icon shows, and the CDN fallback is dropped.
+ */
+export function vantIconFontFile(cacheDir: string): Plugin {
+  return {
+    name: 'vh-vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
+      const found = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/.exec(code)
+      if (!found) return null
+      const file = join(cacheDir, 'vant-icon.woff2')
+      const font = Buffer.from(found[1]!, 'base64')
+      if (!existsSync(file) || !readFileSync(file).equals(font)) {
+        mkdirSync(cacheDir, { recursive: true })
+        writeFileSync(file, font)
+      }
+      const url = relative(dirname(id), file).split('\\').join('/')
+      return { code: code.replace(found[0], `url(${url}) format("woff2")`), map: null }
+    },
+  }
+}
+
+const brotli = promisify(zlib.brotliCompress)
+const gzip = promisify(zlib.gzip)
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|wasm|txt|xml)$/
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every compressible file of the build, so the
+ * server sends compressed files without compressing on each request.
+ */
+export function precompress(): Plugin {
+  let outDir = ''
+  return {
+    name: 'vh-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolvePath(config.root, config.build.outDir)
+    },
+    async closeBundle() {
+      const files = (await readdir(outDir, { recursive: true })).map((f) => join(outDir, f)).filter((f) => COMPRESSIBLE.test(f))
+      await Promise.all(
+        files.map(async (file) => {
+          const body = await readFile(file)
+          if (body.length < 512) return
+          const [br, gz] = await Promise.all([
+            // the densest setting for what a page waits for; big files (the decoder) a quicker one
+            brotli(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: body.length > 262144 ? 9 : 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+            gzip(body, { level: 9 }),
+          ])
+          await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gz)])
+        }),
+      )
+    },
+  }
+}
