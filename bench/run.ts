@@ -1,0 +1,499 @@
+/**
+ * `npm run bench`: builds the app and the floor app (bench/floor: a bare Vue + Vant page with the
+ * same sign-in form), serves both compressed from the mock server, drives them in Debian's
+ * Chromium at 360×740 with the CPU slowed 4× and the network at 1.6 Mbps / 150 ms, and prints one
+ * table of medians with their ratio to the floor and the budget each figure keeps. The table is
+ * written to bench/results.md as well. Timings on a shared machine are not pass or fail, so this is
+ * not part of `npm test`.
+ *
+ *   npm run bench                 all figures, 5 cold starts and 3 runs of the rest
+ *   BENCH_RUNS=1 npm run bench    a quick look
+ */
+import { execFileSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { cpus } from 'node:os'
+import { chromium } from '@playwright/test'
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
+import { chromiumArgs, chromiumPath } from '../e2e/chromium.ts'
+import { createMockServer } from '../mock-erp/server.ts'
+import type { MockServer } from '../mock-erp/server.ts'
+
+const ROOT = process.cwd()
+const OUT = join(ROOT, 'dist-bench')
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3))
+const COLD_RUNS = Math.max(RUNS, Number(process.env.BENCH_COLD_RUNS ?? 5))
+const CPU_SLOWDOWN = 4
+const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (0.75e6 / 8) | 0 }
+const FORM = 'form button[type="submit"]'
+const PHONE = '13800000001'
+const started = Date.now()
+
+// ---------------------------------------------------------------- measuring inside the page
+
+/** Installed before any script of the page: records requests, answers, Enter presses, long tasks and the form. */
+function recorder(formSelector: string): void {
+  const bench = {
+    fetches: [] as { url: string; t: number }[],
+    answers: [] as { url: string; t: number }[],
+    keys: [] as number[],
+    longtasks: [] as { start: number; duration: number }[],
+    formAt: 0,
+  }
+  ;(window as unknown as { __bench: typeof bench }).__bench = bench
+  const original = window.fetch.bind(window)
+  window.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+    bench.fetches.push({ url, t: performance.now() })
+    const sent = original(input, init)
+    sent.then((r) => r.clone().text().then(() => bench.answers.push({ url, t: performance.now() }))).catch(() => undefined)
+    return sent
+  }
+  addEventListener('keydown', (e) => e.key === 'Enter' && bench.keys.push(performance.now()), true)
+  try {
+    new PerformanceObserver((list) => list.getEntries().forEach((e) => bench.longtasks.push({ start: e.startTime, duration: e.duration }))).observe({ type: 'longtask', buffered: true })
+  } catch {
+    // no long-task timing in this browser
+  }
+  const look = (): void => {
+    const el = document.querySelector(formSelector)
+    if (el && el.getBoundingClientRect().height > 0) bench.formAt = performance.now()
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
+}
+
+interface Bench {
+  fetches: { url: string; t: number }[]
+  answers: { url: string; t: number }[]
+  keys: number[]
+  longtasks: { start: number; duration: number }[]
+  formAt: number
+}
+
+const bench = (page: Page): Promise<Bench> => page.evaluate(() => (window as unknown as { __bench: Bench }).__bench)
+
+/** Taps `target` inside the page and resolves with the time until `content` shows (ms). */
+async function tapToContent(page: Page, target: string, content: string, text?: string): Promise<number> {
+  await page.waitForSelector(target, { state: 'visible' })
+  return page.evaluate(
+    ([t, c, txt]) =>
+      new Promise<number>((resolve, reject) => {
+        const targets = [...document.querySelectorAll<HTMLElement>(t!)].filter((el) => el.getBoundingClientRect().height > 0 && (!txt || el.textContent?.includes(txt)))
+        const el = targets[0]
+        if (!el) return reject(new Error(`nothing to tap: ${t} ${txt ?? ''}`))
+        const t0 = performance.now()
+        el.click()
+        const look = (): void => {
+          const found = [...document.querySelectorAll<HTMLElement>(c!)].some((x) => x.getBoundingClientRect().height > 0)
+          if (found) requestAnimationFrame(() => resolve(performance.now() - t0))
+          else if (performance.now() - t0 > 30000) reject(new Error(`no content ${c}`))
+          else requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      }),
+    [target, content, text] as const,
+  )
+}
+
+// ---------------------------------------------------------------- browser set-up
+
+async function context(browser: Browser): Promise<BrowserContext> {
+  const ctx = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  // functions handed to the page keep their names through tsx's `__name` helper, which the page lacks
+  await ctx.addInitScript({ content: 'window.__name = (f) => f' })
+  return ctx
+}
+
+async function throttledPage(ctx: BrowserContext, network: boolean): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', NETWORK)
+  }
+  await page.addInitScript(recorder, FORM)
+  return { page, cdp }
+}
+
+// ---------------------------------------------------------------- the figures
+
+interface ColdStart {
+  bytes: number
+  jsBytes: number
+  formVisible: number
+  tickShown: number
+  longTasks: number
+}
+
+async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
+  const ctx = await context(browser)
+  const { page } = await throttledPage(ctx, true)
+  await page.goto(url)
+  await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.formAt > 0, undefined, { timeout: 60000 })
+  const b = await bench(page)
+  const resources = await page.evaluate((formAt) => {
+    return performance
+      .getEntriesByType('resource')
+      .map((e) => e as PerformanceResourceTiming)
+      .filter((e) => e.responseEnd <= formAt && /\.(js|css)(\?|$)/.test(e.name))
+      .map((e) => ({ name: e.name, size: e.encodedBodySize }))
+  }, b.formAt)
+  const tickShown = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const box = document.querySelector<HTMLElement>('[role="checkbox"]')!
+        const before = box.getAttribute('aria-checked')
+        const t0 = performance.now()
+        box.click()
+        const look = (): void => {
+          if (box.getAttribute('aria-checked') !== before) requestAnimationFrame(() => resolve(performance.now() - t0))
+          else requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
+      }),
+  )
+  await ctx.close()
+  return {
+    bytes: resources.reduce((n, r) => n + r.size, 0),
+    jsBytes: resources.filter((r) => /\.js(\?|$)/.test(r.name)).reduce((n, r) => n + r.size, 0),
+    formVisible: b.formAt,
+    tickShown,
+    longTasks: b.longtasks.filter((t) => t.start < b.formAt).reduce((n, t) => n + t.duration, 0),
+  }
+}
+
+const top = (route: string) => `.vh-page--top[data-page="${route}"]`
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url)
+  await page.locator(FORM).waitFor({ timeout: 60000 })
+  await page.getByLabel('手机号').fill(PHONE)
+  await page.getByLabel('密码', { exact: true }).fill('123456')
+  await page.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+  await page.locator(FORM).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click({ timeout: 60000 })
+  await page.locator(top('pages/my/mechanism')).getByText('Varnholt医药配送中心', { exact: true }).click({ timeout: 60000 })
+  await page.locator(top('pages/index/index')).waitFor({ timeout: 60000 })
+}
+
+/** A storekeeper's first steps after signing in, each after a moment's pause, as a user's are. */
+const ROAD: { name: string; tap: string; text?: string; content: string; before?: (page: Page) => Promise<void> }[] = [
+  { name: 'home → app centre', tap: '.vh-tabbar [role="tab"]', text: '应用中心', content: `${top('pages/application/index')} .menu-tile` },
+  { name: 'app centre → receipt search', tap: `${top('pages/application/index')} .menu-tile`, text: '收货检索', content: `${top('pages/receipt/receipt_search')} input` },
+  {
+    name: 'receipt search → bill',
+    tap: `${top('pages/receipt/receipt_search')} button`,
+    text: '确认',
+    content: `${top('pages/receipt/receipt_put')} article`,
+    before: async (page) => {
+      await page.locator(top('pages/receipt/receipt_search')).getByLabel('单据编号:').fill('CGRK000318')
+    },
+  },
+]
+const PAUSE = 1500
+/** a hard fling: 120 px a frame is over 7000 px a second */
+const SCROLL_STEP = 120
+
+async function road(browser: Browser, url: string): Promise<{ first: number[]; again: number[] }> {
+  const ctx = await context(browser)
+  const { page } = await throttledPage(ctx, true)
+  await signIn(page, url)
+  const walk = async (): Promise<number[]> => {
+    const times: number[] = []
+    for (const step of ROAD) {
+      await page.waitForTimeout(PAUSE)
+      await step.before?.(page)
+      times.push(await tapToContent(page, step.tap, step.content, step.text))
+    }
+    return times
+  }
+  const first = await walk()
+  // back to the home tab, then the same road with every file in the cache
+  await page.evaluate(() => window.__vh!.open('/pages/index/index'))
+  await page.locator(top('pages/index/index')).waitFor()
+  const again = await walk()
+  await ctx.close()
+  return { first, again }
+}
+
+async function scanToRequest(browser: Browser, url: string, floor: boolean): Promise<number[]> {
+  const ctx = await context(browser)
+  const { page } = await throttledPage(ctx, false)
+  let field
+  if (floor) {
+    await page.goto(url)
+    field = page.locator('input').first()
+  } else {
+    await signIn(page, url)
+    await page.evaluate(() => window.__vh!.open('/pages/code/traceability'))
+    field = page.locator(top('pages/code/traceability')).locator('input').first()
+  }
+  await field.waitFor()
+  const times: number[] = []
+  for (let i = 0; i < 5; i++) {
+    await field.fill(floor ? PHONE : '81320580000000001001')
+    await field.focus()
+    const before = (await bench(page)).fetches.length
+    await page.keyboard.press('Enter')
+    await page.waitForFunction((n) => (window as unknown as { __bench: Bench }).__bench.fetches.length > n, before)
+    const b = await bench(page)
+    times.push(b.fetches[before]!.t - b.keys.at(-1)!)
+    await page.waitForTimeout(800)
+    // a notice that the lookup raised is answered, as a user would
+    const confirm = page.locator('.van-dialog:visible').getByRole('button').first()
+    if (await confirm.count()) await confirm.click()
+  }
+  await ctx.close()
+  return times
+}
+
+interface ListRun {
+  render: number
+  longestFrame: number
+  longestTask: number
+  nodes: number
+}
+
+async function workList(browser: Browser, server: MockServer, lines: number): Promise<ListRun[]> {
+  // the bill CGRK000319 with `lines` lines, each its own batch
+  const control = (path: string, body: unknown) => fetch(`${server.url}__mock/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+  await control('reset', {})
+  const state = (await control('state', { area: 'receipt' })) as { lines: Record<string, unknown>[] }
+  const first = state.lines.find((l) => l.billno === 'RK0000319')!
+  const copies = Array.from({ length: lines }, (_, i) => ({ ...first, billsn: i + 1, BatchCode: `B${String(i + 1).padStart(5, '0')}` }))
+  await control('state', { area: 'receipt', patch: { lines: [...state.lines.filter((l) => l.billno !== 'RK0000319'), ...copies] } })
+
+  const ctx = await context(browser)
+  const { page } = await throttledPage(ctx, false)
+  await signIn(page, server.url)
+  await page.evaluate(() => window.__vh!.open('/pages/receipt/receipt_search'))
+  const search = page.locator(top('pages/receipt/receipt_search'))
+  await search.getByLabel('单据编号:').fill('CGRK000319')
+  const runs: ListRun[] = []
+  for (let i = 0; i < RUNS; i++) {
+    await page.waitForTimeout(500)
+    const mark = (await bench(page)).answers.length
+    await tapToContent(page, `${top('pages/receipt/receipt_search')} button`, `${top('pages/receipt/receipt_put')} article`, '确认')
+    await page.waitForFunction((n) => (window as unknown as { __bench: Bench }).__bench.answers.slice(n).some((a) => a.url.includes('tw_receipt_work')), mark)
+    const shown = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))))
+    const b = await bench(page)
+    const answer = b.answers.slice(mark).find((a) => a.url.includes('tw_receipt_work'))!
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+    const scrolled = await page.evaluate(
+      (SCROLL_STEP) =>
+        new Promise<{ longestFrame: number; from: number; to: number }>((resolve) => {
+          const body = document.querySelector<HTMLElement>('.vh-page--top .vh-page__body')!
+          const from = performance.now()
+          let last = from
+          let longest = 0
+          let frames = 0
+          const step = (now: number): void => {
+            longest = Math.max(longest, now - last)
+            last = now
+            if (frames++ >= 90) return resolve({ longestFrame: longest, from, to: now })
+            body.scrollTop += SCROLL_STEP
+            requestAnimationFrame(step)
+          }
+          requestAnimationFrame(step)
+        }),
+      SCROLL_STEP,
+    )
+    const during = (await bench(page)).longtasks.filter((t) => t.start >= scrolled.from && t.start <= scrolled.to)
+    runs.push({ render: shown - answer.t, longestFrame: scrolled.longestFrame, longestTask: Math.max(0, ...during.map((t) => t.duration)), nodes })
+    await page.evaluate(() => history.back())
+    await search.waitFor()
+  }
+  await ctx.close()
+  return runs
+}
+
+/** Confirms the notices that pages raised, as a user would before going back. */
+async function answerNotices(page: Page): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    const dialog = page.locator('.van-dialog:visible')
+    if ((await dialog.count()) === 0) return
+    await dialog.first().getByRole('button').last().click({ timeout: 5000 })
+    await page.waitForTimeout(300)
+  }
+}
+
+interface HeapPoint {
+  cycle: number
+  depth: number
+  heap: number
+  nodes: number
+}
+
+const DEEP_PAGES = ['/pages/receipt/receipt_search', '/pages/putshelves/enterhousing_search', '/pages/putshelves/allocation_search', '/pages/storegood/putaways_search', '/pages/my/aboutus']
+
+async function stackDepth(browser: Browser, url: string): Promise<HeapPoint[]> {
+  const ctx = await context(browser)
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await signIn(page, url)
+  const measure = async (cycle: number, depth: number): Promise<HeapPoint> => {
+    await page.waitForTimeout(1500)
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+    const heap = await cdp.send('Runtime.getHeapUsage')
+    const dom = await cdp.send('Memory.getDOMCounters')
+    return { cycle, depth, heap: heap.usedSize, nodes: dom.nodes }
+  }
+  const points: HeapPoint[] = [await measure(0, 0)]
+  for (let cycle = 1; cycle <= 3; cycle++) {
+    for (let depth = 1; depth <= 20; depth++) {
+      const path = DEEP_PAGES[depth % DEEP_PAGES.length]!
+      await page.evaluate((u) => window.__vh!.open(u), path)
+      await page.locator(`.vh-page--top[data-page="${path.slice(1)}"]`).waitFor()
+      if (depth === 10 || depth === 20) points.push(await measure(cycle, depth))
+    }
+    // back to the home tab, one page at a time, as the back key goes
+    for (let n = await page.evaluate(() => window.__vh!.stack().length); n > 1; n--) {
+      await answerNotices(page)
+      await page.evaluate(() => history.back())
+      await page.waitForFunction((d) => window.__vh!.stack().length === d, n - 1)
+    }
+    await page.locator(top('pages/index/index')).waitFor()
+    points.push(await measure(cycle, 0))
+  }
+  await ctx.close()
+  return points
+}
+
+// ---------------------------------------------------------------- the table
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b)
+  const m = s.length >> 1
+  return s.length % 2 ? s[m]! : (s[m - 1]! + s[m]!) / 2
+}
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+const ms = (n: number) => `${Math.round(n)} ms`
+const mb = (n: number) => `${(n / 1048576).toFixed(2)} MB`
+
+interface Row {
+  figure: string
+  app: string
+  floor: string
+  ratio: string
+  budget: string
+  met: boolean | null
+}
+
+function ratioRow(figure: string, app: number, floor: number, fmt: (n: number) => string, budget: number | null): Row {
+  const ratio = app / floor
+  return { figure, app: fmt(app), floor: fmt(floor), ratio: `${ratio.toFixed(2)}×`, budget: budget === null ? '' : `≤ ${budget}×`, met: budget === null ? null : ratio <= budget }
+}
+
+function plainRow(figure: string, app: number, fmt: (n: number) => string, budget: number | null, floor?: number): Row {
+  return {
+    figure,
+    app: fmt(app),
+    floor: floor === undefined ? '' : fmt(floor),
+    ratio: floor === undefined ? '' : `${(app / floor).toFixed(2)}×`,
+    budget: budget === null ? '' : `≤ ${fmt(budget)}`,
+    met: budget === null ? null : app <= budget,
+  }
+}
+
+function table(rows: Row[]): string {
+  const lines = ['| figure | app | floor | ratio | budget | met |', '|---|---:|---:|---:|---:|:---:|']
+  for (const r of rows) lines.push(`| ${r.figure} | ${r.app} | ${r.floor} | ${r.ratio} | ${r.budget} | ${r.met === null ? '' : r.met ? 'yes' : '**no**'} |`)
+  return lines.join('\n')
+}
+
+// ---------------------------------------------------------------- the run
+
+function build(): void {
+  const vite = join(ROOT, 'node_modules', '.bin', 'vite')
+  execFileSync(vite, ['build', '--outDir', join(OUT, 'app'), '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
+  execFileSync(vite, ['build', '-c', 'bench/floor/vite.config.ts', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, FLOOR_OUT: join(OUT, 'floor') } })
+}
+
+async function main(): Promise<void> {
+  console.log('building the app and the floor …')
+  build()
+  const app = await createMockServer({ port: 0, staticDir: join(OUT, 'app'), control: true })
+  const floor = await createMockServer({ port: 0, staticDir: join(OUT, 'floor') })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() })
+  try {
+    console.log(`cold starts (${COLD_RUNS} each) …`)
+    const appStarts: ColdStart[] = []
+    const floorStarts: ColdStart[] = []
+    for (let i = 0; i < COLD_RUNS; i++) {
+      floorStarts.push(await coldStart(browser, floor.url))
+      appStarts.push(await coldStart(browser, app.url))
+    }
+    const pick = (runs: ColdStart[], key: keyof ColdStart) => median(runs.map((r) => r[key]))
+
+    console.log(`page switches (${RUNS} roads) …`)
+    const roads: { first: number[]; again: number[] }[] = []
+    for (let i = 0; i < RUNS; i++) roads.push(await road(browser, app.url))
+
+    console.log('scan Enter → request …')
+    const appScan = median(await scanToRequest(browser, app.url, false))
+    const floorScan = median(await scanToRequest(browser, floor.url, true))
+
+    console.log('work lists of 200 and 1000 lines …')
+    const lists = { 200: await workList(browser, app, 200), 1000: await workList(browser, app, 1000) }
+    await fetch(`${app.url}__mock/reset`, { method: 'POST' })
+
+    console.log('20 pages deep and back, three times …')
+    const heap = await stackDepth(browser, app.url)
+
+    const rows: Row[] = [
+      ratioRow('entry: JS + CSS to the sign-in form (compressed)', pick(appStarts, 'bytes'), pick(floorStarts, 'bytes'), kb, 1.15),
+      ratioRow('entry: JS alone', pick(appStarts, 'jsBytes'), pick(floorStarts, 'jsBytes'), kb, null),
+      ratioRow('cold start → sign-in form visible', pick(appStarts, 'formVisible'), pick(floorStarts, 'formVisible'), ms, 1.3),
+      ratioRow('tap on the form → tick shown', pick(appStarts, 'tickShown'), pick(floorStarts, 'tickShown'), ms, null),
+      ratioRow('main-thread long tasks until the form', pick(appStarts, 'longTasks'), Math.max(1, pick(floorStarts, 'longTasks')), ms, null),
+    ]
+    ROAD.forEach((step, i) => {
+      rows.push(plainRow(`tap → content, first visit: ${step.name}`, median(roads.map((r) => r.first[i]!)), ms, 200))
+      rows.push(plainRow(`tap → content, again: ${step.name}`, median(roads.map((r) => r.again[i]!)), ms, 100))
+    })
+    rows.push(plainRow('scan Enter → request (trace-code lookup)', appScan, (n) => `${n.toFixed(1)} ms`, 16, floorScan))
+    for (const size of [200, 1000] as const) {
+      const runs = lists[size]
+      rows.push(plainRow(`work list of ${size} lines: answer → painted`, median(runs.map((r) => r.render)), ms, size === 1000 ? 300 : null))
+      rows.push(plainRow(`work list of ${size} lines: longest frame while scrolling`, median(runs.map((r) => r.longestFrame)), ms, 50))
+      rows.push(plainRow(`work list of ${size} lines: longest task while scrolling`, median(runs.map((r) => r.longestTask)), ms, null))
+      rows.push({ figure: `work list of ${size} lines: DOM elements`, app: String(median(runs.map((r) => r.nodes))), floor: '', ratio: '', budget: '', met: null })
+    }
+    const atZero = heap.filter((p) => p.depth === 0)
+    const growth = atZero.slice(1).map((p, i) => ({ heap: p.heap - atZero[i]!.heap, nodes: p.nodes - atZero[i]!.nodes }))
+    const heapText = (depth: number) =>
+      heap
+        .filter((p) => p.depth === depth)
+        .map((p) => mb(p.heap))
+        .join(' → ')
+    rows.push({ figure: 'JS heap at depth 0 (start, after each of 3 cycles)', app: heapText(0), floor: '', ratio: '', budget: '', met: null })
+    rows.push({ figure: 'JS heap at depth 10 / 20 (cycles 1–3)', app: `${heapText(10)} / ${heapText(20)}`, floor: '', ratio: '', budget: '', met: null })
+    // the first cycle loads and keeps the code of every page it opens; later cycles must not grow
+    const later = growth.slice(1)
+    const heapGrowth = Math.max(...later.map((g) => g.heap))
+    const nodeGrowth = Math.max(...later.map((g) => g.nodes))
+    rows.push({ figure: 'heap growth at depth 0, cycle to cycle (after the first)', app: later.map((g) => kb(g.heap)).join(', '), floor: '', ratio: '', budget: '≤ 64 KB', met: heapGrowth <= 65536 })
+    rows.push({ figure: 'DOM nodes growth at depth 0, cycle to cycle (after the first)', app: later.map((g) => String(g.nodes)).join(', '), floor: '', ratio: '', budget: '≤ 0', met: nodeGrowth <= 0 })
+
+    const seconds = Math.round((Date.now() - started) / 1000)
+    const text = [
+      '# Benchmark results',
+      '',
+      `Chromium ${browser.version()} at 360×740, CPU slowed ${CPU_SLOWDOWN}×, network 1.6 Mbps / 150 ms (work lists and the heap without the network limit); ` +
+        `medians of ${COLD_RUNS} cold starts and ${RUNS} runs of the rest; ${cpus().length} CPUs; ${new Date().toISOString().slice(0, 16)} UTC; ${seconds} s.`,
+      '',
+      table(rows),
+      '',
+    ].join('\n')
+    writeFileSync(join(ROOT, 'bench', 'results.md'), text)
+    console.log(`\n${text}`)
+  } finally {
+    await browser.close()
+    await app.close()
+    await floor.close()
+  }
+}
+
+await main()
