@@ -101,42 +101,54 @@ export function chunkNamer(srcRoot: string) {
   }
 }
 
-/**
- * index.html asks for the sign-in chunk, its CSS and its imports together with the entry, so the
- * form does not wait for the entry to run before its files are even requested.
- */
-export function preloadSignIn(): Plugin {
+type Bundle = Record<string, { type: 'chunk' | 'asset'; name?: string; fileName: string; isEntry?: boolean; imports?: string[]; viteMetadata?: { importedCss: Set<string> } }>
+
+/** The non-entry chunks named by `pick`, the chunks they import and their CSS: JS first, then CSS, as "./assets/…". */
+function chunkFiles(bundle: Bundle, pick: (name: string) => boolean): { js: string[]; css: string[] } {
+  const js = new Set<string>()
+  const css = new Set<string>()
+  const visit = (file: string): void => {
+    const c = bundle[file]
+    if (!c || c.type !== 'chunk' || js.has(file) || c.isEntry) return
+    js.add(file)
+    c.viteMetadata?.importedCss.forEach((f) => css.add(f))
+    c.imports?.forEach(visit)
+  }
+  for (const c of Object.values(bundle)) if (c.type === 'chunk' && pick(c.name ?? '')) visit(c.fileName)
+  return { js: [...js].map((f) => `./${f}`), css: [...css].map((f) => `./${f}`) }
+}
+
+/** A build step on index.html once the chunks are known; files already named there are left out. */
+function indexHtmlStep(name: string, step: (html: string, files: (pick: (name: string) => boolean) => { js: string[]; css: string[] }) => string): Plugin {
   return {
-    name: 'vh-preload-sign-in',
+    name,
     apply: 'build',
     enforce: 'post',
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const bundle = ctx.bundle
+        const bundle = ctx.bundle as unknown as Bundle | undefined
         if (!bundle) return html
-        const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === 'signin')
-        if (!chunk || chunk.type !== 'chunk') return html
-        const js = new Set<string>()
-        const css = new Set<string>()
-        const visit = (file: string): void => {
-          const c = bundle[file]
-          if (!c || c.type !== 'chunk' || js.has(file) || c.isEntry) return
-          js.add(file)
-          c.viteMetadata?.importedCss.forEach((f) => css.add(f))
-          c.imports.forEach(visit)
-        }
-        visit(chunk.fileName)
-        const base = './'
-        const fresh = (f: string): boolean => !html.includes(`"${base}${f}"`)
-        const tags = [
-          ...[...css].filter(fresh).map((f) => `<link rel="stylesheet" crossorigin href="${base}${f}">`),
-          ...[...js].filter(fresh).map((f) => `<link rel="modulepreload" crossorigin href="${base}${f}">`),
-        ]
-        return html.replace('</head>', `    ${tags.join('\n    ')}\n  </head>`)
+        const fresh = (href: string): boolean => !html.includes(`"${href}"`)
+        return step(html, (pick) => {
+          const { js, css } = chunkFiles(bundle, pick)
+          return { js: js.filter(fresh), css: css.filter(fresh) }
+        })
       },
     },
   }
+}
+
+/**
+ * index.html asks for the sign-in chunk, its CSS and its imports together with the entry, so the
+ * form does not wait for the entry to run before its files are even requested.
+ */
+export function preloadSignIn(): Plugin {
+  return indexHtmlStep('vh-preload-sign-in', (html, files) => {
+    const { js, css } = files((name) => name === 'signin')
+    const tags = [...css.map((f) => `<link rel="stylesheet" crossorigin href="${f}">`), ...js.map((f) => `<link rel="modulepreload" crossorigin href="${f}">`)]
+    return tags.length ? html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`) : html
+  })
 }
 
 /** Chunks fetched ahead at idle time: the pages, the kit and the library code they share. */
@@ -147,29 +159,10 @@ const PREFETCHED = /^(pages-|kit$|vendor$|PlaceholderPage$)/
  * start does not load already; src/platform/prefetch.ts fetches them when the browser is idle.
  */
 export function listPageFiles(): Plugin {
-  return {
-    name: 'vh-list-page-files',
-    apply: 'build',
-    enforce: 'post',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle
-        if (!bundle) return html
-        const files = new Set<string>()
-        const visit = (file: string): void => {
-          const c = bundle[file]
-          if (!c || c.type !== 'chunk' || files.has(file) || c.isEntry) return
-          files.add(file)
-          c.viteMetadata?.importedCss.forEach((f) => files.add(f))
-          c.imports.forEach(visit)
-        }
-        for (const c of Object.values(bundle)) if (c.type === 'chunk' && PREFETCHED.test(c.name)) visit(c.fileName)
-        const list = [...files].map((f) => `./${f}`).filter((href) => !html.includes(`"${href}"`))
-        return html.replace('</body>', `  <script id="vh-prefetch" type="application/json">${JSON.stringify(list)}</script>\n  </body>`)
-      },
-    },
-  }
+  return indexHtmlStep('vh-list-page-files', (html, files) => {
+    const { js, css } = files((name) => PREFETCHED.test(name))
+    return html.replace('</body>', `  <script id="vh-prefetch" type="application/json">${JSON.stringify([...js, ...css])}</script>\n  </body>`)
+  })
 }
 
 /**
