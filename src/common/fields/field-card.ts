@@ -24,10 +24,18 @@ export function fieldList(table: FieldTable, row: object): WorkFact[] {
   })
 }
 
-/** The table's facts as rows of `columns` items each (the last row may be shorter). */
-export function fieldFacts(table: FieldTable, row: object, columns = 1): WorkFactRow[] {
+/**
+ * The table's facts as rows of `columns` items each (the last row may be shorter), or, given a
+ * list of counts, as rows of those counts in turn (`[1, 2, 2, 1]`); facts beyond the list stand
+ * one to a row.
+ */
+export function fieldFacts(table: FieldTable, row: object, columns: number | readonly number[] = 1): WorkFactRow[] {
   const facts = fieldList(table, row)
   const rows: WorkFactRow[] = []
-  for (let i = 0; i < facts.length; i += columns) rows.push(facts.slice(i, i + columns))
+  for (let i = 0, r = 0; i < facts.length; r++) {
+    const n = Math.max(1, typeof columns === 'number' ? columns : (columns[r] ?? 1))
+    rows.push(facts.slice(i, i + n))
+    i += n
+  }
   return rows
 }

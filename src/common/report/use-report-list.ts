@@ -31,9 +31,11 @@ export function createReportList<T>(fetch: ReportFetch<T>): PagedList<T> {
   return createPagedList(reportListOptions(fetch))
 }
 
-export interface ReportListOptions {
+export interface ReportListOptions<T = unknown> {
   /** start over on every show (default); false when the page starts it itself */
   startOnShow?: boolean
+  /** a page of rows was appended (an answer without failure) */
+  onPage?: PagedListOptions<T>['onPage']
 }
 
 /** True when the page's content ends above the bottom of the window, so no scroll can reach it. */
@@ -42,14 +44,20 @@ function pageEndsInView(route: string): boolean {
   return !!body && body.scrollHeight <= body.clientHeight + 1
 }
 
-export function useReportList<T>(fetch: ReportFetch<T>, options: ReportListOptions = {}): PagedList<T> {
+export function useReportList<T>(fetch: ReportFetch<T>, options: ReportListOptions<T> = {}): PagedList<T> {
   const entry = usePageEntry()
   // short rows (the pickers') may not fill a tall window: the next page then comes unasked
   const fill = (): void =>
     void nextTick(() => {
       if (topPage() === entry && list.status.value === 'more' && pageEndsInView(entry.route)) void list.loadMore()
     })
-  const list = usePagedList({ ...reportListOptions(fetch), onPage: fill })
+  const list = usePagedList({
+    ...reportListOptions(fetch),
+    onPage: (info) => {
+      options.onPage?.(info)
+      fill()
+    },
+  })
   if (options.startOnShow !== false) onShow(() => void list.restart())
   return list
 }
