@@ -7,12 +7,16 @@ import { createSalesFilter } from './use-sales-filter'
 import type { SalesFilter } from './use-sales-filter'
 import type { SalesReportKind } from './sales-filter'
 import { setCondition } from '@/common/lookup/lookup-protocol'
+import type { LookupOpener } from '@/common/lookup/lookup-protocol'
 import { NO_TOTALS, totalsAfter } from '@/pages/reportform/sales-reports'
 import type { SalesPerformanceRow } from '@/pages/reportform/sales-reports'
 
 const UNSET = { staffid: '请选择', BusinessId: '请选择', spid: '请选择', GCategoryValse: '请选择', brandid: '请选择', deptid: '请选择', whid: '请选择' }
 
 type Step = (f: SalesFilter) => void
+
+/** What the sales lookup does on a pick: writes the id into the opener's `formData`. */
+const picked = (key: string, id: string): Step => (f) => setCondition({ formData: f.formData } as unknown as LookupOpener, key, id)
 
 describe('sales filter', () => {
   it.each<{ name: string; kind: SalesReportKind; steps: Step[]; query: Record<string, string>; labels: [string, string]; reloads: number; panel: boolean }>([
@@ -32,7 +36,7 @@ describe('sales filter', () => {
     {
       name: 'dimensions written by the lookup travel as ids, the second pick of a kind replacing the first',
       kind: 'analysis',
-      steps: [(f) => f.tcsxk(), (f) => setCondition(f, 'staffid', 'Y003'), (f) => setCondition(f, 'whid', '02'), (f) => setCondition(f, 'staffid', 'Y007')],
+      steps: [(f) => f.tcsxk(), picked('staffid', 'Y003'), picked('whid', '02'), picked('staffid', 'Y007')],
       query: { DatesType: '2', ...UNSET, staffid: 'Y007', whid: '02' },
       labels: ['本月', '全部'],
       reloads: 0,
@@ -50,7 +54,7 @@ describe('sales filter', () => {
     {
       name: '"重置" returns codes, dimensions and both labels, reloads and closes the panel',
       kind: 'orders',
-      steps: [(f) => f.dataconfirm(4), (f) => f.djconfirm(2), (f) => setCondition(f, 'spid', '10001'), (f) => f.tcsxk(), (f) => f.czsx()],
+      steps: [(f) => f.dataconfirm(4), (f) => f.djconfirm(2), picked('spid', '10001'), (f) => f.tcsxk(), (f) => f.czsx()],
       query: { DatesType: '0', djType: '0', ...UNSET },
       labels: ['今日', '全部'],
       reloads: 3,
