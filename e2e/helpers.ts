@@ -59,4 +59,20 @@ export async function scrollToEnd(app: App): Promise<void> {
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
+/** Opens a report from the 统计 tab's menu by its name. */
+export async function openReport(app: App, name: string, route: string): Promise<void> {
+  await app.page.locator('.vh-tabbar').getByRole('tab', { name: '统计' }).click()
+  await app.expectTop('pages/reportform/index')
+  await app.top().locator('.report-menu__entry').filter({ hasText: name }).first().click()
+  await app.expectTop(route)
+}
+
+/** Shows the page again, as coming back from a page above it does. */
+export async function showAgain(app: App, route: string): Promise<void> {
+  await openPage(app, '/pages/ceshi/ceshi')
+  await app.expectTop('pages/ceshi/ceshi')
+  await app.back()
+  await app.expectTop(route)
+}
+
 export { pageDate, pageMonthStart } from './clock.ts'

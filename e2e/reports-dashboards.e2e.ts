@@ -1,21 +1,6 @@
 import { test, expect } from './fixtures'
 import type { App, MockControl } from './fixtures'
-import { openPage, pageDate, signIn } from './helpers'
-
-async function openReport(app: App, name: string, route: string): Promise<void> {
-  await app.page.locator('.vh-tabbar').getByRole('tab', { name: '统计' }).click()
-  await app.expectTop('pages/reportform/index')
-  await app.top().locator('.report-menu__entry').filter({ hasText: name }).first().click()
-  await app.expectTop(route)
-}
-
-/** Shows the page again, as coming back from a page above it does. */
-async function showAgain(app: App, route: string): Promise<void> {
-  await openPage(app, '/pages/ceshi/ceshi')
-  await app.expectTop('pages/ceshi/ceshi')
-  await app.back()
-  await app.expectTop(route)
-}
+import { openReport, pageDate, showAgain, signIn } from './helpers'
 
 const count = async (mock: MockControl, name: string) => (await mock.requests(name)).length
 const tab = (app: App, name: string) => app.top().getByRole('tab', { name, exact: true })

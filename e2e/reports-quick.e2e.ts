@@ -1,16 +1,9 @@
 import { test, expect } from './fixtures'
 import type { App, MockControl } from './fixtures'
-import { pageDate, signIn } from './helpers'
+import { openReport, pageDate, signIn } from './helpers'
 
 // New Year's Day: the month heads reach back into the old year
 test.use({ now: '2027-01-01T09:30:00+08:00' })
-
-async function openReport(app: App, name: string, route: string): Promise<void> {
-  await app.page.locator('.vh-tabbar').getByRole('tab', { name: '统计' }).click()
-  await app.expectTop('pages/reportform/index')
-  await app.top().locator('.report-menu__entry').filter({ hasText: name }).first().click()
-  await app.expectTop(route)
-}
 
 const last = async (mock: MockControl, name: string) => (await mock.requests(name)).at(-1)?.query
 const chart = (app: App, kind: string) => app.top().locator(`.report-chart[data-kind="${kind}"]`)

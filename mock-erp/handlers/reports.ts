@@ -68,12 +68,12 @@ function dayOf(input: Record<string, unknown>): string {
 }
 
 /** A calendar day moved by some days, by its numbers. */
-function shiftDay(day: string, days: number): string {
+export function shiftDay(day: string, days: number): string {
   const [y, m, d] = day.split('-').map(Number) as [number, number, number]
   return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10)
 }
 
-function shiftMonth(day: string, months: number): string {
+export function shiftMonth(day: string, months: number): string {
   const [y, m] = day.split('-').map(Number) as [number, number]
   const index = y * 12 + m - 1 + months
   return `${Math.floor(index / 12)}-${String((index % 12) + 1).padStart(2, '0')}`

@@ -21,6 +21,8 @@ export interface ReportSendOptions {
   chosen?: () => string
   /** false: the answer's "state" is not looked at */
   checkState?: boolean
+  /** what a "state" 2 answer shows instead of "请求失败!" */
+  refusal?: (answer: ListAnswer<unknown>) => void
 }
 
 export function useReportSend(reportGet: ReportGet, options: ReportSendOptions | (() => string) = {}): ReportSend {
@@ -35,7 +37,8 @@ export function useReportSend(reportGet: ReportGet, options: ReportSendOptions |
       const answer = await reportGet<T>(name, keys)
       if (!alive() || seq !== newest[name] || asked !== chosen()) return
       if (o.checkState !== false && isFailure(answer)) {
-        toastReportFailed()
+        if (o.refusal) o.refusal(answer)
+        else toastReportFailed()
         refused?.()
         return
       }
