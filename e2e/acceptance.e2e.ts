@@ -66,8 +66,17 @@ test.describe('incoming deliveries', () => {
     await expect(fifth.getByRole('article').first()).toBeInViewport()
 
     // scrolling the lines to section 2 moves the highlight and the sidebar
-    await list.evaluate((el) => el.scrollTo(0, (el.querySelector('#category-2') as HTMLElement).offsetTop + 5))
-    await expect(boxes.nth(2)).toHaveAttribute('aria-current', 'true')
+    // (the list follows the first scroll event of each short period, so the finger stays on section 2
+    // until a period has begun there)
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => {
+          el.scrollTo(0, (el.querySelector('#category-2') as HTMLElement).offsetTop + 5)
+          el.dispatchEvent(new Event('scroll'))
+        })
+        return boxes.nth(2).getAttribute('aria-current')
+      })
+      .toBe('true')
     await expect.poll(() => sidebar(app).evaluate((el) => el.scrollTop)).toBe(44)
 
     // receive the first line of container 5
