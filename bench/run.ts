@@ -8,6 +8,8 @@
  *
  *   npm run bench                 all figures, 5 cold starts and 3 runs of the rest
  *   BENCH_RUNS=1 npm run bench    a quick look
+ *   BENCH_ONLY=lists,heap npm run bench   some of the figures (cold, road, scan, lists, heap);
+ *                                         bench/results.md is then left as it is
  */
 import { execFileSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
@@ -28,6 +30,11 @@ const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) 
 const FORM = 'form button[type="submit"]'
 const PHONE = '13800000001'
 const started = Date.now()
+const PARTS = ['cold', 'road', 'scan', 'lists', 'heap'] as const
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((p) => p.trim()).filter(Boolean)
+const unknownPart = ONLY.find((p) => !(PARTS as readonly string[]).includes(p))
+if (unknownPart) throw new Error(`BENCH_ONLY: no part "${unknownPart}" (parts: ${PARTS.join(', ')})`)
+const runs = (part: (typeof PARTS)[number]): boolean => ONLY.length === 0 || ONLY.includes(part)
 
 // ---------------------------------------------------------------- measuring inside the page
 
@@ -405,77 +412,94 @@ function table(rows: Row[]): string {
 
 // ---------------------------------------------------------------- the run
 
+/**
+ * The app is built twice: as users get it, for the cold starts, and with the browser tests' hooks
+ * (window.__vh opens pages and reads the stack) for the figures that walk the app.
+ */
 function build(): void {
   const vite = join(ROOT, 'node_modules', '.bin', 'vite')
-  execFileSync(vite, ['build', '--outDir', join(OUT, 'app'), '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
+  if (runs('cold')) execFileSync(vite, ['build', '--outDir', join(OUT, 'app'), '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
+  if (ONLY.length === 0 || ONLY.some((p) => p !== 'cold')) {
+    execFileSync(vite, ['build', '--outDir', join(OUT, 'app-seams'), '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_TEST_SEAMS: '1' } })
+  }
   execFileSync(vite, ['build', '-c', 'bench/floor/vite.config.ts', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, FLOOR_OUT: join(OUT, 'floor') } })
 }
 
 async function main(): Promise<void> {
   console.log('building the app and the floor …')
   build()
-  const app = await createMockServer({ port: 0, staticDir: join(OUT, 'app'), control: true })
+  const shipped = runs('cold') ? await createMockServer({ port: 0, staticDir: join(OUT, 'app') }) : null
+  const app = await createMockServer({ port: 0, staticDir: join(OUT, 'app-seams'), control: true })
   const floor = await createMockServer({ port: 0, staticDir: join(OUT, 'floor') })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() })
   try {
-    console.log(`cold starts (${COLD_RUNS} each) …`)
-    const appStarts: ColdStart[] = []
-    const floorStarts: ColdStart[] = []
-    for (let i = 0; i < COLD_RUNS; i++) {
-      floorStarts.push(await coldStart(browser, floor.url))
-      appStarts.push(await coldStart(browser, app.url))
+    const rows: Row[] = []
+    if (runs('cold')) {
+      console.log(`cold starts (${COLD_RUNS} each) …`)
+      const appStarts: ColdStart[] = []
+      const floorStarts: ColdStart[] = []
+      for (let i = 0; i < COLD_RUNS; i++) {
+        floorStarts.push(await coldStart(browser, floor.url))
+        appStarts.push(await coldStart(browser, shipped!.url))
+      }
+      const pick = (runs: ColdStart[], key: keyof ColdStart) => median(runs.map((r) => r[key]))
+      rows.push(
+        ratioRow('entry: JS + CSS to the sign-in form (compressed)', pick(appStarts, 'bytes'), pick(floorStarts, 'bytes'), kb, 1.15),
+        ratioRow('entry: JS alone', pick(appStarts, 'jsBytes'), pick(floorStarts, 'jsBytes'), kb, null),
+        ratioRow('cold start → sign-in form visible', pick(appStarts, 'formVisible'), pick(floorStarts, 'formVisible'), ms, 1.3),
+        ratioRow('tap on the form → tick shown', pick(appStarts, 'tickShown'), pick(floorStarts, 'tickShown'), ms, null),
+        ratioRow('main-thread long tasks until the form', pick(appStarts, 'longTasks'), Math.max(1, pick(floorStarts, 'longTasks')), ms, null),
+      )
     }
-    const pick = (runs: ColdStart[], key: keyof ColdStart) => median(runs.map((r) => r[key]))
 
-    console.log(`page switches (${RUNS} roads) …`)
-    const roads: { first: number[]; again: number[] }[] = []
-    for (let i = 0; i < RUNS; i++) roads.push(await road(browser, app.url))
-
-    console.log('scan Enter → request …')
-    const appScan = median(await scanToRequest(browser, app.url, false))
-    const floorScan = median(await scanToRequest(browser, floor.url, true))
-
-    console.log('work lists of 200 and 1000 lines …')
-    const lists = { 200: await workList(browser, app, 200), 1000: await workList(browser, app, 1000) }
-    await fetch(`${app.url}__mock/reset`, { method: 'POST' })
-
-    console.log('20 pages deep and back, three times …')
-    const heap = await stackDepth(browser, app.url)
-
-    const rows: Row[] = [
-      ratioRow('entry: JS + CSS to the sign-in form (compressed)', pick(appStarts, 'bytes'), pick(floorStarts, 'bytes'), kb, 1.15),
-      ratioRow('entry: JS alone', pick(appStarts, 'jsBytes'), pick(floorStarts, 'jsBytes'), kb, null),
-      ratioRow('cold start → sign-in form visible', pick(appStarts, 'formVisible'), pick(floorStarts, 'formVisible'), ms, 1.3),
-      ratioRow('tap on the form → tick shown', pick(appStarts, 'tickShown'), pick(floorStarts, 'tickShown'), ms, null),
-      ratioRow('main-thread long tasks until the form', pick(appStarts, 'longTasks'), Math.max(1, pick(floorStarts, 'longTasks')), ms, null),
-    ]
-    ROAD.forEach((step, i) => {
-      rows.push(plainRow(`tap → content, first visit: ${step.name}`, median(roads.map((r) => r.first[i]!)), ms, 200))
-      rows.push(plainRow(`tap → content, again: ${step.name}`, median(roads.map((r) => r.again[i]!)), ms, 100))
-    })
-    rows.push(plainRow('scan Enter → request (trace-code lookup)', appScan, (n) => `${n.toFixed(1)} ms`, 16, floorScan))
-    for (const size of [200, 1000] as const) {
-      const runs = lists[size]
-      rows.push(plainRow(`work list of ${size} lines: answer → painted`, median(runs.map((r) => r.render)), ms, size === 1000 ? 300 : null))
-      rows.push(plainRow(`work list of ${size} lines: longest frame while scrolling`, median(runs.map((r) => r.longestFrame)), ms, 50))
-      rows.push(plainRow(`work list of ${size} lines: longest task while scrolling`, median(runs.map((r) => r.longestTask)), ms, null))
-      rows.push({ figure: `work list of ${size} lines: DOM elements`, app: String(median(runs.map((r) => r.nodes))), floor: '', ratio: '', budget: '', met: null })
+    if (runs('road')) {
+      console.log(`page switches (${RUNS} roads) …`)
+      const roads: { first: number[]; again: number[] }[] = []
+      for (let i = 0; i < RUNS; i++) roads.push(await road(browser, app.url))
+      ROAD.forEach((step, i) => {
+        rows.push(plainRow(`tap → content, first visit: ${step.name}`, median(roads.map((r) => r.first[i]!)), ms, 200))
+        rows.push(plainRow(`tap → content, again: ${step.name}`, median(roads.map((r) => r.again[i]!)), ms, 100))
+      })
     }
-    const atZero = heap.filter((p) => p.depth === 0)
-    const growth = atZero.slice(1).map((p, i) => ({ heap: p.heap - atZero[i]!.heap, nodes: p.nodes - atZero[i]!.nodes }))
-    const heapText = (depth: number) =>
-      heap
-        .filter((p) => p.depth === depth)
-        .map((p) => mb(p.heap))
-        .join(' → ')
-    rows.push({ figure: 'JS heap at depth 0 (start, after each of 3 cycles)', app: heapText(0), floor: '', ratio: '', budget: '', met: null })
-    rows.push({ figure: 'JS heap at depth 10 / 20 (cycles 1–3)', app: `${heapText(10)} / ${heapText(20)}`, floor: '', ratio: '', budget: '', met: null })
-    // the first cycle loads and keeps the code of every page it opens; later cycles must not grow
-    const later = growth.slice(1)
-    const heapGrowth = Math.max(...later.map((g) => g.heap))
-    const nodeGrowth = Math.max(...later.map((g) => g.nodes))
-    rows.push({ figure: 'heap growth at depth 0, cycle to cycle (after the first)', app: later.map((g) => kb(g.heap)).join(', '), floor: '', ratio: '', budget: '≤ 64 KB', met: heapGrowth <= 65536 })
-    rows.push({ figure: 'DOM nodes growth at depth 0, cycle to cycle (after the first)', app: later.map((g) => String(g.nodes)).join(', '), floor: '', ratio: '', budget: '≤ 0', met: nodeGrowth <= 0 })
+
+    if (runs('scan')) {
+      console.log('scan Enter → request …')
+      const appScan = median(await scanToRequest(browser, app.url, false))
+      const floorScan = median(await scanToRequest(browser, floor.url, true))
+      rows.push(plainRow('scan Enter → request (trace-code lookup)', appScan, (n) => `${n.toFixed(1)} ms`, 16, floorScan))
+    }
+
+    if (runs('lists')) {
+      console.log('work lists of 200 and 1000 lines …')
+      for (const size of [200, 1000] as const) {
+        const runs = await workList(browser, app, size)
+        rows.push(plainRow(`work list of ${size} lines: answer → painted`, median(runs.map((r) => r.render)), ms, size === 1000 ? 300 : null))
+        rows.push(plainRow(`work list of ${size} lines: longest frame while scrolling`, median(runs.map((r) => r.longestFrame)), ms, 50))
+        rows.push(plainRow(`work list of ${size} lines: longest task while scrolling`, median(runs.map((r) => r.longestTask)), ms, null))
+        rows.push({ figure: `work list of ${size} lines: DOM elements`, app: String(median(runs.map((r) => r.nodes))), floor: '', ratio: '', budget: '', met: null })
+      }
+      await fetch(`${app.url}__mock/reset`, { method: 'POST' })
+    }
+
+    if (runs('heap')) {
+      console.log('20 pages deep and back, three times …')
+      const heap = await stackDepth(browser, app.url)
+      const atZero = heap.filter((p) => p.depth === 0)
+      const growth = atZero.slice(1).map((p, i) => ({ heap: p.heap - atZero[i]!.heap, nodes: p.nodes - atZero[i]!.nodes }))
+      const heapText = (depth: number) =>
+        heap
+          .filter((p) => p.depth === depth)
+          .map((p) => mb(p.heap))
+          .join(' → ')
+      rows.push({ figure: 'JS heap at depth 0 (start, after each of 3 cycles)', app: heapText(0), floor: '', ratio: '', budget: '', met: null })
+      rows.push({ figure: 'JS heap at depth 10 / 20 (cycles 1–3)', app: `${heapText(10)} / ${heapText(20)}`, floor: '', ratio: '', budget: '', met: null })
+      // the first cycle loads and keeps the code of every page it opens; later cycles must not grow
+      const later = growth.slice(1)
+      const heapGrowth = Math.max(...later.map((g) => g.heap))
+      const nodeGrowth = Math.max(...later.map((g) => g.nodes))
+      rows.push({ figure: 'heap growth at depth 0, cycle to cycle (after the first)', app: later.map((g) => kb(g.heap)).join(', '), floor: '', ratio: '', budget: '≤ 64 KB', met: heapGrowth <= 65536 })
+      rows.push({ figure: 'DOM nodes growth at depth 0, cycle to cycle (after the first)', app: later.map((g) => String(g.nodes)).join(', '), floor: '', ratio: '', budget: '≤ 0', met: nodeGrowth <= 0 })
+    }
 
     const seconds = Math.round((Date.now() - started) / 1000)
     const text = [
@@ -487,11 +511,12 @@ async function main(): Promise<void> {
       table(rows),
       '',
     ].join('\n')
-    writeFileSync(join(ROOT, 'bench', 'results.md'), text)
+    if (ONLY.length === 0) writeFileSync(join(ROOT, 'bench', 'results.md'), text)
     console.log(`\n${text}`)
   } finally {
     await browser.close()
     await app.close()
+    await shipped?.close()
     await floor.close()
   }
 }
