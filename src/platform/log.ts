@@ -50,7 +50,9 @@ function format(value: unknown): string {
 }
 
 export function debugLog(...values: unknown[]): void {
-  const line = `[${callerPlace()}] ${values.map((v) => format(redact(v))).join(' ')}`
+  // joined into a new string: a line owns its characters and keeps no slice of the stack text
+  // that the place was read from, nor of a large text that a value was cut from
+  const line = ['[', callerPlace(), '] ', values.map((v) => format(redact(v))).join(' ')].join('')
   lines.push(line)
   if (lines.length > MAX_LINES) lines.shift()
   // eslint-disable-next-line no-console
