@@ -10,6 +10,10 @@
  *   BENCH_RUNS=1 npm run bench    a quick look
  *   BENCH_ONLY=lists,heap npm run bench   some of the figures (cold, road, scan, lists, heap);
  *                                         bench/results.md is then left as it is
+ *   BENCH_HEAP_KINDS=1            adds what the heap at depth 0 grew by, by kind, from a heap
+ *                                 snapshot after each cycle (taken after the figure is read)
+ *   BENCH_JS_FLAGS="--no-opt --no-maglev --no-sparkplug"   V8 flags for the browser, e.g. to see
+ *                                 the heap without the code that the JIT compilers add over time
  */
 import { execFileSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
@@ -35,6 +39,8 @@ const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((p) => p.trim()).filt
 const unknownPart = ONLY.find((p) => !(PARTS as readonly string[]).includes(p))
 if (unknownPart) throw new Error(`BENCH_ONLY: no part "${unknownPart}" (parts: ${PARTS.join(', ')})`)
 const runs = (part: (typeof PARTS)[number]): boolean => ONLY.length === 0 || ONLY.includes(part)
+const HEAP_KINDS = process.env.BENCH_HEAP_KINDS === '1'
+const JS_FLAGS = process.env.BENCH_JS_FLAGS ?? ''
 
 // ---------------------------------------------------------------- measuring inside the page
 
@@ -331,6 +337,36 @@ interface HeapPoint {
   depth: number
   heap: number
   nodes: number
+  /** self sizes by kind, from a heap snapshot (BENCH_HEAP_KINDS) */
+  kinds?: HeapKinds
+}
+
+const HEAP_KIND_NAMES = ['compiled code and feedback', 'hidden classes', 'strings', 'objects, arrays and closures'] as const
+type HeapKinds = Record<(typeof HEAP_KIND_NAMES)[number], number>
+
+/** Sums the V8 heap of a snapshot by kind; the browser's own (native) objects are left out. */
+async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
+  const chunks: string[] = []
+  const onChunk = (p: { chunk: string }): void => void chunks.push(p.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  const kinds: HeapKinds = { 'compiled code and feedback': 0, 'hidden classes': 0, strings: 0, 'objects, arrays and closures': 0 }
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + typeAt]!]!
+    const size = snap.nodes[i + sizeAt]!
+    if (type === 'native' || type === 'synthetic') continue
+    if (type === 'code') kinds['compiled code and feedback'] += size
+    else if (type === 'object shape') kinds['hidden classes'] += size
+    else if (type.includes('string')) kinds.strings += size
+    else kinds['objects, arrays and closures'] += size
+  }
+  return kinds
 }
 
 const DEEP_PAGES = ['/pages/receipt/receipt_search', '/pages/putshelves/enterhousing_search', '/pages/putshelves/allocation_search', '/pages/storegood/putaways_search', '/pages/my/aboutus']
@@ -345,7 +381,8 @@ async function stackDepth(browser: Browser, url: string): Promise<HeapPoint[]> {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
     const heap = await cdp.send('Runtime.getHeapUsage')
     const dom = await cdp.send('Memory.getDOMCounters')
-    return { cycle, depth, heap: heap.usedSize, nodes: dom.nodes }
+    const kinds = HEAP_KINDS && depth === 0 ? await heapKinds(cdp) : undefined
+    return { cycle, depth, heap: heap.usedSize, nodes: dom.nodes, kinds }
   }
   const points: HeapPoint[] = [await measure(0, 0)]
   for (let cycle = 1; cycle <= 3; cycle++) {
@@ -431,7 +468,7 @@ async function main(): Promise<void> {
   const shipped = runs('cold') ? await createMockServer({ port: 0, staticDir: join(OUT, 'app') }) : null
   const app = await createMockServer({ port: 0, staticDir: join(OUT, 'app-seams'), control: true })
   const floor = await createMockServer({ port: 0, staticDir: join(OUT, 'floor') })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(JS_FLAGS ? [`--js-flags=${JS_FLAGS}`] : []) })
   try {
     const rows: Row[] = []
     if (runs('cold')) {
@@ -499,6 +536,12 @@ async function main(): Promise<void> {
       const nodeGrowth = Math.max(...later.map((g) => g.nodes))
       rows.push({ figure: 'heap growth at depth 0, cycle to cycle (after the first)', app: later.map((g) => kb(g.heap)).join(', '), floor: '', ratio: '', budget: '≤ 64 KB', met: heapGrowth <= 65536 })
       rows.push({ figure: 'DOM nodes growth at depth 0, cycle to cycle (after the first)', app: later.map((g) => String(g.nodes)).join(', '), floor: '', ratio: '', budget: '≤ 0', met: nodeGrowth <= 0 })
+      if (HEAP_KINDS) {
+        for (const kind of HEAP_KIND_NAMES) {
+          const sizes = atZero.slice(1).map((p, i) => p.kinds![kind] - atZero[i]!.kinds![kind])
+          rows.push({ figure: `heap growth at depth 0 in cycles 1–3: ${kind} (diagnostic)`, app: sizes.map(kb).join(', '), floor: '', ratio: '', budget: '', met: null })
+        }
+      }
     }
 
     const seconds = Math.round((Date.now() - started) / 1000)
