@@ -103,7 +103,11 @@ export function chunkNamer(srcRoot: string) {
 
 type Bundle = Record<string, { type: 'chunk' | 'asset'; name?: string; fileName: string; isEntry?: boolean; imports?: string[]; viteMetadata?: { importedCss: Set<string> } }>
 
-/** The non-entry chunks named by `pick`, the chunks they import and their CSS: JS first, then CSS, as "./assets/…". */
+/**
+ * The non-entry chunks named by `pick`, the chunks they import and their CSS, as "./assets/…".
+ * A chunk's CSS comes after that of the chunks it imports, the order in which the page loader
+ * applies them, so rules that override others keep doing so.
+ */
 function chunkFiles(bundle: Bundle, pick: (name: string) => boolean): { js: string[]; css: string[] } {
   const js = new Set<string>()
   const css = new Set<string>()
@@ -111,8 +115,8 @@ function chunkFiles(bundle: Bundle, pick: (name: string) => boolean): { js: stri
     const c = bundle[file]
     if (!c || c.type !== 'chunk' || js.has(file) || c.isEntry) return
     js.add(file)
-    c.viteMetadata?.importedCss.forEach((f) => css.add(f))
     c.imports?.forEach(visit)
+    c.viteMetadata?.importedCss.forEach((f) => css.add(f))
   }
   for (const c of Object.values(bundle)) if (c.type === 'chunk' && pick(c.name ?? '')) visit(c.fileName)
   return { js: [...js].map((f) => `./${f}`), css: [...css].map((f) => `./${f}`) }
@@ -156,7 +160,8 @@ const PREFETCHED = /^(pages-|kit$|vendor$|PlaceholderPage$)/
 
 /**
  * Lists in index.html the files of every page chunk (with the chunks and CSS they import) that the
- * start does not load already; src/platform/prefetch.ts fetches them when the browser is idle.
+ * start does not load already; src/platform/prefetch.ts fetches and readies them when the browser
+ * is idle.
  */
 export function listPageFiles(): Plugin {
   return indexHtmlStep('vh-list-page-files', (html, files) => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { listedFiles, prefetchPageFiles } from './prefetch'
 
 function listing(text: string): void {
@@ -9,7 +9,14 @@ function listing(text: string): void {
   document.body.appendChild(script)
 }
 
+const dom = (window as unknown as { happyDOM?: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM
+beforeEach(() => {
+  // the test DOM fetches no style sheet: each one counts as loaded, as in a browser with the file cached
+  if (dom) dom.settings.handleDisabledFileLoadingAsSuccess = true
+})
+
 afterEach(() => {
+  vi.restoreAllMocks()
   document.head.innerHTML = ''
   document.body.innerHTML = ''
   vi.useRealTimers()
@@ -26,16 +33,25 @@ describe('fetching page files ahead', () => {
     expect(listedFiles()).toEqual(files)
   })
 
-  it('asks for the listed files a few at a time when idle, once, skipping those already in the page', async () => {
+  it('fetches the listed files a few at a time when idle, once, then applies the styles and runs the modules in order', async () => {
     vi.useFakeTimers()
-    listing(JSON.stringify(['./assets/kit.js', './assets/kit.css', './assets/pages-receipt.js', './assets/pages-my.js', './assets/loaded.js']))
+    listing(JSON.stringify(['./assets/kit.js', './assets/pages-receipt.js', './assets/pages-my.js', './assets/loaded.js', './assets/kit.css', './assets/pages-my.css']))
     const loaded = document.createElement('link')
     loaded.rel = 'modulepreload'
     loaded.href = './assets/loaded.js'
     document.head.appendChild(loaded)
+    // jsdom loads no links: each one reports loaded as soon as it is in the page
+    const append = document.head.appendChild.bind(document.head)
+    vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+      const added = append(node)
+      queueMicrotask(() => node.dispatchEvent(new Event('load')))
+      return added
+    })
+    const ran: string[] = []
+    const run = vi.fn(async (url: string) => void ran.push(url.replace(/^.*\//, '')))
 
-    prefetchPageFiles()
-    prefetchPageFiles()
+    const done = prefetchPageFiles(run)
+    void prefetchPageFiles(run)
     const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link')].slice(1).map((l) => [l.rel, l.getAttribute('href')])
     expect(links()).toEqual([])
     await vi.advanceTimersByTimeAsync(250)
@@ -43,9 +59,39 @@ describe('fetching page files ahead', () => {
     await vi.advanceTimersByTimeAsync(250)
     expect(links()).toEqual([
       ['modulepreload', './assets/kit.js'],
-      ['prefetch', './assets/kit.css'],
       ['modulepreload', './assets/pages-receipt.js'],
       ['modulepreload', './assets/pages-my.js'],
+      ['prefetch', './assets/kit.css'],
+      ['prefetch', './assets/pages-my.css'],
     ])
+    expect(run).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2000)
+    await done
+    expect(ran).toEqual(['kit.js', 'pages-receipt.js', 'pages-my.js', 'loaded.js'])
+    expect(links().filter(([rel]) => rel === 'stylesheet')).toEqual([
+      ['stylesheet', './assets/kit.css'],
+      ['stylesheet', './assets/pages-my.css'],
+    ])
+  })
+
+  it('leaves styles a page already applied, and goes on past a module that fails', async () => {
+    vi.resetModules()
+    const { prefetchPageFiles: fresh } = await import('./prefetch')
+    vi.useFakeTimers()
+    listing(JSON.stringify(['./assets/a.js', './assets/b.js', './assets/a.css']))
+    for (const [rel, href] of [['modulepreload', './assets/a.js'], ['modulepreload', './assets/b.js'], ['stylesheet', './assets/a.css']]) {
+      const link = document.createElement('link')
+      link.rel = rel!
+      link.href = href!
+      document.head.appendChild(link)
+    }
+    const run = vi.fn(async (url: string) => {
+      if (url.endsWith('a.js')) throw new Error('offline')
+    })
+    const done = fresh(run)
+    await vi.advanceTimersByTimeAsync(2000)
+    await done
+    expect(run.mock.calls.map(([url]) => url.replace(/^.*\//, ''))).toEqual(['a.js', 'b.js'])
+    expect(document.head.querySelectorAll('link[rel="stylesheet"]')).toHaveLength(1)
   })
 })
