@@ -1,8 +1,8 @@
 /**
  * How the app is cut into files, and what the build adds to them.
  *
- * Chunks (`chunkNamer`): what the entry needs stays in the entry; the sign-in page and what only it
- * needs form one chunk that index.html preloads beside the entry. Of what the page files load
+ * Chunks (`chunkNamer`): what the entry needs stays in the entry, and so do the sign-in page and what
+ * it needs, so the first page renders in the task that runs the entry. Of what the page files load
  * statically, the libraries (Vant) are one chunk, the shared kit (src/common, src/util,
  * src/session, src/platform) another, and every page area (src/pages/<area>/) one chunk of its own.
  * What pages load on demand (the camera view and its decoder, charts, maps) and the heavy
@@ -90,8 +90,7 @@ export function chunkNamer(srcRoot: string) {
         }
       }
     }
-    if (entry.has(id)) return 'index'
-    if (signIn.has(id)) return 'signin'
+    if (entry.has(id) || signIn.has(id)) return 'index'
     if (!pages.has(id) || heavy.has(id)) return null
     if (/[\\/]node_modules[\\/]/.test(id)) return 'vendor'
     const page = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]/.exec(id)
@@ -141,18 +140,6 @@ function indexHtmlStep(name: string, step: (html: string, files: (pick: (name: s
       },
     },
   }
-}
-
-/**
- * index.html asks for the sign-in chunk, its CSS and its imports together with the entry, so the
- * form does not wait for the entry to run before its files are even requested.
- */
-export function preloadSignIn(): Plugin {
-  return indexHtmlStep('vh-preload-sign-in', (html, files) => {
-    const { js, css } = files((name) => name === 'signin')
-    const tags = [...css.map((f) => `<link rel="stylesheet" crossorigin href="${f}">`), ...js.map((f) => `<link rel="modulepreload" crossorigin href="${f}">`)]
-    return tags.length ? html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`) : html
-  })
 }
 
 /** Chunks fetched ahead at idle time: the pages, the kit and the library code they share. */

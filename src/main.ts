@@ -7,6 +7,7 @@ import { installTestSeams } from './platform/test-seams'
 import { debugLog } from './platform/log'
 import { installSession } from './session'
 import { prefetchPageFiles } from './platform/prefetch'
+import { mountFeedbackHost } from './platform/feedback'
 import 'vant/es/toast/style'
 
 const app = createApp(App)
@@ -20,4 +21,8 @@ if (import.meta.env.VITE_TEST_SEAMS === '1') installTestSeams()
 debugLog('App Launch')
 getClientId()
 document.addEventListener('visibilitychange', () => appVisibilityChanged(document.visibilityState === 'visible'))
-void startApp().then(() => prefetchPageFiles())
+// toasts, sheets and the loading indicator mount once the first page has painted
+void startApp().then(() => {
+  requestAnimationFrame(() => setTimeout(mountFeedbackHost, 0))
+  void prefetchPageFiles()
+})

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import FeedbackHost from './FeedbackHost.vue'
 import { showActionSheet } from './feedback'
@@ -19,5 +19,27 @@ describe('action sheet', () => {
     await new Promise((r) => setTimeout(r, 10))
     expect(await cancelled).toBeNull()
     host.unmount()
+  })
+})
+
+describe('the feedback host', () => {
+  type Feedback = typeof import('./feedback')
+  it.each<[string, (f: Feedback) => void, string, string]>([
+    ['a toast', (f) => f.showToast({ title: '已保存' }), '.van-toast', '已保存'],
+    ['the loading indicator', (f) => f.showLoading({ title: '提交中' }), '.vh-loading', '提交中'],
+    ['an action sheet', (f) => void f.showActionSheet({ itemList: ['拍照'] }), '.van-action-sheet', '拍照'],
+  ])('is left out of the first render, and %s raised before it mounted still shows', async (_, raise, selector, text) => {
+    vi.resetModules()
+    const feedback = await import('./feedback')
+    const { default: Host } = await import('./FeedbackHost.vue')
+    const { default: App } = await import('@/App.vue')
+    const app = mount(App, { attachTo: document.body })
+    expect(app.findComponent(Host).exists()).toBe(false)
+    raise(feedback)
+    await flushPromises()
+    expect(app.findComponent(Host).exists()).toBe(true)
+    expect(document.querySelector(selector)?.textContent).toContain(text)
+    app.unmount()
+    document.body.innerHTML = ''
   })
 })

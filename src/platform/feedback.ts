@@ -3,10 +3,20 @@
  * rely on: toasts are text-only unless asked otherwise; modals come one at a time in the order they
  * were raised; the loading indicator is separate from toasts, so hiding it never hides a message.
  */
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+
+/**
+ * The feedback host stays out of the app's first render, so the first page paints sooner. It mounts
+ * once that page has painted (`mountFeedbackHost`), or at once when something is to be shown before.
+ */
+export const feedbackHostMounted = ref(false)
+
+export function mountFeedbackHost(): void {
+  feedbackHostMounted.value = true
+}
 
 export interface ToastOptions {
   title: string
@@ -35,6 +45,7 @@ let toastTimer: ReturnType<typeof setTimeout> | undefined
 export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options } : options
   clearTimeout(toastTimer)
+  mountFeedbackHost()
   Object.assign(toastState, {
     show: true,
     message: o.title,
@@ -66,6 +77,7 @@ function syncLoading(): void {
   const requestMask = [...requestsInFlight.values()].some(Boolean)
   loadingState.show = pageLoading !== null || requestsInFlight.size > 0
   if (!loadingState.show) return
+  mountFeedbackHost()
   loadingState.title = pageLoading?.title ?? '加载中...'
   loadingState.mask = (pageLoading?.mask ?? false) || requestMask
 }
@@ -179,6 +191,7 @@ export const actionSheetState = reactive<ActionSheetState>({ visible: false, tit
 /** Resolves with the chosen item's index, or null when the sheet is cancelled. */
 export function showActionSheet(options: { itemList: string[]; title?: string }): Promise<number | null> {
   actionSheetState.resolve?.(null)
+  mountFeedbackHost()
   return new Promise((resolve) => {
     Object.assign(actionSheetState, { visible: true, title: options.title ?? '', items: options.itemList, resolve })
   })
