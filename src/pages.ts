@@ -229,15 +229,27 @@ export function findPage(path: string): PageRow | undefined {
 const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
 let loaderOverride: ((path: string) => (() => Promise<{ default: Component }>) | undefined) | null = null
+/** The components of the pages loaded so far, by path: a page opened again draws at once. */
+const loadedPages = new Map<string, Component>()
 
 /** Tests mount their own small pages in place of the real files. */
 export function overridePageLoader(fn: typeof loaderOverride): void {
   loaderOverride = fn
+  loadedPages.clear()
 }
 
 export function pageLoader(path: string): () => Promise<{ default: Component }> {
-  const file = loaderOverride?.(path) ?? pageFiles[`./${path}.vue`]
-  return file ?? (() => import('./platform/PlaceholderPage.vue'))
+  const file = loaderOverride?.(path) ?? pageFiles[`./${path}.vue`] ?? (() => import('./platform/PlaceholderPage.vue'))
+  return () =>
+    file().then((mod) => {
+      loadedPages.set(path, mod.default)
+      return mod
+    })
+}
+
+/** The page's component when its file has been loaded before, else undefined. */
+export function loadedPage(path: string): Component | undefined {
+  return loadedPages.get(path)
 }
 
 export function hasPageFile(path: string): boolean {

@@ -129,6 +129,26 @@ describe('page lifecycle', () => {
   })
 })
 
+describe('page files', () => {
+  it('draws a page whose file was loaded before with its host, without waiting for the file again', async () => {
+    let loads = 0
+    overridePageLoader((path) => () => {
+      loads++
+      return Promise.resolve({ default: testPage(path) })
+    })
+    await run(() => navigateTo('/pages/my/aboutus'))
+    await run(() => navigateBack())
+    expect(loads).toBe(1)
+
+    void navigateTo('/pages/my/aboutus')
+    await nextTick()
+    // in the same pass that mounted its host, before any file could have been waited for
+    expect(document.querySelector('.vh-page--top .test-page')?.textContent).toBe('pages/my/aboutus:')
+    expect(loads).toBe(1)
+    await settle()
+  })
+})
+
 describe('the page guard run by the layer', () => {
   it('runs on each show for "show" pages and only once, on load, for "load" pages', async () => {
     const runs: string[] = []
