@@ -10,7 +10,8 @@ const root = fileURLToPath(new URL('.', import.meta.url))
 export default defineConfig({
   base: './',
   plugins: [
-    vue(),
+    // every component is written with setup(), so Vue's options API stays out of the build
+    vue({ features: { optionsAPI: false } }),
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     vantIconFontFile(`${root}node_modules/.cache/vh-fonts`),
     listPageFiles(),
