@@ -1,5 +1,33 @@
-import { defineComponent, renderSlot } from 'vue'
-import type { PropType, Slots } from 'vue'
+import { defineComponent, getCurrentInstance, inject, nextTick, onBeforeUnmount, onMounted, provide, renderSlot, shallowRef } from 'vue'
+import type { InjectionKey, PropType, ShallowRef, Slots } from 'vue'
+
+/**
+ * How much of a line is rendered: its facts (1), its entries (2), its buttons (3, the whole line).
+ * A line that comes into the window out of view renders a part a frame, so that no frame of a fast
+ * scroll has to build a whole line; a line in view renders whole at once.
+ */
+export const WORK_LINE_STAGE: InjectionKey<Readonly<ShallowRef<number>>> = Symbol('work-line-stage')
+export const LINE_WHOLE = 3
+
+/** A line of the list that is still rendering part by part. */
+export interface PartialLine {
+  index(): number
+  /** renders the next part; true once the line is whole */
+  advance(): boolean
+  finish(): void
+}
+
+/** What the windowed list does for its lines. */
+export interface WorkLineHost {
+  /** whether a line coming into the window renders whole at once */
+  whole(index: number): boolean
+  /** a line is whole: its size now counts */
+  measure(el: HTMLElement): void
+  release(): void
+  add(line: PartialLine): void
+  remove(line: PartialLine): void
+}
+export const WORK_LINE_HOST: InjectionKey<WorkLineHost> = Symbol('work-line-host')
 
 /**
  * One line of a windowed WorkLineList, rendered as its own component from the list's slot: when the
@@ -16,6 +44,39 @@ export default defineComponent({
     index: { type: Number, required: true },
   },
   setup(props) {
+    const host = inject(WORK_LINE_HOST)!
+    const stage = shallowRef(host.whole(props.index) ? LINE_WHOLE : 1)
+    provide(WORK_LINE_STAGE, stage)
+    const vnode = getCurrentInstance()!.vnode
+    // the list's element around this line (the line renders a fragment inside it)
+    const item = (): HTMLElement | null => (vnode.el as Node | null)?.parentElement ?? null
+
+    // measured once the whole line is in the page
+    function whole(): void {
+      void nextTick(() => {
+        const el = item()
+        if (el?.isConnected) host.measure(el)
+      })
+    }
+    const partial: PartialLine = {
+      index: () => props.index,
+      advance() {
+        stage.value++
+        if (stage.value < LINE_WHOLE) return false
+        whole()
+        return true
+      },
+      finish() {
+        if (stage.value >= LINE_WHOLE) return
+        stage.value = LINE_WHOLE
+        whole()
+      },
+    }
+    onMounted(() => (stage.value >= LINE_WHOLE ? whole() : host.add(partial)))
+    onBeforeUnmount(() => {
+      host.remove(partial)
+      host.release()
+    })
     return () => renderSlot(props.slots as Slots, 'default', { line: props.line, index: props.index })
   },
 })
