@@ -21,6 +21,8 @@ export interface PartialLine {
 export interface WorkLineHost {
   /** whether a line coming into the window renders whole at once */
   whole(index: number): boolean
+  /** a line has come into the window */
+  mounted(): void
   /** a line is whole: its size now counts */
   measure(el: HTMLElement): void
   release(): void
@@ -47,9 +49,9 @@ export default defineComponent({
     const host = inject(WORK_LINE_HOST)!
     const stage = shallowRef(host.whole(props.index) ? LINE_WHOLE : 1)
     provide(WORK_LINE_STAGE, stage)
-    const vnode = getCurrentInstance()!.vnode
+    const instance = getCurrentInstance()!
     // the list's element around this line (the line renders a fragment inside it)
-    const item = (): HTMLElement | null => (vnode.el as Node | null)?.parentElement ?? null
+    const item = (): HTMLElement | null => (instance.subTree.el as Node | null)?.parentElement ?? null
 
     // measured once the whole line is in the page
     function whole(): void {
@@ -72,7 +74,11 @@ export default defineComponent({
         whole()
       },
     }
-    onMounted(() => (stage.value >= LINE_WHOLE ? whole() : host.add(partial)))
+    onMounted(() => {
+      if (stage.value >= LINE_WHOLE) whole()
+      else host.add(partial)
+      host.mounted()
+    })
     onBeforeUnmount(() => {
       host.remove(partial)
       host.release()
