@@ -226,7 +226,10 @@ interface Step {
   data: number
 }
 
-async function road(browser: Browser, url: string): Promise<{ first: Step[]; again: Step[] }> {
+/** walks of the road again after the first, in each road: a tap's time varies a lot from one to the next */
+const AGAIN_WALKS = 3
+
+async function road(browser: Browser, url: string): Promise<{ first: Step[]; again: Step[][] }> {
   const ctx = await context(browser)
   const { page } = await throttledPage(ctx, true)
   await signIn(page, url)
@@ -240,10 +243,13 @@ async function road(browser: Browser, url: string): Promise<{ first: Step[]; aga
     return times
   }
   const first = await walk()
-  // back to the home tab, then the same road with every file in the cache
-  await page.evaluate(() => window.__vh!.open('/pages/index/index'))
-  await page.locator(top('pages/index/index')).waitFor()
-  const again = await walk()
+  const again: Step[][] = []
+  for (let i = 0; i < AGAIN_WALKS; i++) {
+    // back to the home tab, then the same road with every file in the cache
+    await page.evaluate(() => window.__vh!.open('/pages/index/index'))
+    await page.locator(top('pages/index/index')).waitFor()
+    again.push(await walk())
+  }
   await ctx.close()
   return { first, again }
 }
@@ -509,17 +515,17 @@ async function main(): Promise<void> {
 
     if (runs('road')) {
       console.log(`page switches (${RUNS} roads) …`)
-      const roads: { first: Step[]; again: Step[] }[] = []
+      const roads: { first: Step[]; again: Step[][] }[] = []
       for (let i = 0; i < RUNS; i++) roads.push(await road(browser, app.url))
       ROAD.forEach((step, i) => {
         rows.push(plainRow(`tap → content, first visit: ${step.name}`, median(roads.map((r) => r.first[i]!.content)), ms, 200))
-        rows.push(plainRow(`tap → content, again: ${step.name}`, median(roads.map((r) => r.again[i]!.content)), ms, 100))
+        rows.push(plainRow(`tap → content, again: ${step.name}`, median(roads.flatMap((r) => r.again.map((w) => w[i]!.content))), ms, 100))
       })
       // what the server sends takes a round trip more; no budget, the network sets most of it
       ROAD.forEach((step, i) => {
         if (!step.data) return
         rows.push(plainRow(`tap → the server's answer shown, first visit: ${step.name}`, median(roads.map((r) => r.first[i]!.data)), ms, null))
-        rows.push(plainRow(`tap → the server's answer shown, again: ${step.name}`, median(roads.map((r) => r.again[i]!.data)), ms, null))
+        rows.push(plainRow(`tap → the server's answer shown, again: ${step.name}`, median(roads.flatMap((r) => r.again.map((w) => w[i]!.data))), ms, null))
       })
     }
 
@@ -577,7 +583,7 @@ async function main(): Promise<void> {
       '# Benchmark results',
       '',
       `Chromium ${browser.version()} at 360×740, CPU slowed ${CPU_SLOWDOWN}×, network 1.6 Mbps / 150 ms (work lists and the heap without the network limit); ` +
-        `medians of ${COLD_RUNS} cold starts and ${RUNS} runs of the rest; ${cpus().length} CPUs; ${new Date().toISOString().slice(0, 16)} UTC; ${seconds} s.`,
+        `medians of ${COLD_RUNS} cold starts, ${RUNS} runs of the rest (page switches again: ${RUNS * AGAIN_WALKS}); ${cpus().length} CPUs; ${new Date().toISOString().slice(0, 16)} UTC; ${seconds} s.`,
       '',
       table(rows),
       '',
