@@ -3,19 +3,19 @@
  * same sign-in form), serves both compressed from the mock server, drives them in Debian's
  * Chromium at 360×740 with the CPU slowed 4× and the network at 1.6 Mbps / 150 ms, and prints one
  * table of medians with their ratio to the floor and the budget each figure keeps. The table is
- * written to bench/results.md as well. Timings on a shared machine are not pass or fail, so this is
- * not part of `npm test`.
+ * written to bench/results.md and into README's "Performance" as well. Timings on a shared
+ * machine are not pass or fail, so this is not part of `npm test`.
  *
  *   npm run bench                 all figures, 5 cold starts and 3 runs of the rest
  *   BENCH_RUNS=1 npm run bench    a quick look
  *   BENCH_ONLY=lists,heap npm run bench   some of the figures (cold, road, scan, lists, heap);
- *                                         bench/results.md is then left as it is
+ *                                         bench/results.md and README are then left as they are
  *   BENCH_HEAP_KINDS=1            adds what the heap at depth 0 grew by, by kind
  *   BENCH_JS_FLAGS="--no-opt --no-maglev --no-sparkplug"   V8 flags for the browser, e.g. to see
  *                                 the heap without the code that the JIT compilers add over time
  */
 import { execFileSync } from 'node:child_process'
-import { writeFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { cpus } from 'node:os'
 import { chromium } from '@playwright/test'
@@ -588,7 +588,13 @@ async function main(): Promise<void> {
       table(rows),
       '',
     ].join('\n')
-    if (ONLY.length === 0) writeFileSync(join(ROOT, 'bench', 'results.md'), text)
+    if (ONLY.length === 0) {
+      writeFileSync(join(ROOT, 'bench', 'results.md'), text)
+      // README's "Performance" shows the same table, between its two markers
+      const readme = readFileSync(join(ROOT, 'README.md'), 'utf8')
+      const shown = readme.replace(/(<!-- bench:results -->\n)[\s\S]*?(<!-- \/bench:results -->)/, (_, open: string, close: string) => `${open}${text.split('\n').slice(2).join('\n')}${close}`)
+      if (shown !== readme) writeFileSync(join(ROOT, 'README.md'), shown)
+    }
     console.log(`\n${text}`)
   } finally {
     await browser.close()
