@@ -15,6 +15,16 @@ async function longBill(mock: MockControl): Promise<void> {
   await mock.state('receipt', { lines: [...others, ...copies] })
 }
 
+/** Signs in and opens the long bill from the receipt search, as a storekeeper would. */
+async function openLongBill(app: App, mock: MockControl): Promise<void> {
+  await longBill(mock)
+  await signIn(app, 'warehouse')
+  await openFromAppCentre(app, '收货检索')
+  await app.scan('CGRK000319')
+  await app.top().getByRole('button', { name: '确认' }).click()
+  await app.expectTop(PUT)
+}
+
 const lines = (app: App) => app.top().getByRole('article')
 const byBatch = (app: App, batch: string) => lines(app).filter({ hasText: `批号:${batch}` })
 const body = (app: App) => app.top().locator('.vh-page__body')
@@ -27,12 +37,7 @@ async function scrollBody(app: App, to: 'top' | 'bottom' | number): Promise<void
 
 test.describe('a long work list', () => {
   test('renders the lines near view; entries and focus survive scrolling away and back; a far line is received', async ({ app, mock }) => {
-    await longBill(mock)
-    await signIn(app, 'warehouse')
-    await openFromAppCentre(app, '收货检索')
-    await app.scan('CGRK000319')
-    await app.top().getByRole('button', { name: '确认' }).click()
-    await app.expectTop(PUT)
+    await openLongBill(app, mock)
     await expect(byBatch(app, 'B0001')).toBeVisible()
     // a few screens of lines are in the page, not all of them
     expect(await lines(app).count()).toBeLessThan(30)
@@ -67,12 +72,7 @@ test.describe('a long work list', () => {
   })
 
   test('keeps its place and its entries while a page opened from a line lies on top', async ({ app, mock }) => {
-    await longBill(mock)
-    await signIn(app, 'warehouse')
-    await openFromAppCentre(app, '收货检索')
-    await app.scan('CGRK000319')
-    await app.top().getByRole('button', { name: '确认' }).click()
-    await app.expectTop(PUT)
+    await openLongBill(app, mock)
     await scrollBody(app, 6000)
     const line = lines(app).filter({ visible: true }).nth(1)
     const batch = (await line.textContent())!.match(/批号:(B\d{4})/)![1]!
