@@ -11,7 +11,7 @@ import { debugLog } from './log'
 
 const BATCH = 3
 
-type IdleCallback = (deadline: { timeRemaining: () => number }) => void
+type IdleCallback = () => void
 
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
@@ -73,7 +73,7 @@ export async function prefetchPageFiles(run: ModuleRunner = runModule): Promise<
   await Promise.all(fetching)
   for (const href of files) {
     // a page opened meanwhile has applied its styles already
-    if (isStyle(href) ? linked(href, 'stylesheet') : false) continue
+    if (isStyle(href) && linked(href, 'stylesheet')) continue
     await whenIdle()
     try {
       if (isStyle(href)) await addLink(href, 'stylesheet')
