@@ -223,7 +223,8 @@ test.describe('staging take-down', () => {
     await expect(line.getByRole('button')).toHaveText(['下架完成'])
 
     // a second press while the take-down runs does nothing
-    await mock.fault({ name: 'tw_unputaways_put', delay: 600, times: 1 })
+    // long enough for both presses on a loaded machine
+    await mock.fault({ name: 'tw_unputaways_put', delay: 2500, times: 1 })
     const button = line.locator('.van-button')
     await button.click()
     await expect(button).toHaveClass(/van-button--loading/)

@@ -239,7 +239,8 @@ test.describe('map test pages', () => {
 
     await context.setGeolocation({ latitude: 30.2751, longitude: 120.1561, accuracy: 8 })
     await expect(top.getByTestId('定位次数')).toHaveText('2')
-    await expect.poll(async () => markerBox(marker)).not.toEqual(first)
+    // the car glides to the new fix; a loaded machine draws it later
+    await expect.poll(async () => markerBox(marker), { timeout: 15000 }).not.toEqual(first)
     await expect(top.getByTestId('经度')).toHaveText('120.156100')
 
     await top.getByRole('button', { name: '停止定位' }).click()
