@@ -20,11 +20,12 @@
  *
  * The frame of a search form is `WorkForm` (its rows, then "确认"); a picker over a few texts is
  * `WorkPicker`. A work page that saves line by line ties the kit together with `useWorkPage`
- * (use-work-page.ts); a line's entries are `WorkLocationField` and `WorkQuantityField`.
+ * (use-work-page.ts); a line's entries are `WorkLocationField`, `WorkQuantityField` and
+ * `WorkPickField` (a text picked from the page's picker), its buttons `WorkLineButton`.
  *
  * Components are imported from their files: WorkCard.vue, WorkLineList.vue, WorkLineCard.vue, WorkFormRow.vue,
  * WorkForm.vue, WorkPicker.vue, WorkIconButton.vue, WorkLocationField.vue, WorkQuantityField.vue,
- * DateField.vue.
+ * WorkPickField.vue, WorkLineButton.vue, DateField.vue.
  */
 export { createJudgedFetch, createWorkExit, createWorkLoad, useWorkExit, useWorkLoad, WORK_EMPTY, WORK_LOAD_FAILED, WORK_NOTICE_TITLE } from './use-work-load'
 export type { WorkLoad, WorkLoadOptions, WorkPageLink } from './use-work-load'
