@@ -74,6 +74,8 @@ test.describe('a long work list', () => {
   test('keeps its place and its entries while a page opened from a line lies on top', async ({ app, mock }) => {
     await openLongBill(app, mock)
     await scrollBody(app, 6000)
+    // the window has followed the scroll
+    await expect(byBatch(app, 'B0001')).toHaveCount(0)
     const line = lines(app).filter({ visible: true }).nth(1)
     const batch = (await line.textContent())!.match(/批号:(B\d{4})/)![1]!
     await byBatch(app, batch).getByLabel('拒收数量').fill('2')
