@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { chunkNamer, listPageFiles, precompress, vantIconFontFile } from './scripts/build-plugins.ts'
+import { chunkNamer, compileHints, listPageFiles, precompress, vantIconFontFile } from './scripts/build-plugins.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -15,6 +15,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
     vantIconFontFile(`${root}node_modules/.cache/vh-fonts`),
     listPageFiles(),
+    compileHints(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

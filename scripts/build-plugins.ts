@@ -100,7 +100,7 @@ export function chunkNamer(srcRoot: string) {
   }
 }
 
-type Bundle = Record<string, { type: 'chunk' | 'asset'; name?: string; fileName: string; isEntry?: boolean; imports?: string[]; viteMetadata?: { importedCss: Set<string> } }>
+type Bundle = Record<string, { type: 'chunk' | 'asset'; name?: string; fileName: string; isEntry?: boolean; imports?: string[]; moduleIds?: string[]; viteMetadata?: { importedCss: Set<string> } }>
 
 /**
  * The non-entry chunks named by `pick`, the chunks they import and their CSS, as "./assets/…".
@@ -122,7 +122,7 @@ function chunkFiles(bundle: Bundle, pick: (name: string) => boolean): { js: stri
 }
 
 /** A build step on index.html once the chunks are known; files already named there are left out. */
-function indexHtmlStep(name: string, step: (html: string, files: (pick: (name: string) => boolean) => { js: string[]; css: string[] }) => string): Plugin {
+function indexHtmlStep(name: string, step: (html: string, files: (pick: (name: string) => boolean) => { js: string[]; css: string[] }, bundle: Bundle) => string): Plugin {
   return {
     name,
     apply: 'build',
@@ -133,10 +133,14 @@ function indexHtmlStep(name: string, step: (html: string, files: (pick: (name: s
         const bundle = ctx.bundle as unknown as Bundle | undefined
         if (!bundle) return html
         const fresh = (href: string): boolean => !html.includes(`"${href}"`)
-        return step(html, (pick) => {
-          const { js, css } = chunkFiles(bundle, pick)
-          return { js: js.filter(fresh), css: css.filter(fresh) }
-        })
+        return step(
+          html,
+          (pick) => {
+            const { js, css } = chunkFiles(bundle, pick)
+            return { js: js.filter(fresh), css: css.filter(fresh) }
+          },
+          bundle,
+        )
       },
     },
   }
@@ -151,10 +155,51 @@ const PREFETCHED = /^(pages-|kit$|vendor$|PlaceholderPage$)/
  * is idle.
  */
 export function listPageFiles(): Plugin {
-  return indexHtmlStep('vh-list-page-files', (html, files) => {
+  return indexHtmlStep('vh-list-page-files', (html, files, bundle) => {
     const { js, css } = files((name) => PREFETCHED.test(name))
-    return html.replace('</body>', `  <script id="vh-prefetch" type="application/json">${JSON.stringify([...js, ...css])}</script>\n  </body>`)
+    const lists = [`<script id="vh-prefetch" type="application/json">${JSON.stringify([...js, ...css])}</script>`]
+    const pages = pagesOfChunks(bundle, js)
+    if (Object.keys(pages).length) lists.push(`<script id="vh-prefetch-pages" type="application/json">${JSON.stringify(pages)}</script>`)
+    return html.replace('</body>', `${lists.map((l) => `  ${l}\n`).join('')}  </body>`)
   })
+}
+
+/**
+ * The page files in each of the chunks `js` ("receipt/receipt_search" for
+ * src/pages/receipt/receipt_search.vue), by the chunk's "./assets/…" name: once prefetch.ts has run
+ * a chunk, the page table learns the components of its pages, which then draw in the frame of the
+ * tap that opens them.
+ */
+function pagesOfChunks(bundle: Bundle, js: string[]): Record<string, string[]> {
+  const pages: Record<string, string[]> = {}
+  for (const href of js) {
+    const paths = (bundle[href.replace(/^\.\//, '')]?.moduleIds ?? []).map((id) => /[\\/]src[\\/]pages[\\/](.+)\.vue$/.exec(id)?.[1]?.split('\\').join('/')).filter((p): p is string => Boolean(p))
+    if (paths.length) pages[href] = paths
+  }
+  return pages
+}
+
+/**
+ * Asks V8 to compile every function of the prefetched chunks when it compiles the chunk, at idle
+ * time, instead of each function on its first call: the first tap on a page otherwise spends a
+ * good part of its time compiling the code that draws it. (A magic comment in the chunk's first
+ * line; browsers without it read a comment.)
+ */
+export function compileHints(): Plugin {
+  return {
+    name: 'vh-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // after the build's own steps, which put code in front of a chunk's first line
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && !chunk.isEntry && PREFETCHED.test(chunk.name)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        }
+      },
+    },
+  }
 }
 
 /**

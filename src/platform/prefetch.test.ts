@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { listedFiles, prefetchPageFiles } from './prefetch'
+import { listedFiles, listedPages, prefetchPageFiles } from './prefetch'
 
-function listing(text: string): void {
+function listing(text: string, id = 'vh-prefetch'): void {
   const script = document.createElement('script')
-  script.id = 'vh-prefetch'
+  script.id = id
   script.type = 'application/json'
   script.textContent = text
   document.body.appendChild(script)
@@ -72,6 +72,38 @@ describe('fetching page files ahead', () => {
       ['stylesheet', './assets/kit.css'],
       ['stylesheet', './assets/pages-my.css'],
     ])
+  })
+
+  it.each([
+    ['pages by chunk', '{"./a.js":["receipt/receipt_search","receipt/receipt_put"],"./b.js":["my/index", 3]}', [['./a.js', ['receipt/receipt_search', 'receipt/receipt_put']], ['./b.js', ['my/index']]]],
+    ['no list', '', []],
+    ['a list that is no map', '["./a.js"]', []],
+  ])('reads %s', (_name, text, pages) => {
+    if (text) listing(text, 'vh-prefetch-pages')
+    expect([...listedPages()]).toEqual(pages)
+  })
+
+  it("hands the page table a chunk's pages once the chunk has run, and not those of a chunk that failed", async () => {
+    vi.resetModules()
+    const { prefetchPageFiles: fresh } = await import('./prefetch')
+    vi.useFakeTimers()
+    listing(JSON.stringify(['./assets/a.js', './assets/b.js']))
+    listing(JSON.stringify({ './assets/a.js': ['receipt/receipt_search'], './assets/b.js': ['my/index', 'my/aboutus'] }), 'vh-prefetch-pages')
+    for (const href of ['./assets/a.js', './assets/b.js']) {
+      const link = document.createElement('link')
+      link.rel = 'modulepreload'
+      link.href = href
+      document.head.appendChild(link)
+    }
+    const steps: string[] = []
+    const run = vi.fn(async (url: string) => {
+      steps.push(`run ${url.replace(/^.*\//, '')}`)
+      if (url.endsWith('a.js')) throw new Error('offline')
+    })
+    const done = fresh(run, (path) => steps.push(`ready ${path}`))
+    await vi.advanceTimersByTimeAsync(2000)
+    await done
+    expect(steps).toEqual(['run a.js', 'run b.js', 'ready pages/my/index', 'ready pages/my/aboutus'])
   })
 
   it('leaves styles a page already applied, and goes on past a module that fails', async () => {

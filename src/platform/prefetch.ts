@@ -5,8 +5,11 @@
  * (`<script id="vh-prefetch" type="application/json">`), each chunk's styles after those of the
  * chunks it imports. After the first page has shown they are fetched, a few at a time; once all
  * are in the cache, each style sheet is applied and each module run, one per idle moment, in the
- * listed order.
+ * listed order. The build also lists the page files in each chunk
+ * (`<script id="vh-prefetch-pages">`): once a chunk has run, the page table learns the components
+ * of its pages, so a page opened later draws in the same frame as the tap.
  */
+import { findPage, pageLoader } from '@/pages'
 import { debugLog } from './log'
 
 const BATCH = 3
@@ -21,15 +24,27 @@ function whenIdle(): Promise<void> {
   })
 }
 
-export function listedFiles(doc: Document = document): string[] {
-  const text = doc.getElementById('vh-prefetch')?.textContent
-  if (!text) return []
+function listed(id: string, doc: Document): unknown {
+  const text = doc.getElementById(id)?.textContent
+  if (!text) return null
   try {
-    const files = JSON.parse(text) as unknown
-    return Array.isArray(files) ? files.filter((f): f is string => typeof f === 'string') : []
+    return JSON.parse(text) as unknown
   } catch {
-    return []
+    return null
   }
+}
+
+const texts = (list: unknown): string[] => (Array.isArray(list) ? list.filter((f): f is string => typeof f === 'string') : [])
+
+export function listedFiles(doc: Document = document): string[] {
+  return texts(listed('vh-prefetch', doc))
+}
+
+/** The page files in each listed chunk ("receipt/receipt_search"), by the chunk's listed name. */
+export function listedPages(doc: Document = document): Map<string, string[]> {
+  const pages = listed('vh-prefetch-pages', doc)
+  if (!pages || typeof pages !== 'object' || Array.isArray(pages)) return new Map()
+  return new Map(Object.entries(pages).map(([href, files]) => [href, texts(files)]))
 }
 
 const isStyle = (href: string): boolean => href.endsWith('.css')
@@ -58,12 +73,19 @@ function addLink(href: string, rel: string): Promise<void> {
 export type ModuleRunner = (url: string) => Promise<unknown>
 const runModule: ModuleRunner = (url) => import(/* @vite-ignore */ url)
 
+/** Hands the page table a page whose chunk has run ("pages/receipt/receipt_search"). */
+export type PageReadier = (path: string) => void
+const readyPage: PageReadier = (path) => {
+  if (findPage(path)) pageLoader(path)().catch((error: unknown) => debugLog('prefetch failed', path, String(error)))
+}
+
 let started = false
 
-export async function prefetchPageFiles(run: ModuleRunner = runModule): Promise<void> {
+export async function prefetchPageFiles(run: ModuleRunner = runModule, ready: PageReadier = readyPage): Promise<void> {
   if (started) return
   started = true
   const files = listedFiles()
+  const pages = listedPages()
   const fetching: Promise<void>[] = []
   const toFetch = files.filter((href) => !linked(href))
   while (toFetch.length) {
@@ -77,7 +99,11 @@ export async function prefetchPageFiles(run: ModuleRunner = runModule): Promise<
     await whenIdle()
     try {
       if (isStyle(href)) await addLink(href, 'stylesheet')
-      else await run(absolute(href))
+      else {
+        await run(absolute(href))
+        // the pages of the chunk draw with their host from now on, in the frame of the tap
+        for (const file of pages.get(href) ?? []) ready(`pages/${file}`)
+      }
     } catch (error) {
       // the page's own loader tries again, and says so, when it is opened
       debugLog('prefetch failed', href, String(error))
