@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
+import { Field } from 'vant'
 import ScanField from './ScanField.vue'
 import { typeAsWedge } from '@/platform/scanner/wedge'
 
@@ -127,5 +128,54 @@ describe('ScanField bound to a page value', () => {
     await wrapper.vm.$nextTick()
     expect((input.element as HTMLInputElement).value).toBe('')
     wrapper.unmount()
+  })
+})
+
+describe('ScanField drawn as Vant draws its field', () => {
+  /**
+   * the markup without the ids each field makes for itself and without Vue's empty placeholders;
+   * the attributes of each tag in one order
+   */
+  const markup = (html: string): string =>
+    html
+      .replace(/<!--.*?-->/g, '')
+      .replace(/ (id|for|aria-labelledby)="[^"]*"/g, '')
+      .replace(/ data-[a-z-]+="[^"]*"/g, '')
+      .replace(/ value="[^"]*"/g, '')
+      .replace(/<(\w+)((?: [\w-]+="[^"]*")*)>/g, (_, tag: string, attrs: string) => `<${tag}${(attrs.match(/ [\w-]+="[^"]*"/g) ?? []).sort().join('')}>`)
+  const SAME: Record<string, unknown> = { autocomplete: 'off', autocorrect: 'off', autocapitalize: 'off', spellcheck: false, enterkeyhint: 'done' }
+
+  it.each([
+    ['a labelled field', { label: '单据编号:', clearable: true }],
+    ['a field with a placeholder and no border', { placeholder: '追溯码', border: false }],
+    ['a disabled field', { label: '货位', disabled: true }],
+  ] as [string, Record<string, unknown>][])('%s', async (_, props) => {
+    const ours = mount(ScanField, { props: { modelValue: 'CGRK1', ...props } })
+    const theirs = mount(Field, { props: { modelValue: 'CGRK1', class: 'vh-scan-field', inputmode: 'text', placeholder: '', ...SAME, ...props } })
+    await nextTick()
+    expect(markup(ours.html({ raw: true }))).toBe(markup(theirs.html({ raw: true })))
+    ours.unmount()
+    theirs.unmount()
+  })
+
+  it('shows the clear icon while focused with text; a touch on it empties the field and says so', async () => {
+    const cleared: Event[] = []
+    const { value, input } = page({ clearable: true, onClear: (e: Event) => cleared.push(e) }, 'CGRK1')
+    expect(wrapper!.find('.van-field__clear').exists()).toBe(false)
+    input.focus()
+    await nextTick()
+    const icon = wrapper!.find('.van-field__clear')
+    expect(icon.classes()).toEqual(['van-badge__wrapper', 'van-icon', 'van-icon-clear', 'van-field__clear'])
+    await icon.trigger('touchstart')
+    expect(value.value).toBe('')
+    expect(cleared).toHaveLength(1)
+    await nextTick()
+    expect(wrapper!.find('.van-field__clear').exists()).toBe(false)
+  })
+
+  it('a tap on its label focuses the input', async () => {
+    const { input } = page({ label: '单据编号:' })
+    ;(wrapper!.find('label').element as HTMLLabelElement).click()
+    expect(document.activeElement).toBe(input)
   })
 })

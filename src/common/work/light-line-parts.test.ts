@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { defineComponent, nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import { Button, Field } from 'vant'
@@ -69,6 +69,23 @@ describe('WorkPickField', () => {
     await nextTick()
     expect(markup(ours.html({ raw: true }))).toBe(markup(theirs.html({ raw: true })))
     expect((ours.find('input').element as HTMLInputElement).value).toBe(value)
+  })
+
+  it('is drawn as Vant draws a required field with a button after the text', async () => {
+    const button = () => h('button', { type: 'button' }, '×')
+    const ours = keep(mount(WorkPickField, { props: { value: '2026-01-02', label: '生产日期', required: true }, slots: { button } }))
+    const theirs = keep(mount(Field, { props: { modelValue: '2026-01-02', label: '生产日期', required: true, readonly: true, isLink: true }, slots: { button } }))
+    await nextTick()
+    expect(markup(ours.html({ raw: true }))).toBe(markup(theirs.html({ raw: true })))
+  })
+
+  it('a tap on the label is one tap on the field', async () => {
+    const taps: number[] = []
+    const field = keep(mount(WorkPickField, { props: { value: '', label: '拒收原因', onClick: () => taps.push(1) }, attachTo: document.body }))
+    ;(field.find('label').element as HTMLLabelElement).click()
+    await nextTick()
+    expect(taps).toHaveLength(1)
+    expect(document.activeElement).not.toBe(field.find('input').element)
   })
 
   it('opens the picker on a tap and never keeps the focus, so no keyboard opens', async () => {
