@@ -76,7 +76,8 @@ export function useScanField(control: ScanFieldControl, options: ScanFieldOption
     focused.value = true
     const input = textInput(event.target)
     if (!input) return
-    selectAll(input)
+    // selecting brings the field's layout up to date at once; an empty field has nothing to select
+    if (input.value) selectAll(input)
     keepSelectionOnce = true
   }
 

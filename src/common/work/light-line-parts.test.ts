@@ -5,6 +5,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { Button, Field } from 'vant'
 import WorkLineButton from './WorkLineButton.vue'
 import WorkPickField from './WorkPickField.vue'
+import WorkForm from './WorkForm.vue'
 
 const wrappers: VueWrapper[] = []
 afterEach(() => {
@@ -99,5 +100,17 @@ describe('WorkPickField', () => {
     const label = field.find('label').element as HTMLLabelElement
     expect(label.htmlFor).toBe(input.id)
     expect(input.getAttribute('aria-labelledby')).toBe(label.id)
+  })
+})
+
+describe('WorkForm', () => {
+  it("draws its button as Vant draws a round block button, and a press submits", async () => {
+    const submits: number[] = []
+    const form = keep(mount(WorkForm, { props: { onSubmit: () => submits.push(1) } }))
+    const theirs = keep(mount(Button, { props: { type: 'primary', block: true, round: true }, slots: { default: () => '确认' } }))
+    await nextTick()
+    expect(markup(form.find('button').html({ raw: true })).replace(/ data-v-\w+=""/g, '')).toBe(markup(theirs.html({ raw: true })))
+    await form.find('button').trigger('click')
+    expect(submits).toEqual([1])
   })
 })
