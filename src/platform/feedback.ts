@@ -7,6 +7,7 @@ import { reactive, ref } from 'vue'
 import { showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import { afterNextPaint } from './frames'
 
 /**
  * The feedback host stays out of the app's first render, so the first page paints sooner. It mounts
@@ -73,13 +74,35 @@ let pageLoading: { title: string; mask: boolean } | null = null
 const requestsInFlight = new Map<number, boolean>()
 let nextRequest = 1
 
+let cancelShow: (() => void) | null = null
+
+function stopPendingShow(): void {
+  cancelShow?.()
+  cancelShow = null
+}
+
 function syncLoading(): void {
   const requestMask = [...requestsInFlight.values()].some(Boolean)
-  loadingState.show = pageLoading !== null || requestsInFlight.size > 0
-  if (!loadingState.show) return
+  if (pageLoading === null && requestsInFlight.size === 0) {
+    stopPendingShow()
+    loadingState.show = false
+    return
+  }
   mountFeedbackHost()
   loadingState.title = pageLoading?.title ?? '加载中...'
   loadingState.mask = (pageLoading?.mask ?? false) || requestMask
+  if (loadingState.show) return
+  // a page's own indicator, and one that blocks touches, show at once; requests show it from the
+  // frame after the one that sent them, so that the page that sent them paints first
+  if (pageLoading !== null || loadingState.mask) {
+    stopPendingShow()
+    loadingState.show = true
+  } else {
+    cancelShow ??= afterNextPaint(() => {
+      cancelShow = null
+      loadingState.show = true
+    })
+  }
 }
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {

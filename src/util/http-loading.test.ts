@@ -17,6 +17,11 @@ function heldAnswers() {
   return { fetchMock, release }
 }
 
+/** the frame after the next one has begun */
+function twoFrames(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))))
+}
+
 async function settle(): Promise<void> {
   await flushPromises()
   await new Promise((r) => setTimeout(r, 400))
@@ -71,6 +76,34 @@ describe('the loading indicator of requests', () => {
     await request
     expect(loadingState.show).toBe(true)
     hideLoading()
+    expect(loadingState.show).toBe(false)
+  })
+
+  it('shows for requests from the frame after the one that sent them, and not at all for an answer within it', async () => {
+    const { fetchMock, release } = heldAnswers()
+    vi.stubGlobal('fetch', fetchMock)
+    const quick = $HTTP({ url: api('tw_quick') })
+    expect(loadingState.show).toBe(false)
+    release[0]!()
+    await quick
+    await twoFrames()
+    expect(loadingState.show).toBe(false)
+
+    const slow = $HTTP({ url: api('tw_slow') })
+    expect(loadingState.show).toBe(false)
+    await twoFrames()
+    expect(loadingState.show).toBe(true)
+    // a request that blocks touches raises it at once
+    const blocking = $HTTP({ url: api('tw_blocking'), load: true })
+    expect(loadingState.mask).toBe(true)
+    release.splice(0).forEach((r) => r())
+    await Promise.all([slow, blocking])
+    expect(loadingState.show).toBe(false)
+    hideLoading()
+    const masked = $HTTP({ url: api('tw_masked'), load: true })
+    expect(loadingState).toMatchObject({ show: true, mask: true })
+    release.splice(0).forEach((r) => r())
+    await masked
     expect(loadingState.show).toBe(false)
   })
 })
