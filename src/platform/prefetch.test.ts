@@ -126,4 +126,32 @@ describe('fetching page files ahead', () => {
     expect(run.mock.calls.map(([url]) => url.replace(/^.*\//, ''))).toEqual(['a.js', 'b.js'])
     expect(document.head.querySelectorAll('link[rel="stylesheet"]')).toHaveLength(1)
   })
+
+  it('runs nothing while a list scrolls, and goes on once the page has been still for a while', async () => {
+    vi.resetModules()
+    const { prefetchPageFiles: fresh, SCROLL_QUIET } = await import('./prefetch')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
+    listing(JSON.stringify(['./assets/a.js', './assets/b.js']))
+    for (const href of ['./assets/a.js', './assets/b.js']) {
+      const link = document.createElement('link')
+      link.rel = 'modulepreload'
+      link.href = href
+      document.head.appendChild(link)
+    }
+    const list = document.createElement('div')
+    document.body.appendChild(list)
+    const run = vi.fn(async () => undefined)
+    const done = fresh(run)
+    // a fling of two seconds, a scroll event a frame
+    for (let t = 0; t < 2000; t += 16) {
+      list.dispatchEvent(new Event('scroll'))
+      await vi.advanceTimersByTimeAsync(16)
+    }
+    expect(run).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(SCROLL_QUIET - 100)
+    expect(run).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2000)
+    await done
+    expect(run).toHaveBeenCalledTimes(2)
+  })
 })

@@ -5,22 +5,35 @@
  * (`<script id="vh-prefetch" type="application/json">`), each chunk's styles after those of the
  * chunks it imports. After the first page has shown they are fetched, a few at a time; once all
  * are in the cache, each style sheet is applied and each module run, one per idle moment, in the
- * listed order. The build also lists the page files in each chunk
- * (`<script id="vh-prefetch-pages">`): once a chunk has run, the page table learns the components
- * of its pages, so a page opened later draws in the same frame as the tap.
+ * listed order. A scroll is no idle time, though the browser finds moments between its frames:
+ * nothing is fetched, applied or run until the page has not scrolled for a while. The build also
+ * lists the page files in each chunk (`<script id="vh-prefetch-pages">`): once a chunk has run, the
+ * page table learns the components of its pages, so a page opened later draws in the same frame as
+ * the tap.
  */
 import { findPage, pageLoader } from '@/pages'
 import { debugLog } from './log'
 
 const BATCH = 3
+/** how long after the last scroll the page counts as still being scrolled (ms) */
+export const SCROLL_QUIET = 500
 
 type IdleCallback = () => void
+
+let scrolledAt = -Infinity
+// scroll events do not bubble: the document sees those of every scroller while they are on their way
+const noteScroll = (): void => void (scrolledAt = performance.now())
 
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
     const ric = (window as unknown as { requestIdleCallback?: (cb: IdleCallback, o?: { timeout: number }) => number }).requestIdleCallback
-    if (ric) ric(() => resolve(), { timeout: 3000 })
-    else setTimeout(resolve, 200)
+    const idle = (then: () => void): void => void (ric ? ric(then, { timeout: 3000 }) : setTimeout(then, 200))
+    const check = (): void => {
+      const scrolling = scrolledAt + SCROLL_QUIET - performance.now()
+      if (scrolling > 0) setTimeout(() => idle(check), scrolling)
+      else resolve()
+    }
+    idle(check)
   })
 }
 
@@ -84,6 +97,15 @@ let started = false
 export async function prefetchPageFiles(run: ModuleRunner = runModule, ready: PageReadier = readyPage): Promise<void> {
   if (started) return
   started = true
+  document.addEventListener('scroll', noteScroll, { capture: true, passive: true })
+  try {
+    await prefetch(run, ready)
+  } finally {
+    document.removeEventListener('scroll', noteScroll, { capture: true })
+  }
+}
+
+async function prefetch(run: ModuleRunner, ready: PageReadier): Promise<void> {
   const files = listedFiles()
   const pages = listedPages()
   const fetching: Promise<void>[] = []
