@@ -97,6 +97,27 @@ test.describe('home tab', () => {
     expect((await mock.requests('tw_homeuser_tjfx')).at(-1)!.query).toMatchObject({ startdate: '2025-03-18', enddate: '2025-03-18' })
   })
 
+  test('the banner turns while the tab shows, and waits where it is while another page covers it', async ({ app, page }) => {
+    await signIn(app, 'warehouse')
+    const track = app.top().locator('.home__banner .van-swipe__track')
+    const place = () => track.evaluate((el) => (el as HTMLElement).style.transform)
+    const first = await place()
+    await page.clock.runFor(5500)
+    await expect.poll(place).not.toBe(first)
+    const left = await place()
+
+    const bar = page.locator('.vh-tabbar')
+    await bar.getByRole('tab', { name: '应用中心' }).click()
+    await app.expectTop('pages/application/index')
+    // two turns of the banner's clock
+    await page.clock.runFor(12000)
+    await bar.getByRole('tab', { name: '首页' }).click()
+    await app.expectTop(HOME)
+    expect(await place()).toBe(left)
+    await page.clock.runFor(5500)
+    await expect.poll(place).not.toBe(left)
+  })
+
   test('the figure picker saves the chosen figures in its order, and an empty pick saves none', async ({ app, mock, page }) => {
     await signIn(app, 'warehouse')
     await expect(figures(app)).toHaveCount(4)
