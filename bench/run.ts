@@ -11,6 +11,8 @@
  *   BENCH_ONLY=lists,heap npm run bench   some of the figures (cold, road, scan, lists, heap);
  *                                         bench/results.md and README are then left as they are
  *   BENCH_HEAP_KINDS=1            adds what the heap at depth 0 grew by, by kind
+ *   BENCH_DELTAS=1                prints the frames of each work-list scroll in display frames, one
+ *                                 digit a frame, to see where in a run the long ones fall
  *   BENCH_JS_FLAGS="--no-opt --no-maglev --no-sparkplug"   V8 flags for the browser, e.g. to see
  *                                 the heap without the code that the JIT compilers add over time
  */
@@ -357,6 +359,7 @@ async function workList(browser: Browser, server: MockServer, lines: number): Pr
     )
     const during = (await bench(page)).longtasks.filter((t) => t.start >= scrolled.from && t.start <= scrolled.to)
     const frame = wholeFrames(scrolled.deltas)
+    if (process.env.BENCH_DELTAS) console.log(lines, scrolled.deltas.map((d) => Math.round(d / 16.67)).join(''))
     runs.push({ render: shown - answer.t, longestFrame: frame.longest, longestFrameRead: frame.read, longestTask: Math.max(0, ...during.map((t) => t.duration)), nodes })
     await page.evaluate(() => history.back())
     await search.waitFor()
