@@ -176,7 +176,7 @@ test.describe('keyboard-mode scanner of a handheld terminal', () => {
     await openPage(app, '/pages/receipt/receipt_search')
     await app.expectTop('pages/receipt/receipt_search')
     const bill = app.top().getByLabel('单据编号:')
-    // the bill number field holds the focus from the moment the page is drawn
+    // the bill number field takes the focus as soon as the page is drawn
     await expect(bill).toBeFocused()
     await app.scan('RK20240315001')
     await expect(bill).toHaveValue('RK20240315001')

@@ -26,6 +26,18 @@ function page(props: Record<string, unknown> = {}, start = '') {
   return { codes, value, input }
 }
 
+/** Two display frames: what a field does once it has painted has happened. */
+function painted(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))
+}
+
+/** The page, once its autofocus field has taken the focus. */
+async function focusedPage(props: Record<string, unknown> = {}, start = '') {
+  const opened = page({ autofocus: true, ...props }, start)
+  await painted()
+  return opened
+}
+
 async function screenUpdate(): Promise<void> {
   await nextTick()
   await nextTick()
@@ -33,7 +45,7 @@ async function screenUpdate(): Promise<void> {
 
 describe('ScanField', () => {
   it('hands the text on at Enter, then is empty and focused for the next code', async () => {
-    const { codes, value, input } = page({ autofocus: true })
+    const { codes, value, input } = await focusedPage()
     expect(document.activeElement).toBe(input)
     typeAsWedge('81234567890123456789')
     expect(codes).toEqual(['81234567890123456789'])
@@ -45,14 +57,14 @@ describe('ScanField', () => {
     expect(codes).toEqual(['81234567890123456789', '89876543210987654321'])
   })
 
-  it('hands on the code exactly as typed, spaces included', () => {
-    const { codes } = page({ autofocus: true })
+  it('hands on the code exactly as typed, spaces included', async () => {
+    const { codes } = await focusedPage()
     typeAsWedge(' 8123 ')
     expect(codes).toEqual([' 8123 '])
   })
 
   it('takes the focus again after an Enter the page refuses (an empty field too)', async () => {
-    const { codes, input } = page({ autofocus: true })
+    const { codes, input } = await focusedPage()
     input.blur()
     input.focus()
     typeAsWedge('')
@@ -63,7 +75,7 @@ describe('ScanField', () => {
   })
 
   it('with keep, keeps the text selected so the next scan replaces it', async () => {
-    const { codes, value, input } = page({ autofocus: true, keep: true })
+    const { codes, value, input } = await focusedPage({ keep: true })
     typeAsWedge('BOX-001')
     await screenUpdate()
     expect(value.value).toBe('BOX-001')
@@ -89,17 +101,59 @@ describe('ScanField', () => {
     expect(input.getAttribute('inputmode')).toBe(mode)
   })
 
-  it('a disabled field neither takes the focus nor a code', () => {
-    const { codes, input } = page({ autofocus: true, disabled: true })
+  it('a disabled field neither takes the focus nor a code', async () => {
+    const { codes, input } = await focusedPage({ disabled: true })
     expect(document.activeElement).not.toBe(input)
     typeAsWedge('X', input)
     expect(codes).toEqual([])
   })
 
-  it('an Enter while composing with an input method is not a scan', () => {
-    const { codes, input } = page({ autofocus: true })
+  it('an Enter while composing with an input method is not a scan', async () => {
+    const { codes, input } = await focusedPage()
     input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true }))
     expect(codes).toEqual([])
+  })
+})
+
+describe('ScanField autofocus', () => {
+  it('takes the focus once the field has painted, not while the page mounts', async () => {
+    const { input } = page({ autofocus: true })
+    expect(document.activeElement).not.toBe(input)
+    await painted()
+    expect(document.activeElement).toBe(input)
+  })
+
+  it('leaves the focus where the page or a tap put it meanwhile', async () => {
+    const other = document.body.appendChild(document.createElement('input'))
+    try {
+      const { input } = page({ autofocus: true })
+      other.focus()
+      await painted()
+      expect(document.activeElement).toBe(other)
+      expect(document.activeElement).not.toBe(input)
+    } finally {
+      other.remove()
+    }
+  })
+
+  it('takes the focus from the field that held it when the field opened (a sheet over a page)', async () => {
+    const below = document.body.appendChild(document.createElement('input'))
+    try {
+      below.focus()
+      const { input } = page({ autofocus: true })
+      await painted()
+      expect(document.activeElement).toBe(input)
+    } finally {
+      below.remove()
+    }
+  })
+
+  it('a field closed before it painted takes no focus', async () => {
+    const { input } = page({ autofocus: true })
+    wrapper!.unmount()
+    wrapper = null
+    await painted()
+    expect(document.activeElement).not.toBe(input)
   })
 })
 
