@@ -6,6 +6,7 @@ import { Button, Field } from 'vant'
 import WorkLineButton from './WorkLineButton.vue'
 import WorkPickField from './WorkPickField.vue'
 import WorkForm from './WorkForm.vue'
+import DateField from './DateField.vue'
 
 const wrappers: VueWrapper[] = []
 afterEach(() => {
@@ -100,6 +101,29 @@ describe('WorkPickField', () => {
     const label = field.find('label').element as HTMLLabelElement
     expect(label.htmlFor).toBe(input.id)
     expect(input.getAttribute('aria-labelledby')).toBe(label.id)
+  })
+})
+
+describe('DateField', () => {
+  it.each([
+    ['a day', '2026-03-01'],
+    ['no day yet', ''],
+  ])('is drawn as Vant draws a read-only field with a link arrow, %s', async (_, day) => {
+    const ours = keep(mount(DateField, { props: { modelValue: day, label: '开始日期:' } }))
+    const theirs = keep(mount(Field, { props: { modelValue: day, label: '开始日期:', placeholder: '请选择日期', readonly: true, isLink: true } }))
+    await nextTick()
+    // the field carries the date field's style scope
+    expect(markup(ours.html({ raw: true })).replace(/ data-v-\w+=""/g, '')).toBe(markup(theirs.html({ raw: true })))
+    expect((ours.find('input').element as HTMLInputElement).value).toBe(day)
+  })
+
+  it('a tap on its label focuses nothing and opens the picker once', async () => {
+    const field = keep(mount(DateField, { props: { modelValue: '2026-03-01', label: '开始日期:' }, attachTo: document.body }))
+    ;(field.find('label').element as HTMLLabelElement).click()
+    await nextTick()
+    await nextTick()
+    expect(document.activeElement).not.toBe(field.find('input').element)
+    expect(document.querySelectorAll('.van-picker')).toHaveLength(1)
   })
 })
 
