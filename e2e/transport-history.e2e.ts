@@ -53,7 +53,10 @@ test.describe('receiving history', () => {
     await expect(app.toast()).toHaveText('请求失败!')
     await expect(rows(app)).toHaveCount(24)
 
-    // a revoke on page 3 starts the list afresh at page 1, no row twice
+    // a revoke on page 3 starts the list afresh at page 1, no row twice; page 1 comes after a
+    // moment, as over a phone's network, so the emptied list shows (and the page is at its top)
+    // before it arrives
+    await mock.fault({ name: 'tw_receivingList', delay: 300, times: 1 })
     await target.getByRole('button', { name: '撤销' }).click()
     await app.dialog().getByRole('button', { name: '确定' }).click()
     await expect.poll(async () => (await lastList(mock)).page).toBe('1')
