@@ -35,6 +35,30 @@ async function scrollBody(app: App, to: 'top' | 'bottom' | number): Promise<void
   }, to)
 }
 
+/** Scrolls the page's body by `step` pixels a frame, `frames` times, as a flick does. */
+async function flick(app: App, step: number, frames: number): Promise<void> {
+  await body(app).evaluate(
+    (el, [step, frames]) =>
+      new Promise<void>((resolve) => {
+        let left = frames!
+        const move = (): void => {
+          el.scrollTop += step!
+          if (--left > 0) requestAnimationFrame(move)
+          else resolve()
+        }
+        requestAnimationFrame(move)
+      }),
+    [step, frames],
+  )
+}
+
+/** Whether the lines are in the page in the bill's order. */
+const inOrder = (app: App) =>
+  lines(app).evaluateAll((els) => {
+    const batches = els.map((el) => el.textContent!.match(/批号:(B\d{4})/)![1]!)
+    return batches.length > 0 && batches.join() === [...batches].sort().join()
+  })
+
 test.describe('a long work list', () => {
   test('renders the lines near view; entries and focus survive scrolling away and back; a far line is received', async ({ app, mock }) => {
     await openLongBill(app, mock)
@@ -86,5 +110,33 @@ test.describe('a long work list', () => {
     await expect(byBatch(app, batch)).toBeInViewport()
     expect(await body(app).evaluate((el) => el.scrollTop)).toBeGreaterThan(4000)
     await expect(byBatch(app, batch).getByLabel('拒收数量')).toHaveValue('2')
+  })
+
+  test('lines scrolled through show their own entries, and the page holds them in their order once still', async ({ app, mock }) => {
+    await openLongBill(app, mock)
+    await byBatch(app, 'B0001').getByLabel('拒收数量').fill('3')
+    await byBatch(app, 'B0002').getByLabel('数量', { exact: true }).fill('7')
+    await byBatch(app, 'B0002').getByLabel('数量', { exact: true }).blur()
+
+    // down a few screens and back, a frame at a time: the lines that come in are drawn where
+    // others have left, and must show their own entries, not those of the lines they replace
+    await flick(app, 150, 60)
+    await expect(byBatch(app, 'B0001')).toHaveCount(0)
+    const shown = await lines(app).evaluateAll((els) => els.flatMap((el) => [...el.querySelectorAll('input')].map((input) => input.value)))
+    expect(shown.length).toBeGreaterThan(0)
+    expect(shown.every((value) => value === '')).toBe(true)
+    await expect.poll(() => inOrder(app)).toBe(true)
+
+    await flick(app, -150, 60)
+    await expect(byBatch(app, 'B0001').getByLabel('拒收数量')).toHaveValue('3')
+    await expect(byBatch(app, 'B0002').getByLabel('数量', { exact: true })).toHaveValue('7')
+    await expect(byBatch(app, 'B0003').getByLabel('数量', { exact: true })).toHaveValue('')
+    // once still, the lines are in the page in their order, so that the focus moves from a line's
+    // entries to the next line's
+    await expect.poll(() => inOrder(app)).toBe(true)
+    await byBatch(app, 'B0003').getByRole('button', { name: '收货提交' }).focus()
+    await app.page.keyboard.press('Tab')
+    const lineOfFocus = () => app.page.evaluate(() => document.activeElement?.closest('article')?.textContent?.match(/批号:(B\d{4})/)?.[1])
+    expect(await lineOfFocus()).toBe('B0004')
   })
 })

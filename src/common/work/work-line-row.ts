@@ -1,4 +1,4 @@
-import { defineComponent, getCurrentInstance, inject, nextTick, onBeforeUnmount, onMounted, provide, renderSlot, shallowRef } from 'vue'
+import { defineComponent, getCurrentInstance, inject, nextTick, onBeforeUnmount, onMounted, provide, renderSlot, shallowRef, watch } from 'vue'
 import type { InjectionKey, PropType, ShallowRef, Slots } from 'vue'
 
 /**
@@ -34,7 +34,8 @@ export const WORK_LINE_HOST: InjectionKey<WorkLineHost> = Symbol('work-line-host
 /**
  * One line of a windowed WorkLineList, rendered as its own component from the list's slot: when the
  * window moves, a line that stays in it keeps its props and is not rendered again. It renders again
- * only when what its slot reads changes (the line's entries, a saving flag), or the slot itself.
+ * when what its slot reads changes (the line's entries, a saving flag), the slot itself, or when
+ * the list gives it another line to draw.
  */
 export default defineComponent({
   name: 'WorkLineRow',
@@ -74,6 +75,13 @@ export default defineComponent({
         whole()
       },
     }
+    // a slot that now draws another line is measured again
+    watch(
+      () => props.index,
+      () => {
+        if (stage.value >= LINE_WHOLE) whole()
+      },
+    )
     onMounted(() => {
       if (stage.value >= LINE_WHOLE) whole()
       else host.add(partial)
