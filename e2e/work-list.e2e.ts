@@ -139,4 +139,32 @@ test.describe('a long work list', () => {
     const lineOfFocus = () => app.page.evaluate(() => document.activeElement?.closest('article')?.textContent?.match(/批号:(B\d{4})/)?.[1])
     expect(await lineOfFocus()).toBe('B0004')
   })
+
+  test('a line taken down while its button holds the focus takes the focus with it', async ({ app, mock }) => {
+    // a take-down of 60 lines of one goods, each at its own location, each of the server's quantity
+    const state = await mock.state<{ outLines: Record<string, unknown>[] }>('transfer')
+    const first = state.outLines.find((l) => l.goodsid === '10009')!
+    const copies = Array.from({ length: 60 }, (_, i) => ({ ...first, billsn: i + 1, ShelfCode: `L-${String(i + 1).padStart(3, '0')}`, is_num: 'N' }))
+    await mock.state('transfer', { outLines: [...state.outLines.filter((l) => l.goodsid !== '10009'), ...copies] })
+    await signIn(app, 'warehouse')
+    await openFromAppCentre(app, '调拨下架检索')
+    await app.top().getByLabel('商品检索:').fill('AML')
+    await app.top().getByRole('button', { name: '检索商品' }).click()
+    await app.top().getByText('奥美拉唑肠溶胶囊').click()
+    await app.expectTop('pages/putshelves/unallocation_put')
+    const at = (shelf: string) => lines(app).filter({ hasText: shelf })
+    await expect(at('L-001')).toBeVisible()
+
+    // a hardware Enter presses the focused button, as a terminal's key does
+    await at('L-001').getByRole('button', { name: '下架完成' }).focus()
+    await app.page.keyboard.press('Enter')
+    await expect(app.toast()).toHaveText('下架成功!')
+    await expect(at('L-001')).toHaveCount(0)
+    await expect(at('L-002')).toBeVisible()
+    // the next line's button must not have the focus: a second Enter would take that line down
+    expect(await app.page.evaluate(() => document.activeElement?.closest('article')?.getAttribute('aria-label') ?? null)).toBeNull()
+    await app.page.keyboard.press('Enter')
+    await app.page.waitForTimeout(300)
+    expect(await mock.requests('tw_unallocation_put')).toHaveLength(1)
+  })
 })
