@@ -23,9 +23,9 @@
  * (use-work-page.ts); a line's entries are `WorkLocationField`, `WorkQuantityField` and
  * `WorkPickField` (a text picked from the page's picker), its buttons `WorkLineButton`.
  *
- * Components are imported from their files: WorkCard.vue, WorkLineList.vue, WorkLineCard.vue, work-form-row.ts (WorkFormRow, WorkIconButton),
- * WorkForm.vue, WorkPicker.vue, WorkLocationField.vue, WorkQuantityField.vue,
- * WorkPickField.vue, WorkLineButton.vue, DateField.vue.
+ * Components are imported from their files: WorkCard.vue, WorkLineList.vue, WorkLineCard.vue,
+ * work-form-row.ts (WorkFormRow, WorkIconButton), WorkForm.vue, WorkPicker.vue,
+ * WorkLocationField.vue, WorkQuantityField.vue, WorkPickField.vue, WorkLineButton.vue, DateField.vue.
  */
 export { createJudgedFetch, createWorkExit, createWorkLoad, useWorkExit, useWorkLoad, WORK_EMPTY, WORK_LOAD_FAILED, WORK_NOTICE_TITLE } from './use-work-load'
 export type { WorkLoad, WorkLoadOptions, WorkPageLink } from './use-work-load'
