@@ -22,7 +22,14 @@ export default defineConfig({
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 1200,
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: chunkNamer(root.replace(/\/$/, '')), debugName: 'app-chunks' }], includeDependenciesRecursively: false } } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: chunkNamer(root.replace(/\/$/, '')), debugName: 'app-chunks' }],
+          includeDependenciesRecursively: false,
+        },
+      },
+    },
   },
   server: {
     host: '127.0.0.1',

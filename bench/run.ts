@@ -31,12 +31,20 @@ const OUT = join(ROOT, 'dist-bench')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3))
 const COLD_RUNS = Math.max(RUNS, Number(process.env.BENCH_COLD_RUNS ?? 5))
 const CPU_SLOWDOWN = 4
-const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (0.75e6 / 8) | 0 }
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6e6 / 8) | 0,
+  uploadThroughput: (0.75e6 / 8) | 0,
+}
 const FORM = 'form button[type="submit"]'
 const PHONE = '13800000001'
 const started = Date.now()
 const PARTS = ['cold', 'road', 'scan', 'lists', 'heap'] as const
-const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((p) => p.trim()).filter(Boolean)
+const ONLY = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((p) => p.trim())
+  .filter(Boolean)
 const unknownPart = ONLY.find((p) => !(PARTS as readonly string[]).includes(p))
 if (unknownPart) throw new Error(`BENCH_ONLY: no part "${unknownPart}" (parts: ${PARTS.join(', ')})`)
 const runs = (part: (typeof PARTS)[number]): boolean => ONLY.length === 0 || ONLY.includes(part)
@@ -60,12 +68,21 @@ function recorder(formSelector: string): void {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
     bench.fetches.push({ url, t: performance.now() })
     const sent = original(input, init)
-    sent.then((r) => r.clone().text().then(() => bench.answers.push({ url, t: performance.now() }))).catch(() => undefined)
+    sent
+      .then((r) =>
+        r
+          .clone()
+          .text()
+          .then(() => bench.answers.push({ url, t: performance.now() })),
+      )
+      .catch(() => undefined)
     return sent
   }
   addEventListener('keydown', (e) => e.key === 'Enter' && bench.keys.push(performance.now()), true)
   try {
-    new PerformanceObserver((list) => list.getEntries().forEach((e) => bench.longtasks.push({ start: e.startTime, duration: e.duration }))).observe({ type: 'longtask', buffered: true })
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((e) => bench.longtasks.push({ start: e.startTime, duration: e.duration })),
+    ).observe({ type: 'longtask', buffered: true })
   } catch {
     // no long-task timing in this browser
   }
@@ -91,15 +108,24 @@ const bench = (page: Page): Promise<Bench> => page.evaluate(() => (window as unk
  * Taps `target` inside the page and resolves with the times (ms) until `content` shows and, when
  * `data` is given, until that shows too.
  */
-async function tapToContent(page: Page, target: string, content: string, text?: string, data?: string): Promise<{ content: number; data: number }> {
+async function tapToContent(
+  page: Page,
+  target: string,
+  content: string,
+  text?: string,
+  data?: string,
+): Promise<{ content: number; data: number }> {
   await page.waitForSelector(target, { state: 'visible' })
   return page.evaluate(
     ([t, c, txt, d]) =>
       new Promise<{ content: number; data: number }>((resolve, reject) => {
-        const targets = [...document.querySelectorAll<HTMLElement>(t!)].filter((el) => el.getBoundingClientRect().height > 0 && (!txt || el.textContent?.includes(txt)))
+        const targets = [...document.querySelectorAll<HTMLElement>(t!)].filter(
+          (el) => el.getBoundingClientRect().height > 0 && (!txt || el.textContent?.includes(txt)),
+        )
         const el = targets[0]
         if (!el) return reject(new Error(`nothing to tap: ${t} ${txt ?? ''}`))
-        const shows = (selector: string): boolean => [...document.querySelectorAll<HTMLElement>(selector)].some((x) => x.getBoundingClientRect().height > 0)
+        const shows = (selector: string): boolean =>
+          [...document.querySelectorAll<HTMLElement>(selector)].some((x) => x.getBoundingClientRect().height > 0)
         const t0 = performance.now()
         el.click()
         let contentAt = 0
@@ -121,7 +147,14 @@ async function tapToContent(page: Page, target: string, content: string, text?: 
 // ---------------------------------------------------------------- browser set-up
 
 async function context(browser: Browser): Promise<BrowserContext> {
-  const ctx = await browser.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const ctx = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  })
   // functions handed to the page keep their names through tsx's `__name` helper, which the page lacks
   await ctx.addInitScript({ content: 'window.__name = (f) => f' })
   return ctx
@@ -153,7 +186,9 @@ async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
   const ctx = await context(browser)
   const { page } = await throttledPage(ctx, true)
   await page.goto(url)
-  await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.formAt > 0, undefined, { timeout: 60000 })
+  await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.formAt > 0, undefined, {
+    timeout: 60000,
+  })
   const b = await bench(page)
   const resources = await page.evaluate((formAt) => {
     return performance
@@ -196,7 +231,10 @@ async function signIn(page: Page, url: string): Promise<void> {
   await page.getByRole('checkbox', { name: '我已阅读并同意' }).click()
   await page.locator(FORM).click()
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click({ timeout: 60000 })
-  await page.locator(top('pages/my/mechanism')).getByText('Varnholt医药配送中心', { exact: true }).click({ timeout: 60000 })
+  await page
+    .locator(top('pages/my/mechanism'))
+    .getByText('Varnholt医药配送中心', { exact: true })
+    .click({ timeout: 60000 })
   await page.locator(top('pages/index/index')).waitFor({ timeout: 60000 })
 }
 
@@ -205,9 +243,27 @@ async function signIn(page: Page, url: string): Promise<void> {
  * `content` is what the page shows of its own (its frame, fields and headings); `data` what it
  * shows once the server has answered, which takes at least one round trip of the network.
  */
-const ROAD: { name: string; tap: string; text?: string; content: string; data?: string; before?: (page: Page) => Promise<void> }[] = [
-  { name: 'home → app centre', tap: '.vh-tabbar [role="tab"]', text: '应用中心', content: `${top('pages/application/index')} .apps__bar`, data: `${top('pages/application/index')} .menu-tile` },
-  { name: 'app centre → receipt search', tap: `${top('pages/application/index')} .menu-tile`, text: '收货检索', content: `${top('pages/receipt/receipt_search')} input` },
+const ROAD: {
+  name: string
+  tap: string
+  text?: string
+  content: string
+  data?: string
+  before?: (page: Page) => Promise<void>
+}[] = [
+  {
+    name: 'home → app centre',
+    tap: '.vh-tabbar [role="tab"]',
+    text: '应用中心',
+    content: `${top('pages/application/index')} .apps__bar`,
+    data: `${top('pages/application/index')} .menu-tile`,
+  },
+  {
+    name: 'app centre → receipt search',
+    tap: `${top('pages/application/index')} .menu-tile`,
+    text: '收货检索',
+    content: `${top('pages/receipt/receipt_search')} input`,
+  },
   {
     name: 'receipt search → bill',
     tap: `${top('pages/receipt/receipt_search')} button`,
@@ -314,12 +370,24 @@ function wholeFrames(deltas: number[]): { longest: number; read: number } {
 
 async function workList(browser: Browser, server: MockServer, lines: number): Promise<ListRun[]> {
   // the bill CGRK000319 with `lines` lines, each its own batch
-  const control = (path: string, body: unknown) => fetch(`${server.url}__mock/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+  const control = (path: string, body: unknown) =>
+    fetch(`${server.url}__mock/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json())
   await control('reset', {})
   const state = (await control('state', { area: 'receipt' })) as { lines: Record<string, unknown>[] }
   const first = state.lines.find((l) => l.billno === 'RK0000319')!
-  const copies = Array.from({ length: lines }, (_, i) => ({ ...first, billsn: i + 1, BatchCode: `B${String(i + 1).padStart(5, '0')}` }))
-  await control('state', { area: 'receipt', patch: { lines: [...state.lines.filter((l) => l.billno !== 'RK0000319'), ...copies] } })
+  const copies = Array.from({ length: lines }, (_, i) => ({
+    ...first,
+    billsn: i + 1,
+    BatchCode: `B${String(i + 1).padStart(5, '0')}`,
+  }))
+  await control('state', {
+    area: 'receipt',
+    patch: { lines: [...state.lines.filter((l) => l.billno !== 'RK0000319'), ...copies] },
+  })
 
   const ctx = await context(browser)
   const { page } = await throttledPage(ctx, false)
@@ -331,9 +399,22 @@ async function workList(browser: Browser, server: MockServer, lines: number): Pr
   for (let i = 0; i < RUNS; i++) {
     await page.waitForTimeout(500)
     const mark = (await bench(page)).answers.length
-    await tapToContent(page, `${top('pages/receipt/receipt_search')} button`, `${top('pages/receipt/receipt_put')} article`, '确认')
-    await page.waitForFunction((n) => (window as unknown as { __bench: Bench }).__bench.answers.slice(n).some((a) => a.url.includes('tw_receipt_work')), mark)
-    const shown = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))))
+    await tapToContent(
+      page,
+      `${top('pages/receipt/receipt_search')} button`,
+      `${top('pages/receipt/receipt_put')} article`,
+      '确认',
+    )
+    await page.waitForFunction(
+      (n) =>
+        (window as unknown as { __bench: Bench }).__bench.answers
+          .slice(n)
+          .some((a) => a.url.includes('tw_receipt_work')),
+      mark,
+    )
+    const shown = await page.evaluate(
+      () => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))),
+    )
     const b = await bench(page)
     const answer = b.answers.slice(mark).find((a) => a.url.includes('tw_receipt_work'))!
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
@@ -360,7 +441,13 @@ async function workList(browser: Browser, server: MockServer, lines: number): Pr
     const during = (await bench(page)).longtasks.filter((t) => t.start >= scrolled.from && t.start <= scrolled.to)
     const frame = wholeFrames(scrolled.deltas)
     if (process.env.BENCH_DELTAS) console.log(lines, scrolled.deltas.map((d) => Math.round(d / 16.67)).join(''))
-    runs.push({ render: shown - answer.t, longestFrame: frame.longest, longestFrameRead: frame.read, longestTask: Math.max(0, ...during.map((t) => t.duration)), nodes })
+    runs.push({
+      render: shown - answer.t,
+      longestFrame: frame.longest,
+      longestFrameRead: frame.read,
+      longestTask: Math.max(0, ...during.map((t) => t.duration)),
+      nodes,
+    })
     await page.evaluate(() => history.back())
     await search.waitFor()
   }
@@ -387,7 +474,12 @@ interface HeapPoint {
   kinds?: HeapKinds
 }
 
-const HEAP_KIND_NAMES = ['compiled code and feedback', 'hidden classes', 'strings', 'objects, arrays and closures'] as const
+const HEAP_KIND_NAMES = [
+  'compiled code and feedback',
+  'hidden classes',
+  'strings',
+  'objects, arrays and closures',
+] as const
 type HeapKinds = Record<(typeof HEAP_KIND_NAMES)[number], number>
 
 /** Sums the V8 heap of a snapshot by kind; the browser's own (native) objects are left out. */
@@ -397,12 +489,20 @@ async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  const snap = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+  const snap = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
   const fields = snap.snapshot.meta.node_fields
   const types = snap.snapshot.meta.node_types[0]
   const typeAt = fields.indexOf('type')
   const sizeAt = fields.indexOf('self_size')
-  const kinds: HeapKinds = { 'compiled code and feedback': 0, 'hidden classes': 0, strings: 0, 'objects, arrays and closures': 0 }
+  const kinds: HeapKinds = {
+    'compiled code and feedback': 0,
+    'hidden classes': 0,
+    strings: 0,
+    'objects, arrays and closures': 0,
+  }
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
     const type = types[snap.nodes[i + typeAt]!]!
     const size = snap.nodes[i + sizeAt]!
@@ -415,7 +515,13 @@ async function heapKinds(cdp: CDPSession): Promise<HeapKinds> {
   return kinds
 }
 
-const DEEP_PAGES = ['/pages/receipt/receipt_search', '/pages/putshelves/enterhousing_search', '/pages/putshelves/allocation_search', '/pages/storegood/putaways_search', '/pages/my/aboutus']
+const DEEP_PAGES = [
+  '/pages/receipt/receipt_search',
+  '/pages/putshelves/enterhousing_search',
+  '/pages/putshelves/allocation_search',
+  '/pages/storegood/putaways_search',
+  '/pages/my/aboutus',
+]
 
 async function stackDepth(browser: Browser, url: string): Promise<HeapPoint[]> {
   const ctx = await context(browser)
@@ -474,7 +580,14 @@ interface Row {
 
 function ratioRow(figure: string, app: number, floor: number, fmt: (n: number) => string, budget: number | null): Row {
   const ratio = app / floor
-  return { figure, app: fmt(app), floor: fmt(floor), ratio: `${ratio.toFixed(2)}×`, budget: budget === null ? '' : `≤ ${budget}×`, met: budget === null ? null : ratio <= budget }
+  return {
+    figure,
+    app: fmt(app),
+    floor: fmt(floor),
+    ratio: `${ratio.toFixed(2)}×`,
+    budget: budget === null ? '' : `≤ ${budget}×`,
+    met: budget === null ? null : ratio <= budget,
+  }
 }
 
 function plainRow(figure: string, app: number, fmt: (n: number) => string, budget: number | null, floor?: number): Row {
@@ -490,7 +603,10 @@ function plainRow(figure: string, app: number, fmt: (n: number) => string, budge
 
 function table(rows: Row[]): string {
   const lines = ['| figure | app | floor | ratio | budget | met |', '|---|---:|---:|---:|---:|:---:|']
-  for (const r of rows) lines.push(`| ${r.figure} | ${r.app} | ${r.floor} | ${r.ratio} | ${r.budget} | ${r.met === null ? '' : r.met ? 'yes' : '**no**'} |`)
+  for (const r of rows)
+    lines.push(
+      `| ${r.figure} | ${r.app} | ${r.floor} | ${r.ratio} | ${r.budget} | ${r.met === null ? '' : r.met ? 'yes' : '**no**'} |`,
+    )
   return lines.join('\n')
 }
 
@@ -502,11 +618,20 @@ function table(rows: Row[]): string {
  */
 function build(): void {
   const vite = join(ROOT, 'node_modules', '.bin', 'vite')
-  if (runs('cold')) execFileSync(vite, ['build', '--outDir', join(OUT, 'app'), '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' })
+  if (runs('cold'))
+    execFileSync(vite, ['build', '--outDir', join(OUT, 'app'), '--emptyOutDir', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+    })
   if (ONLY.length === 0 || ONLY.some((p) => p !== 'cold')) {
-    execFileSync(vite, ['build', '--outDir', join(OUT, 'app-seams'), '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_TEST_SEAMS: '1' } })
+    execFileSync(vite, ['build', '--outDir', join(OUT, 'app-seams'), '--emptyOutDir', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_TEST_SEAMS: '1' },
+    })
   }
-  execFileSync(vite, ['build', '-c', 'bench/floor/vite.config.ts', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, FLOOR_OUT: join(OUT, 'floor') } })
+  execFileSync(vite, ['build', '-c', 'bench/floor/vite.config.ts', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, FLOOR_OUT: join(OUT, 'floor') },
+  })
 }
 
 async function main(): Promise<void> {
@@ -515,7 +640,10 @@ async function main(): Promise<void> {
   const shipped = runs('cold') ? await createMockServer({ port: 0, staticDir: join(OUT, 'app') }) : null
   const app = await createMockServer({ port: 0, staticDir: join(OUT, 'app-seams'), control: true })
   const floor = await createMockServer({ port: 0, staticDir: join(OUT, 'floor') })
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(JS_FLAGS ? [`--js-flags=${JS_FLAGS}`] : []) })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs(JS_FLAGS ? [`--js-flags=${JS_FLAGS}`] : []),
+  })
   try {
     const rows: Row[] = []
     if (runs('cold')) {
@@ -528,11 +656,35 @@ async function main(): Promise<void> {
       }
       const pick = (runs: ColdStart[], key: keyof ColdStart) => median(runs.map((r) => r[key]))
       rows.push(
-        ratioRow('entry: JS + CSS to the sign-in form (compressed)', pick(appStarts, 'bytes'), pick(floorStarts, 'bytes'), kb, 1.15),
+        ratioRow(
+          'entry: JS + CSS to the sign-in form (compressed)',
+          pick(appStarts, 'bytes'),
+          pick(floorStarts, 'bytes'),
+          kb,
+          1.15,
+        ),
         ratioRow('entry: JS alone', pick(appStarts, 'jsBytes'), pick(floorStarts, 'jsBytes'), kb, null),
-        ratioRow('cold start → sign-in form visible', pick(appStarts, 'formVisible'), pick(floorStarts, 'formVisible'), ms, 1.3),
-        ratioRow('tap on the form → tick shown', pick(appStarts, 'tickShown'), pick(floorStarts, 'tickShown'), ms, null),
-        ratioRow('main-thread long tasks until the form', pick(appStarts, 'longTasks'), Math.max(1, pick(floorStarts, 'longTasks')), ms, null),
+        ratioRow(
+          'cold start → sign-in form visible',
+          pick(appStarts, 'formVisible'),
+          pick(floorStarts, 'formVisible'),
+          ms,
+          1.3,
+        ),
+        ratioRow(
+          'tap on the form → tick shown',
+          pick(appStarts, 'tickShown'),
+          pick(floorStarts, 'tickShown'),
+          ms,
+          null,
+        ),
+        ratioRow(
+          'main-thread long tasks until the form',
+          pick(appStarts, 'longTasks'),
+          Math.max(1, pick(floorStarts, 'longTasks')),
+          ms,
+          null,
+        ),
       )
     }
 
@@ -541,14 +693,37 @@ async function main(): Promise<void> {
       const roads: { first: Step[]; again: Step[][] }[] = []
       for (let i = 0; i < RUNS; i++) roads.push(await road(browser, app.url))
       ROAD.forEach((step, i) => {
-        rows.push(plainRow(`tap → content, first visit: ${step.name}`, median(roads.map((r) => r.first[i]!.content)), ms, 200))
-        rows.push(plainRow(`tap → content, again: ${step.name}`, median(roads.flatMap((r) => r.again.map((w) => w[i]!.content))), ms, 100))
+        rows.push(
+          plainRow(`tap → content, first visit: ${step.name}`, median(roads.map((r) => r.first[i]!.content)), ms, 200),
+        )
+        rows.push(
+          plainRow(
+            `tap → content, again: ${step.name}`,
+            median(roads.flatMap((r) => r.again.map((w) => w[i]!.content))),
+            ms,
+            100,
+          ),
+        )
       })
       // what the server sends takes a round trip more; no budget, the network sets most of it
       ROAD.forEach((step, i) => {
         if (!step.data) return
-        rows.push(plainRow(`tap → the server's answer shown, first visit: ${step.name}`, median(roads.map((r) => r.first[i]!.data)), ms, null))
-        rows.push(plainRow(`tap → the server's answer shown, again: ${step.name}`, median(roads.flatMap((r) => r.again.map((w) => w[i]!.data))), ms, null))
+        rows.push(
+          plainRow(
+            `tap → the server's answer shown, first visit: ${step.name}`,
+            median(roads.map((r) => r.first[i]!.data)),
+            ms,
+            null,
+          ),
+        )
+        rows.push(
+          plainRow(
+            `tap → the server's answer shown, again: ${step.name}`,
+            median(roads.flatMap((r) => r.again.map((w) => w[i]!.data))),
+            ms,
+            null,
+          ),
+        )
       })
     }
 
@@ -556,18 +731,55 @@ async function main(): Promise<void> {
       console.log('scan Enter → request …')
       const appScan = median(await scanToRequest(browser, app.url, false))
       const floorScan = median(await scanToRequest(browser, floor.url, true))
-      rows.push(plainRow('scan Enter → request (trace-code lookup)', appScan, (n) => `${n.toFixed(1)} ms`, 16, floorScan))
+      rows.push(
+        plainRow('scan Enter → request (trace-code lookup)', appScan, (n) => `${n.toFixed(1)} ms`, 16, floorScan),
+      )
     }
 
     if (runs('lists')) {
       console.log('work lists of 200 and 1000 lines …')
       for (const size of [200, 1000] as const) {
         const runs = await workList(browser, app, size)
-        rows.push(plainRow(`work list of ${size} lines: answer → painted`, median(runs.map((r) => r.render)), ms, size === 1000 ? 300 : null))
-        rows.push(plainRow(`work list of ${size} lines: longest frame while scrolling (in 60 Hz frames)`, median(runs.map((r) => r.longestFrame)), ms, 50))
-        rows.push(plainRow(`work list of ${size} lines: longest frame while scrolling, as read`, median(runs.map((r) => r.longestFrameRead)), (n) => `${n.toFixed(2)} ms`, null))
-        rows.push(plainRow(`work list of ${size} lines: longest task while scrolling`, median(runs.map((r) => r.longestTask)), ms, null))
-        rows.push({ figure: `work list of ${size} lines: DOM elements`, app: String(median(runs.map((r) => r.nodes))), floor: '', ratio: '', budget: '', met: null })
+        rows.push(
+          plainRow(
+            `work list of ${size} lines: answer → painted`,
+            median(runs.map((r) => r.render)),
+            ms,
+            size === 1000 ? 300 : null,
+          ),
+        )
+        rows.push(
+          plainRow(
+            `work list of ${size} lines: longest frame while scrolling (in 60 Hz frames)`,
+            median(runs.map((r) => r.longestFrame)),
+            ms,
+            50,
+          ),
+        )
+        rows.push(
+          plainRow(
+            `work list of ${size} lines: longest frame while scrolling, as read`,
+            median(runs.map((r) => r.longestFrameRead)),
+            (n) => `${n.toFixed(2)} ms`,
+            null,
+          ),
+        )
+        rows.push(
+          plainRow(
+            `work list of ${size} lines: longest task while scrolling`,
+            median(runs.map((r) => r.longestTask)),
+            ms,
+            null,
+          ),
+        )
+        rows.push({
+          figure: `work list of ${size} lines: DOM elements`,
+          app: String(median(runs.map((r) => r.nodes))),
+          floor: '',
+          ratio: '',
+          budget: '',
+          met: null,
+        })
       }
       await fetch(`${app.url}__mock/reset`, { method: 'POST' })
     }
@@ -576,28 +788,73 @@ async function main(): Promise<void> {
       console.log('20 pages deep and back, three times …')
       const heap = await stackDepth(browser, app.url)
       const atZero = heap.filter((p) => p.depth === 0)
-      const growth = atZero.slice(1).map((p, i) => ({ heap: p.heap - atZero[i]!.heap, nodes: p.nodes - atZero[i]!.nodes }))
+      const growth = atZero
+        .slice(1)
+        .map((p, i) => ({ heap: p.heap - atZero[i]!.heap, nodes: p.nodes - atZero[i]!.nodes }))
       const heapText = (depth: number) =>
         heap
           .filter((p) => p.depth === depth)
           .map((p) => mb(p.heap))
           .join(' → ')
-      rows.push({ figure: 'JS heap at depth 0 (start, after each of 3 cycles)', app: heapText(0), floor: '', ratio: '', budget: '', met: null })
-      rows.push({ figure: 'JS heap at depth 10 / 20 (cycles 1–3)', app: `${heapText(10)} / ${heapText(20)}`, floor: '', ratio: '', budget: '', met: null })
+      rows.push({
+        figure: 'JS heap at depth 0 (start, after each of 3 cycles)',
+        app: heapText(0),
+        floor: '',
+        ratio: '',
+        budget: '',
+        met: null,
+      })
+      rows.push({
+        figure: 'JS heap at depth 10 / 20 (cycles 1–3)',
+        app: `${heapText(10)} / ${heapText(20)}`,
+        floor: '',
+        ratio: '',
+        budget: '',
+        met: null,
+      })
       // the first cycle loads and keeps the code of every page it opens; later cycles must not grow
       const later = growth.slice(1)
       const nodeGrowth = Math.max(...later.map((g) => g.nodes))
       // V8 goes on compiling the functions that every page runs into quicker code for some cycles
       // more (it settles); what the app itself holds, all of the heap but that code, must not grow
-      const held = (p: HeapPoint): number => HEAP_KIND_NAMES.filter((k) => k !== 'compiled code and feedback').reduce((n, k) => n + p.kinds![k], 0)
+      const held = (p: HeapPoint): number =>
+        HEAP_KIND_NAMES.filter((k) => k !== 'compiled code and feedback').reduce((n, k) => n + p.kinds![k], 0)
       const heldGrowth = atZero.slice(2).map((p, i) => held(p) - held(atZero[i + 1]!))
-      rows.push({ figure: 'heap growth at depth 0, cycle to cycle (after the first)', app: later.map((g) => kb(g.heap)).join(', '), floor: '', ratio: '', budget: '', met: null })
-      rows.push({ figure: '… of which the app holds (all but compiled code)', app: heldGrowth.map(kb).join(', '), floor: '', ratio: '', budget: '≤ 64 KB', met: Math.max(...heldGrowth) <= 65536 })
-      rows.push({ figure: 'DOM nodes growth at depth 0, cycle to cycle (after the first)', app: later.map((g) => String(g.nodes)).join(', '), floor: '', ratio: '', budget: '≤ 0', met: nodeGrowth <= 0 })
+      rows.push({
+        figure: 'heap growth at depth 0, cycle to cycle (after the first)',
+        app: later.map((g) => kb(g.heap)).join(', '),
+        floor: '',
+        ratio: '',
+        budget: '',
+        met: null,
+      })
+      rows.push({
+        figure: '… of which the app holds (all but compiled code)',
+        app: heldGrowth.map(kb).join(', '),
+        floor: '',
+        ratio: '',
+        budget: '≤ 64 KB',
+        met: Math.max(...heldGrowth) <= 65536,
+      })
+      rows.push({
+        figure: 'DOM nodes growth at depth 0, cycle to cycle (after the first)',
+        app: later.map((g) => String(g.nodes)).join(', '),
+        floor: '',
+        ratio: '',
+        budget: '≤ 0',
+        met: nodeGrowth <= 0,
+      })
       if (HEAP_KINDS) {
         for (const kind of HEAP_KIND_NAMES) {
           const sizes = atZero.slice(1).map((p, i) => p.kinds![kind] - atZero[i]!.kinds![kind])
-          rows.push({ figure: `heap growth at depth 0 in cycles 1–3: ${kind} (diagnostic)`, app: sizes.map(kb).join(', '), floor: '', ratio: '', budget: '', met: null })
+          rows.push({
+            figure: `heap growth at depth 0 in cycles 1–3: ${kind} (diagnostic)`,
+            app: sizes.map(kb).join(', '),
+            floor: '',
+            ratio: '',
+            budget: '',
+            met: null,
+          })
         }
       }
     }
@@ -616,7 +873,10 @@ async function main(): Promise<void> {
       writeFileSync(join(ROOT, 'bench', 'results.md'), text)
       // README's "Performance" shows the same table, between its two markers
       const readme = readFileSync(join(ROOT, 'README.md'), 'utf8')
-      const shown = readme.replace(/(<!-- bench:results -->\n)[\s\S]*?(<!-- \/bench:results -->)/, (_, open: string, close: string) => `${open}${text.split('\n').slice(2).join('\n')}${close}`)
+      const shown = readme.replace(
+        /(<!-- bench:results -->\n)[\s\S]*?(<!-- \/bench:results -->)/,
+        (_, open: string, close: string) => `${open}${text.split('\n').slice(2).join('\n')}${close}`,
+      )
       if (shown !== readme) writeFileSync(join(ROOT, 'README.md'), shown)
     }
     console.log(`\n${text}`)

@@ -35,7 +35,10 @@ async function pickTime(app: App, label: string): Promise<string> {
 }
 
 test.describe('delivery transport record', () => {
-  test('a cold-chain bill whose vehicle list came empty is refused untouched and after other picks, sending nothing', async ({ app, mock }) => {
+  test('a cold-chain bill whose vehicle list came empty is refused untouched and after other picks, sending nothing', async ({
+    app,
+    mock,
+  }) => {
     await mock.state('acceptance', { emptyGroup: 'TransTool' })
     await openBill(app, 'PS0001')
     const top = app.top()
@@ -60,7 +63,10 @@ test.describe('delivery transport record', () => {
     expect((await mock.requests('tw_lh_save')).length).toBe(0)
   })
 
-  test('a cold-chain bill filled through the panel is submitted with exactly the record and zeros, and leaves the list', async ({ app, mock }) => {
+  test('a cold-chain bill filled through the panel is submitted with exactly the record and zeros, and leaves the list', async ({
+    app,
+    mock,
+  }) => {
     await openBill(app, 'PS0001')
     const top = app.top()
     await top.getByRole('button', { name: '运输信息' }).click()
@@ -114,17 +120,29 @@ test.describe('delivery transport record', () => {
       },
     })
     await expect(app.top().getByRole('listitem').first()).toBeVisible()
-    await expect(app.top().getByRole('listitem').filter({ hasText: /PSD\d+001$/ })).toHaveCount(0)
+    await expect(
+      app
+        .top()
+        .getByRole('listitem')
+        .filter({ hasText: /PSD\d+001$/ }),
+    ).toHaveCount(0)
   })
 
-  test('a plain bill needs only vehicle and plate; a refused submission shows its msg and stays', async ({ app, mock }) => {
+  test('a plain bill needs only vehicle and plate; a refused submission shows its msg and stays', async ({
+    app,
+    mock,
+  }) => {
     await openBill(app, 'PS0002')
     const top = app.top()
     await top.getByRole('button', { name: '运输信息' }).click()
     await expect(panel(app).locator('.van-field__label--required')).toHaveCount(2)
     await panel(app).getByRole('button', { name: '重置' }).click()
     await expect(app.dialog()).toContainText('确定要清空所填的内容嘛？')
-    await app.dialog().getByRole('button', { name: '确认' }).or(app.dialog().getByRole('button', { name: '确定' })).click()
+    await app
+      .dialog()
+      .getByRole('button', { name: '确认' })
+      .or(app.dialog().getByRole('button', { name: '确定' }))
+      .click()
     await expect(field(app, '运输工具')).toHaveValue('')
     await panel(app).getByRole('button', { name: '确定' }).click()
     await top.getByRole('button', { name: '整单提交' }).click()
@@ -145,7 +163,12 @@ test.describe('delivery transport record', () => {
     await app.expectTop('pages/cargo/acceptance_list')
     const body = (await mock.requests('tw_lh_save'))[0]!.body as { transportation: Record<string, unknown> }
     // the reset left every key empty, the picks wrote their values
-    expect(body.transportation).toMatchObject({ m_TRANSTOOL: 'XSHC', m_CARNO: 'HUB-K0652', m_SHIPSTATE: '', m_FROMTEMP: '' })
+    expect(body.transportation).toMatchObject({
+      m_TRANSTOOL: 'XSHC',
+      m_CARNO: 'HUB-K0652',
+      m_SHIPSTATE: '',
+      m_FROMTEMP: '',
+    })
     expect(Object.keys(body.transportation)).toHaveLength(15)
 
     await top.getByRole('button', { name: '整单提交' }).click()

@@ -24,14 +24,19 @@ async function allContainers(app: App, mock: MockControl): Promise<void> {
   await expect
     .poll(async () => {
       await sidebar(app).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-      return (await mock.requests('tw_sh_orderlist')).filter((r) => r.query.m_type === 'grselContainer').map((r) => r.query.m_Page)
+      return (await mock.requests('tw_sh_orderlist'))
+        .filter((r) => r.query.m_type === 'grselContainer')
+        .map((r) => r.query.m_Page)
     })
     .toEqual(['1', '2', '3'])
   await expect(sidebar(app).getByRole('button')).toHaveCount(14)
 }
 
 test.describe('incoming deliveries', () => {
-  test('a cold-chain bill opens with its containers; choosing and scrolling move the highlight; lines are received and withdrawn', async ({ app, mock }) => {
+  test('a cold-chain bill opens with its containers; choosing and scrolling move the highlight; lines are received and withdrawn', async ({
+    app,
+    mock,
+  }) => {
     // a short phone: the sidebar has room to scroll
     await app.page.setViewportSize({ width: 360, height: 600 })
     await openBigBill(app)
@@ -39,8 +44,24 @@ test.describe('incoming deliveries', () => {
     expect(query).toMatchObject({ BILLNO: BIG_BILL, IsRefrig: 'Y' })
     expect(query.BILLCODE).toMatch(/^PSD\d+001$/)
     const [bills] = await mock.requests('tw_sh_orderlist')
-    expect(Object.keys(bills!.query)).toEqual(['userId', 'orgid', 'm_type', 'm_BillCode', 'm_BillNo', 'm_Container', 'm_IsDone', 'm_Page'])
-    expect(bills!.query).toMatchObject({ m_type: 'grselBill', m_BillCode: '', m_BillNo: '', m_Container: '', m_IsDone: '', m_Page: '1' })
+    expect(Object.keys(bills!.query)).toEqual([
+      'userId',
+      'orgid',
+      'm_type',
+      'm_BillCode',
+      'm_BillNo',
+      'm_Container',
+      'm_IsDone',
+      'm_Page',
+    ])
+    expect(bills!.query).toMatchObject({
+      m_type: 'grselBill',
+      m_BillCode: '',
+      m_BillNo: '',
+      m_Container: '',
+      m_IsDone: '',
+      m_Page: '1',
+    })
 
     const boxes = sidebar(app).getByRole('button')
     // scrolling the sidebar to its end brings the next pages, the third one empty
@@ -50,9 +71,34 @@ test.describe('incoming deliveries', () => {
     const asked = await mock.requests('tw_sh_orderlist')
     const containers = asked.find((r) => r.query.m_type === 'grselContainer')!
     const lines = asked.find((r) => r.query.m_type === 'grselDetail')!
-    expect(Object.keys(containers.query)).toEqual(['userId', 'orgid', 'm_type', 'm_BillCode', 'm_BillNo', 'm_Container', 'm_IsDone', 'm_Page'])
-    expect(containers.query).toMatchObject({ m_BillNo: BIG_BILL, m_BillCode: query.BILLCODE, m_Container: '', m_IsDone: 'N', m_Page: '1' })
-    expect(Object.keys(lines.query)).toEqual(['userId', 'orgid', 'm_type', 'm_BillCode', 'm_BillNo', 'm_Container', 'keyword', 'm_IsDone', 'm_Page'])
+    expect(Object.keys(containers.query)).toEqual([
+      'userId',
+      'orgid',
+      'm_type',
+      'm_BillCode',
+      'm_BillNo',
+      'm_Container',
+      'm_IsDone',
+      'm_Page',
+    ])
+    expect(containers.query).toMatchObject({
+      m_BillNo: BIG_BILL,
+      m_BillCode: query.BILLCODE,
+      m_Container: '',
+      m_IsDone: 'N',
+      m_Page: '1',
+    })
+    expect(Object.keys(lines.query)).toEqual([
+      'userId',
+      'orgid',
+      'm_type',
+      'm_BillCode',
+      'm_BillNo',
+      'm_Container',
+      'keyword',
+      'm_IsDone',
+      'm_Page',
+    ])
     expect(lines.query).toMatchObject({ m_Container: box(0), keyword: '', m_IsDone: 'N', m_Page: '1' })
 
     // choosing container 5 loads its lines and scrolls its section in
@@ -62,7 +108,9 @@ test.describe('incoming deliveries', () => {
     await expect(fifth.getByRole('article').first()).toBeVisible()
     const list = app.top().locator('.accept__lines')
     // its title stands at the top of the list and its first line under it
-    await expect.poll(async () => Math.abs((await fifth.getByRole('heading').boundingBox())!.y - (await list.boundingBox())!.y)).toBeLessThan(4)
+    await expect
+      .poll(async () => Math.abs((await fifth.getByRole('heading').boundingBox())!.y - (await list.boundingBox())!.y))
+      .toBeLessThan(4)
     await expect(fifth.getByRole('article').first()).toBeInViewport()
 
     // scrolling the lines to section 2 moves the highlight and the sidebar
@@ -89,12 +137,35 @@ test.describe('incoming deliveries', () => {
     await expect(fifth.getByRole('article')).toHaveCount(count - 1)
     const [save] = await mock.requests('tw_lh_save')
     const body = save!.body as Record<string, unknown>
-    expect(Object.keys(body)).toEqual(['userId', 'orgid', 'm_type', 'm_billno', 'm_billsn', 'm_oldnum', 'm_num', 'm_refusednum', 'transportation'])
+    expect(Object.keys(body)).toEqual([
+      'userId',
+      'orgid',
+      'm_type',
+      'm_billno',
+      'm_billsn',
+      'm_oldnum',
+      'm_num',
+      'm_refusednum',
+      'transportation',
+    ])
     expect(body).toMatchObject({ userId: '2002', orgid: '101', m_type: 'savedt', m_billno: BIG_BILL, m_refusednum: 0 })
     expect(body.m_oldnum).toBe(body.m_num)
     expect(Object.keys(body.transportation as object)).toEqual([
-      'm_TRANSBUSS', 'm_TRANSMODE', 'm_CARRTYPE', 'm_CARRIER', 'm_SHIPSTATE', 'm_TRANSTOOL', 'm_CARNO', 'm_CARRIERTYPE',
-      'm_TEMPRMODE', 'm_SHIPFROM', 'm_FROMTEMP', 'm_SHIPTO', 'm_TOTEMP', 'm_TEMPRCON', 'm_FROMADD',
+      'm_TRANSBUSS',
+      'm_TRANSMODE',
+      'm_CARRTYPE',
+      'm_CARRIER',
+      'm_SHIPSTATE',
+      'm_TRANSTOOL',
+      'm_CARNO',
+      'm_CARRIERTYPE',
+      'm_TEMPRMODE',
+      'm_SHIPFROM',
+      'm_FROMTEMP',
+      'm_SHIPTO',
+      'm_TOTEMP',
+      'm_TEMPRCON',
+      'm_FROMADD',
     ])
 
     // a batch the server holds is refused: the line stays
@@ -131,7 +202,9 @@ test.describe('incoming deliveries', () => {
     await app.top().getByRole('tab', { name: '处理中' }).click()
     await expect(boxes).not.toHaveCount(0)
     const answer = await late
-    expect(((await answer.json()) as { result: { SHELFCODE: string }[] }).result.map((r) => r.SHELFCODE)).toEqual([box(2)])
+    expect(((await answer.json()) as { result: { SHELFCODE: string }[] }).result.map((r) => r.SHELFCODE)).toEqual([
+      box(2),
+    ])
     await expect(section(app, box(0)).getByRole('article').first()).toBeVisible()
     // only the containers of "处理中", from its first page on: the late "已完成" answer was dropped
     const shown = (await boxes.allTextContents()).map((t) => t.trim())
@@ -141,7 +214,12 @@ test.describe('incoming deliveries', () => {
   test('a bill code with "&" and "=" reaches the acceptance whole and does not make the bill cold', async ({ app }) => {
     await signIn(app, 'retail')
     await openFromAppCentre(app, '来货验收')
-    await app.top().getByRole('listitem').filter({ hasText: 'PSD&IsRefrig=Y' }).getByRole('button', { name: '查看详情' }).click()
+    await app
+      .top()
+      .getByRole('listitem')
+      .filter({ hasText: 'PSD&IsRefrig=Y' })
+      .getByRole('button', { name: '查看详情' })
+      .click()
     await app.expectTop('pages/cargo/acceptance_list')
     expect(await app.query()).toEqual({ BILLNO: 'PS0005', BILLCODE: 'PSD&IsRefrig=Y', IsRefrig: '' })
   })

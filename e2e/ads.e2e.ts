@@ -26,7 +26,9 @@ test.describe('advertising display', () => {
     await expect(pictures).toHaveCount(3)
     for (let i = 0; i < 3; i++) {
       await expect(pictures.nth(i)).toHaveAttribute('src', new RegExp(`/mockfiles/ads-banner-${i + 1}\\.svg$`))
-      await expect.poll(() => pictures.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+      await expect
+        .poll(() => pictures.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0)
     }
     await expect(app.top().locator('.van-swipe__indicator')).toHaveCount(3)
 
@@ -69,7 +71,11 @@ test.describe('advertising display', () => {
 })
 
 test.describe('slogan form', () => {
-  test('a slogan sent from the form is fetched by the display and played; leaving the display stops the polling', async ({ app, mock, page }) => {
+  test('a slogan sent from the form is fetched by the display and played; leaving the display stops the polling', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await signIn(app, 'retail')
     await openFromAppCentre(app, '语音文字')
     await app.expectTop(FORM)

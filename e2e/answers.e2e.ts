@@ -14,14 +14,21 @@ type Answer = Pick<Fault, 'status' | 'body'>
 
 /** Answers no page can read, and the text each must bring up. */
 const UNREADABLE: [string, Answer, string][] = [
-  ['an HTML 502 page', { status: 502, body: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>' }, '请求失败!'],
+  [
+    'an HTML 502 page',
+    {
+      status: 502,
+      body: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+    },
+    '请求失败!',
+  ],
   ['plain text', { body: 'Service Unavailable' }, '请求失败!'],
   ['an empty body', { body: '' }, '请求失败!'],
   ['a cut body', { body: '{"state":1,"msg":"操作成' }, '请求失败!'],
   ['null', { body: 'null' }, '请求失败!'],
   ['an empty list', { body: '[]' }, '请求失败!'],
   ['an empty object', { body: {} }, '请求失败!'],
-  ['a 5xx with the server\'s msg', { status: 500, body: { state: 2, msg: '数据库连接失败' } }, '数据库连接失败'],
+  ["a 5xx with the server's msg", { status: 500, body: { state: 2, msg: '数据库连接失败' } }, '数据库连接失败'],
 ]
 
 async function fault(mock: MockControl, name: string, answer: Answer): Promise<void> {
@@ -29,10 +36,21 @@ async function fault(mock: MockControl, name: string, answer: Answer): Promise<v
 }
 
 test.describe('an answer that cannot be read', () => {
-  for (const [name, answer, text] of [...UNREADABLE, ['a refusal without msg', { body: { error: 1 } }, '请求失败!'] as [string, Answer, string]]) {
-    test(`on a put-away line save: ${name} says "${text}", the entries stay, and the line saves again`, async ({ app, mock }) => {
+  for (const [name, answer, text] of [
+    ...UNREADABLE,
+    ['a refusal without msg', { body: { error: 1 } }, '请求失败!'] as [string, Answer, string],
+  ]) {
+    test(`on a put-away line save: ${name} says "${text}", the entries stay, and the line saves again`, async ({
+      app,
+      mock,
+    }) => {
       await signIn(app, 'warehouse')
-      await openPage(app, pageUrl('/pages/putshelves/enterhousing_put', { formData: JSON.stringify({ ywlx: 'C', billcode: 'CGRK000305' }) }))
+      await openPage(
+        app,
+        pageUrl('/pages/putshelves/enterhousing_put', {
+          formData: JSON.stringify({ ywlx: 'C', billcode: 'CGRK000305' }),
+        }),
+      )
       await app.expectTop('pages/putshelves/enterhousing_put')
       const line = app.top().getByRole('article').filter({ hasText: '阿莫西林胶囊' })
       const location = line.getByPlaceholder('货位')
@@ -51,8 +69,14 @@ test.describe('an answer that cannot be read', () => {
     })
   }
 
-  for (const [name, answer, text] of [...UNREADABLE, ['a refusal without msg', { body: { state: 2 } }, '请求失败!'] as [string, Answer, string]]) {
-    test(`on a trace-code upload: ${name} says "${text}", the codes stay, and they upload again`, async ({ app, mock }) => {
+  for (const [name, answer, text] of [
+    ...UNREADABLE,
+    ['a refusal without msg', { body: { state: 2 } }, '请求失败!'] as [string, Answer, string],
+  ]) {
+    test(`on a trace-code upload: ${name} says "${text}", the codes stay, and they upload again`, async ({
+      app,
+      mock,
+    }) => {
       const line = receiptLines(receiptBills()).find((l) => l.billno === 'RK0000319' && l.billsn === 1)!
       await signIn(app, 'warehouse')
       await openPage(app, pageUrl('/pages/receipt/receipt_zsm', { detail: JSON.stringify(line) }))
@@ -76,7 +100,10 @@ test.describe('an answer that cannot be read', () => {
   }
 
   for (const [name, answer, text] of UNREADABLE) {
-    test(`on sign-in: ${name} says "${text}", the form keeps its entries, and signing in works again`, async ({ app, mock }) => {
+    test(`on sign-in: ${name} says "${text}", the form keeps its entries, and signing in works again`, async ({
+      app,
+      mock,
+    }) => {
       await fault(mock, 'tw_logins', answer)
       await submitSignIn(app, ACCOUNTS.warehouse.phone, ACCOUNTS.warehouse.password)
       await expect(app.toast()).toHaveText(text)
@@ -119,7 +146,13 @@ test.describe('a list answer with rows that are not records', () => {
       body: {
         state: 1,
         msg: '',
-        result: [null, { orgid: '101', orgname: 'Varnholt医药配送中心', orgcode: 'PSZX' }, 'x', 7, { orgid: '102', orgname: 'Varnholt大药房总店', orgcode: 'ZD' }],
+        result: [
+          null,
+          { orgid: '101', orgname: 'Varnholt医药配送中心', orgcode: 'PSZX' },
+          'x',
+          7,
+          { orgid: '102', orgname: 'Varnholt大药房总店', orgcode: 'ZD' },
+        ],
       },
     })
     await signIn(app, 'warehouse', { org: false })
@@ -133,7 +166,14 @@ test.describe('a list answer with rows that are not records', () => {
     const errors = consoleErrors(app)
     await mock.fault({
       name: 'tw_shouyeMenu',
-      body: { state: 1, msg: '', result: [...BAD_ROWS, { menuName: '收货检索', menuPic: '/static/yyicon/shd.png', menuUrl: '/pages/receipt/receipt_search' }] },
+      body: {
+        state: 1,
+        msg: '',
+        result: [
+          ...BAD_ROWS,
+          { menuName: '收货检索', menuPic: '/static/yyicon/shd.png', menuUrl: '/pages/receipt/receipt_search' },
+        ],
+      },
     })
     await mock.fault({
       name: 'tw_application',
@@ -142,7 +182,16 @@ test.describe('a list answer with rows that are not records', () => {
         msg: '',
         result: [
           null,
-          { name: '入库管理', children: [null, { name: '收货检索', icon: 'shd.png', menuUrl: '/pages/receipt/receipt_search' }, 'x', 7, { name: '上架管理', icon: 'rksj.png', menuUrl: '/pages/putshelves/index' }] },
+          {
+            name: '入库管理',
+            children: [
+              null,
+              { name: '收货检索', icon: 'shd.png', menuUrl: '/pages/receipt/receipt_search' },
+              'x',
+              7,
+              { name: '上架管理', icon: 'rksj.png', menuUrl: '/pages/putshelves/index' },
+            ],
+          },
           'x',
           7,
         ],

@@ -34,5 +34,6 @@ export default function buildForTests(): void {
     }
   }
   const dir = e2eDist()
-  if (!hasTestSeams(dir)) throw new Error(`${dir} holds no build with the test seams: run npm run build:e2e (or leave E2E_DIST unset)`)
+  if (!hasTestSeams(dir))
+    throw new Error(`${dir} holds no build with the test seams: run npm run build:e2e (or leave E2E_DIST unset)`)
 }

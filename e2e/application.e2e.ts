@@ -3,11 +3,22 @@ import type { App } from './fixtures'
 import { signIn } from './helpers'
 import { APP_CENTRE, openFromAppCentre, showAppCentre } from './menu'
 
-const WAREHOUSE_MENU = ['入库管理', '集货管理', '出库管理', '库存管理', '门店业务', '审批中心', '运输管理', '工单管理', '宣传播报']
+const WAREHOUSE_MENU = [
+  '入库管理',
+  '集货管理',
+  '出库管理',
+  '库存管理',
+  '门店业务',
+  '审批中心',
+  '运输管理',
+  '工单管理',
+  '宣传播报',
+]
 
 const tabs = (app: App) => app.top().getByRole('tablist', { name: '应用分类' }).getByRole('tab')
 const sections = (app: App) => app.top().locator('.apps__section')
-const activeTab = (app: App) => app.top().getByRole('tablist', { name: '应用分类' }).getByRole('tab', { selected: true })
+const activeTab = (app: App) =>
+  app.top().getByRole('tablist', { name: '应用分类' }).getByRole('tab', { selected: true })
 
 /** How far the section's top lies below the top of the list, in pixels. */
 function sectionOffset(app: App, name: string): Promise<number> {
@@ -20,9 +31,12 @@ function sectionOffset(app: App, name: string): Promise<number> {
 
 /** Scrolls the list by hand, as a finger would. */
 async function scrollListTo(app: App, top: number | 'end'): Promise<void> {
-  await app.top().locator('.apps__list').evaluate((list, t) => {
-    list.scrollTop = t === 'end' ? list.scrollHeight : t
-  }, top)
+  await app
+    .top()
+    .locator('.apps__list')
+    .evaluate((list, t) => {
+      list.scrollTop = t === 'end' ? list.scrollHeight : t
+    }, top)
 }
 
 async function showTabAgain(app: App): Promise<void> {
@@ -40,12 +54,33 @@ test.describe('app centre', () => {
     await expect(tabs(app)).toHaveText(WAREHOUSE_MENU)
     await expect(sections(app)).toHaveCount(WAREHOUSE_MENU.length)
     await expect(app.top().getByRole('region', { name: '入库管理' }).getByRole('button')).toHaveText([
-      '收货检索', '上架管理', '入库检索', '调拨检索', '调拨下架检索', '入库查询', '调拨查询', '期初入库商品', '追溯码', '测试',
+      '收货检索',
+      '上架管理',
+      '入库检索',
+      '调拨检索',
+      '调拨下架检索',
+      '入库查询',
+      '调拨查询',
+      '期初入库商品',
+      '追溯码',
+      '测试',
     ])
-    await expect(app.top().getByRole('region', { name: '出库管理' }).locator('img').first()).toHaveAttribute('src', '/static/yyicon/jhrw.png')
+    await expect(app.top().getByRole('region', { name: '出库管理' }).locator('img').first()).toHaveAttribute(
+      'src',
+      '/static/yyicon/jhrw.png',
+    )
     // every icon the menu names is shipped
     await expect
-      .poll(() => app.top().locator('.apps__list img').evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length))
+      .poll(() =>
+        app
+          .top()
+          .locator('.apps__list img')
+          .evaluateAll(
+            (imgs) =>
+              imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0)
+                .length,
+          ),
+      )
       .toBe(0)
     await expect(activeTab(app)).toHaveText('入库管理')
 
@@ -68,7 +103,10 @@ test.describe('app centre', () => {
     expect(await sectionOffset(app, '宣传播报')).toBeLessThanOrEqual(1)
   })
 
-  test('the category popup jumps to a category and stays open; only the mask or the icon closes it', async ({ app, page }) => {
+  test('the category popup jumps to a category and stays open; only the mask or the icon closes it', async ({
+    app,
+    page,
+  }) => {
     await signIn(app, 'warehouse')
     await showAppCentre(app)
     const toggle = app.top().getByRole('button', { name: '全部分类' })
@@ -108,7 +146,13 @@ test.describe('app centre', () => {
     await mock.state('home', { grants: { '2002': [14] } })
     await showTabAgain(app)
     await expect(tabs(app)).toHaveText(['门店业务'])
-    await expect(app.top().getByRole('region', { name: '门店业务' }).getByRole('button')).toHaveText(['销售', '销售订单', '请货', '自动请货', '来货验收'])
+    await expect(app.top().getByRole('region', { name: '门店业务' }).getByRole('button')).toHaveText([
+      '销售',
+      '销售订单',
+      '请货',
+      '自动请货',
+      '来货验收',
+    ])
   })
 
   test('an administrator also sees user administration', async ({ app }) => {
@@ -119,7 +163,10 @@ test.describe('app centre', () => {
     await app.expectTop('pages/users/index')
   })
 
-  test('a refused load empties the page and shows "msg"; a load without answer keeps the menu', async ({ app, mock }) => {
+  test('a refused load empties the page and shows "msg"; a load without answer keeps the menu', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await showAppCentre(app)
     await expect(sections(app)).toHaveCount(WAREHOUSE_MENU.length)
@@ -141,7 +188,11 @@ test.describe('app centre', () => {
     await expect(app.top().getByRole('button', { name: '全部分类' })).toBeVisible()
   })
 
-  test('"state" "1" as text loads; an empty category keeps its tab; a path that is no page opens nothing', async ({ app, mock, page }) => {
+  test('"state" "1" as text loads; an empty category keeps its tab; a path that is no page opens nothing', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await signIn(app, 'warehouse')
     await mock.fault({
       name: 'tw_application',

@@ -12,9 +12,14 @@ async function choose(app: App, title: string | RegExp, option: string): Promise
 }
 
 test.describe('request for goods by hand', () => {
-  test('goods picked, a quantity changed, one deleted, type and urgency chosen, saved with every row key', async ({ app, mock }) => {
+  test('goods picked, a quantity changed, one deleted, type and urgency chosen, saved with every row key', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'retail')
-    await app.page.evaluate(() => localStorage.setItem('vh:qh_cartobj', JSON.stringify([{ GOODSCODE: 'OLD', GOODSNAME: '上次剩下的' }])))
+    await app.page.evaluate(() =>
+      localStorage.setItem('vh:qh_cartobj', JSON.stringify([{ GOODSCODE: 'OLD', GOODSNAME: '上次剩下的' }])),
+    )
     await openFromAppCentre(app, '请货')
     await app.expectTop('pages/cargo/automatic')
     const top = app.top()
@@ -29,7 +34,13 @@ test.describe('request for goods by hand', () => {
     const picker = app.top()
     await expect(cards(app)).toHaveCount(10)
     const [firstPage] = await mock.requests('tw_qh_dict').then((r) => r.filter((q) => q.query.m_type === 'qhselsp'))
-    expect(firstPage!.query).toMatchObject({ m_Page: '1', m_constr: '', m_CheckClass: '', m_IsHerbal: '', m_IsTools: '' })
+    expect(firstPage!.query).toMatchObject({
+      m_Page: '1',
+      m_constr: '',
+      m_CheckClass: '',
+      m_IsHerbal: '',
+      m_IsTools: '',
+    })
     await cards(app).nth(0).getByRole('button', { name: '加入购物车' }).click()
     await expect(app.toast()).toHaveText('加入购物车成功!')
     await cards(app).nth(1).getByRole('button', { name: '加入购物车' }).click()
@@ -37,7 +48,11 @@ test.describe('request for goods by hand', () => {
     const proposed = Number(await firstQty.inputValue())
     await cards(app).nth(0).getByRole('button', { name: '增加' }).click()
     await expect(firstQty).toHaveValue(String(proposed + 1))
-    const cart = JSON.parse((await storedCart(app, 'qh_cartobj'))!) as { NUM: number; subtotal: number; RETAILP: number }[]
+    const cart = JSON.parse((await storedCart(app, 'qh_cartobj'))!) as {
+      NUM: number
+      subtotal: number
+      RETAILP: number
+    }[]
     expect(cart).toHaveLength(2)
     expect(cart[0]!.NUM).toBe(proposed + 1)
 
@@ -76,7 +91,19 @@ test.describe('request for goods by hand', () => {
     expect(Object.keys(body).sort()).toEqual(['goodlist', 'm_qhdype', 'm_urgency', 'orgid', 'userId'])
     expect(body).toMatchObject({ userId: '2002', orgid: '101', m_qhdype: '紧急补货', m_urgency: '特急' })
     expect(body.goodlist).toHaveLength(1)
-    expect(Object.keys(body.goodlist[0]!)).toEqual(expect.arrayContaining(['GOODSID', 'GOODSCODE', 'RETAILP', 'PLACENUM', 'ZBPLACENUM', 'NUM', 'subtotal', 'iscar', 'selected']))
+    expect(Object.keys(body.goodlist[0]!)).toEqual(
+      expect.arrayContaining([
+        'GOODSID',
+        'GOODSCODE',
+        'RETAILP',
+        'PLACENUM',
+        'ZBPLACENUM',
+        'NUM',
+        'subtotal',
+        'iscar',
+        'selected',
+      ]),
+    )
     expect(body.goodlist[0]!.NUM).toBe(proposed + 1)
     // the dictionaries came again on the return, and replaced their lists
     await top.locator('.van-dropdown-menu__title').filter({ hasText: '请货:' }).click()
@@ -85,7 +112,10 @@ test.describe('request for goods by hand', () => {
 })
 
 test.describe('request for goods by formula', () => {
-  test('the 90-day extraction, a visit to the picker that keeps rows and quantities, a second extraction and a refused save', async ({ app, mock }) => {
+  test('the 90-day extraction, a visit to the picker that keeps rows and quantities, a second extraction and a refused save', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'retail')
     await openFromAppCentre(app, '自动请货')
     await app.expectTop('pages/cargo/automatic_please')
@@ -95,7 +125,16 @@ test.describe('request for goods by formula', () => {
     await top.getByRole('button', { name: '按公式提取' }).click()
     await expect(cards(app).first()).toBeVisible()
     const extraction = (await mock.requests('tw_qh_dict')).find((r) => r.query.m_type === 'qhzdSale90')!
-    expect(extraction.query).toEqual({ userId: '2002', orgid: '101', m_type: 'qhzdSale90', m_Page: '1', m_CheckClass: '', m_IsHerbal: 'false', m_IsTools: 'false', m_constr: '' })
+    expect(extraction.query).toEqual({
+      userId: '2002',
+      orgid: '101',
+      m_type: 'qhzdSale90',
+      m_Page: '1',
+      m_CheckClass: '',
+      m_IsHerbal: 'false',
+      m_IsTools: 'false',
+      m_constr: '',
+    })
     const count = await cards(app).count()
     expect(count).toBeGreaterThan(1)
     await expect(top.getByTestId('request-count')).toHaveText(String(count))

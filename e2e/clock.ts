@@ -12,7 +12,12 @@ const pad = (n: number): string => String(n).padStart(2, '0')
 
 /** Year, month and day of an instant in the page's zone. */
 export function pageDay(now: string | Date): { year: number; month: number; day: number } {
-  const format = new Intl.DateTimeFormat('en-GB', { timeZone: PAGE_TIME_ZONE, year: 'numeric', month: 'numeric', day: 'numeric' })
+  const format = new Intl.DateTimeFormat('en-GB', {
+    timeZone: PAGE_TIME_ZONE,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  })
   const parts = format.formatToParts(typeof now === 'string' ? new Date(now) : now)
   const get = (type: string) => Number(parts.find((p) => p.type === type)!.value)
   return { year: get('year'), month: get('month'), day: get('day') }

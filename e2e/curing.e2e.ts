@@ -13,7 +13,8 @@ const WORK_KEYS = ['billcode', 'goodsid', 'whid', 'cfkq', 'gcategory', 'qcategor
 const handedOver = async (app: App) => JSON.parse((await app.query()).formData!) as Record<string, string>
 const lines = (app: App): Locator => app.top().getByRole('article')
 const line = (app: App, text: string): Locator => lines(app).filter({ hasText: text })
-const puts = async (mock: MockControl) => (await mock.requests('tw_curing_put')).map((r) => r.body as Record<string, unknown>)
+const puts = async (mock: MockControl) =>
+  (await mock.requests('tw_curing_put')).map((r) => r.body as Record<string, unknown>)
 
 async function openForm(app: App): Promise<void> {
   await signIn(app, 'warehouse')
@@ -29,7 +30,10 @@ async function pick(app: App, button: string, row: string): Promise<void> {
 }
 
 test.describe('curing', () => {
-  test('conditions picked in the lookup go to the entry page; back, the goods is empty and the rest kept', async ({ app, mock }) => {
+  test('conditions picked in the lookup go to the entry page; back, the goods is empty and the rest kept', async ({
+    app,
+    mock,
+  }) => {
     await openForm(app)
     const form = app.top()
 
@@ -65,11 +69,22 @@ test.describe('curing', () => {
     await app.top().getByRole('listitem').first().click()
     await app.expectTop(FORM)
     await expect(form.getByLabel('商品检索:')).toHaveValue('10001')
-    expect((await mock.requests('tw_curingCommon_search')).at(-1)!.query).toMatchObject({ type: '2', zjm: '阿莫', billcode: 'YHJH2612000101' })
+    expect((await mock.requests('tw_curingCommon_search')).at(-1)!.query).toMatchObject({
+      type: '2',
+      zjm: '阿莫',
+      billcode: 'YHJH2612000101',
+    })
 
     await form.getByRole('button', { name: '确认' }).click()
     await app.expectTop(ENTRY)
-    expect(await handedOver(app)).toEqual({ billcode: 'YHJH2612000101', goodsid: '10001', whid: '01', cfkq: 'A01', gcategory: '', qcategory: '' })
+    expect(await handedOver(app)).toEqual({
+      billcode: 'YHJH2612000101',
+      goodsid: '10001',
+      whid: '01',
+      cfkq: 'A01',
+      gcategory: '',
+      qcategory: '',
+    })
     await expect(lines(app)).toHaveCount(1)
     await app.back()
     await app.expectTop(FORM)
@@ -85,11 +100,21 @@ test.describe('curing', () => {
     await app.expectTop(FORM)
   })
 
-  test('an empty form opens every plan line; ticks are needed, kept for the next line, and sent with exactly the entries made', async ({ app, mock }) => {
+  test('an empty form opens every plan line; ticks are needed, kept for the next line, and sent with exactly the entries made', async ({
+    app,
+    mock,
+  }) => {
     await openForm(app)
     await app.top().getByRole('button', { name: '确认' }).click()
     await app.expectTop(ENTRY)
-    expect(await handedOver(app)).toEqual({ billcode: '', goodsid: '', whid: '', cfkq: '', gcategory: '', qcategory: '' })
+    expect(await handedOver(app)).toEqual({
+      billcode: '',
+      goodsid: '',
+      whid: '',
+      cfkq: '',
+      gcategory: '',
+      qcategory: '',
+    })
     await expect(lines(app)).toHaveCount(18)
     const [work] = await mock.requests('tw_curing_work')
     expect(Object.keys(work!.query).sort()).toEqual([...WORK_KEYS].sort())
@@ -125,7 +150,16 @@ test.describe('curing', () => {
     await line(app, '头孢克肟分散片').first().getByRole('button', { name: '确认' }).click()
     await expect(lines(app)).toHaveCount(16)
     const sent = await puts(mock)
-    expect(sent[0]).toEqual({ userId: '2001', orgid: '101', billno: 'YH0000101', billsn: 1, rangevalue: [0, 7], Newnum: '25', GSPResults: '受潮', Newbaozhshl: '2.5' })
+    expect(sent[0]).toEqual({
+      userId: '2001',
+      orgid: '101',
+      billno: 'YH0000101',
+      billsn: 1,
+      rangevalue: [0, 7],
+      Newnum: '25',
+      GSPResults: '受潮',
+      Newbaozhshl: '2.5',
+    })
     expect(sent[1]).toEqual({ userId: '2001', orgid: '101', billno: 'YH0000101', billsn: 2, rangevalue: [0, 7] })
   })
 

@@ -14,7 +14,9 @@ test.describe('the demo server', () => {
   })
 
   test('refuses a body over 1 MB with 413 and reads one just under it', async ({ mock, request }) => {
-    const big = await request.post(`${mock.url}api/vhapp/tw_logins`, { data: { phone: ACCOUNTS.warehouse.phone, password: 'x'.repeat(MAX_BODY) } })
+    const big = await request.post(`${mock.url}api/vhapp/tw_logins`, {
+      data: { phone: ACCOUNTS.warehouse.phone, password: 'x'.repeat(MAX_BODY) },
+    })
     expect(big.status()).toBe(413)
     expect(await big.json()).toMatchObject({ state: 2 })
     const form = await request.post(`${mock.url}api/vhapp/tw_logins`, {
@@ -22,25 +24,43 @@ test.describe('the demo server', () => {
       data: `phone=${ACCOUNTS.warehouse.phone}&password=${'x'.repeat(MAX_BODY + 10)}`,
     })
     expect(form.status()).toBe(413)
-    const fits = await request.post(`${mock.url}api/vhapp/tw_logins`, { data: { phone: ACCOUNTS.warehouse.phone, password: 'x'.repeat(MAX_BODY - 100) } })
+    const fits = await request.post(`${mock.url}api/vhapp/tw_logins`, {
+      data: { phone: ACCOUNTS.warehouse.phone, password: 'x'.repeat(MAX_BODY - 100) },
+    })
     expect(fits.status()).toBe(200)
     expect(await fits.json()).toMatchObject({ state: 0 })
   })
 
   test('builds picture addresses from its own address, not from the Host a caller sends', async ({ mock, request }) => {
-    const signedIn = await (await request.post(`${mock.url}api/vhapp/tw_logins`, { data: { phone: ACCOUNTS.warehouse.phone, password: ACCOUNTS.warehouse.password } })).json()
+    const signedIn = await (
+      await request.post(`${mock.url}api/vhapp/tw_logins`, {
+        data: { phone: ACCOUNTS.warehouse.phone, password: ACCOUNTS.warehouse.password },
+      })
+    ).json()
     const token = String(signedIn.token)
-    const banners = await (await request.get(`${mock.url}api/vhapp/tw_baidubanner`, { headers: { token, host: 'attacker.example' } })).json()
+    const banners = await (
+      await request.get(`${mock.url}api/vhapp/tw_baidubanner`, { headers: { token, host: 'attacker.example' } })
+    ).json()
     expect(banners.banner.length).toBeGreaterThan(0)
-    for (const { url } of banners.banner as { url: string }[]) expect(url.startsWith(`${mock.url}mockfiles/`)).toBe(true)
-    const qr = await (await request.get(`${mock.url}api/vhapp_wechart/generate-qrcode?userId=${ACCOUNTS.warehouse.phone}`, { headers: { token, host: 'attacker.example' } })).json()
+    for (const { url } of banners.banner as { url: string }[])
+      expect(url.startsWith(`${mock.url}mockfiles/`)).toBe(true)
+    const qr = await (
+      await request.get(`${mock.url}api/vhapp_wechart/generate-qrcode?userId=${ACCOUNTS.warehouse.phone}`, {
+        headers: { token, host: 'attacker.example' },
+      })
+    ).json()
     expect(qr.qrCodeUrl.startsWith(`${mock.url}mockfiles/wxqrcode.png`)).toBe(true)
   })
 
   test('answers the trace-code endpoints only for the signed-in caller', async ({ mock, request }) => {
-    const signedIn = await (await request.post(`${mock.url}api/vhapp/tw_logins`, { data: { phone: ACCOUNTS.warehouse.phone, password: ACCOUNTS.warehouse.password } })).json()
+    const signedIn = await (
+      await request.post(`${mock.url}api/vhapp/tw_logins`, {
+        data: { phone: ACCOUNTS.warehouse.phone, password: ACCOUNTS.warehouse.password },
+      })
+    ).json()
     const token = String(signedIn.token)
-    const send = (userId: string) => request.post(`${mock.url}api/vhapp/tw_enterhousing_allzsm`, { headers: { token }, data: { userId } })
+    const send = (userId: string) =>
+      request.post(`${mock.url}api/vhapp/tw_enterhousing_allzsm`, { headers: { token }, data: { userId } })
     expect(await (await send(ACCOUNTS.warehouse.userId)).json()).toMatchObject({ state: 1 })
     expect(await (await send(ACCOUNTS.retail.userId)).json()).toMatchObject({ state: 2, msg: '用户信息有误' })
   })

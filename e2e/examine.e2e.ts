@@ -17,7 +17,10 @@ const cards = (app: App) => app.top().getByRole('listitem')
 const filterPanel = (app: App) => app.page.getByRole('dialog', { name: '筛选' })
 
 test.describe('approvals', () => {
-  test('a manager filters by type and range, reads a pending task and approves it with an opinion', async ({ app, mock }) => {
+  test('a manager filters by type and range, reads a pending task and approves it with an opinion', async ({
+    app,
+    mock,
+  }) => {
     await openTodo(app)
     const top = app.top()
     await top.getByRole('button', { name: '筛选' }).click()
@@ -43,8 +46,25 @@ test.describe('approvals', () => {
     await expect(panel).toBeVisible()
     const asked = (await mock.requests('tw_examine_db')).slice(before)
     expect(asked).toHaveLength(1)
-    expect(Object.keys(asked[0]!.query)).toEqual(['userId', 'startdate', 'enddate', 'prefix', 'zjm', 'type', 'page', 'orgid'])
-    expect(asked[0]!.query).toMatchObject({ userId: '1001', startdate: pageDate(NOW, -16), enddate: pageDate(NOW), prefix: 'CG', zjm: '', type: '0', page: '1' })
+    expect(Object.keys(asked[0]!.query)).toEqual([
+      'userId',
+      'startdate',
+      'enddate',
+      'prefix',
+      'zjm',
+      'type',
+      'page',
+      'orgid',
+    ])
+    expect(asked[0]!.query).toMatchObject({
+      userId: '1001',
+      startdate: pageDate(NOW, -16),
+      enddate: pageDate(NOW),
+      prefix: 'CG',
+      zjm: '',
+      type: '0',
+      page: '1',
+    })
     await app.back()
     await expect(panel).toBeHidden()
 
@@ -52,7 +72,13 @@ test.describe('approvals', () => {
     const billCode = (await task.getAttribute('aria-label'))!
     await task.click()
     await app.expectTop('pages/examine/detail')
-    expect(await app.query()).toEqual({ billno: 'CG-0002', ruleid: 'R-CG', current: '0', SerialNum: 'SN80001', WfId: 'WF-CG' })
+    expect(await app.query()).toEqual({
+      billno: 'CG-0002',
+      ruleid: 'R-CG',
+      current: '0',
+      SerialNum: 'SN80001',
+      WfId: 'WF-CG',
+    })
     const detail = app.top()
     await expect(detail.getByRole('region', { name: '报销总览' })).toContainText('王建国')
     // server text shows as text
@@ -67,8 +93,25 @@ test.describe('approvals', () => {
     await app.expectTop('pages/examine/dbsp')
     const decisions = await mock.requests('tw_examine_tjsp')
     expect(decisions).toHaveLength(1)
-    expect(Object.keys(decisions[0]!.query)).toEqual(['userId', 'billno', 'ruleid', 'issp', 'opinion', 'SerialNum', 'WfId', 'orgid'])
-    expect(decisions[0]!.query).toMatchObject({ userId: '1001', billno: 'CG-0002', ruleid: 'R-CG', issp: 'Y', opinion: '同意采购,注意效期', SerialNum: 'SN80001', WfId: 'WF-CG' })
+    expect(Object.keys(decisions[0]!.query)).toEqual([
+      'userId',
+      'billno',
+      'ruleid',
+      'issp',
+      'opinion',
+      'SerialNum',
+      'WfId',
+      'orgid',
+    ])
+    expect(decisions[0]!.query).toMatchObject({
+      userId: '1001',
+      billno: 'CG-0002',
+      ruleid: 'R-CG',
+      issp: 'Y',
+      opinion: '同意采购,注意效期',
+      SerialNum: 'SN80001',
+      WfId: 'WF-CG',
+    })
 
     // the list came back unfiltered on the same tab, and the task has moved to "已审核"
     await expect(cards(app)).toHaveCount(10)
@@ -81,7 +124,10 @@ test.describe('approvals', () => {
     await expect(cards(app)).toHaveCount(1)
   })
 
-  test('a reviewed task is read-only; a refusal and a malformed answer keep the page; the detail shows its blocks', async ({ app, mock }) => {
+  test('a reviewed task is read-only; a refusal and a malformed answer keep the page; the detail shows its blocks', async ({
+    app,
+    mock,
+  }) => {
     await openTodo(app)
     await app.top().getByRole('tab', { name: '已审核' }).click()
     await expect(cards(app)).toHaveCount(6)
@@ -102,7 +148,11 @@ test.describe('approvals', () => {
     await expect(detail.getByRole('list', { name: '审批流程' }).getByRole('listitem')).toHaveCount(1)
     await expect(detail.getByTestId('step-line')).toHaveCount(0)
 
-    await mock.fault({ name: 'tw_examine_tjsp', body: { state: 1, result: [{ data: JSON.stringify({ error: 1, msg: '该单据已被他人审批' }) }] }, times: 1 })
+    await mock.fault({
+      name: 'tw_examine_tjsp',
+      body: { state: 1, result: [{ data: JSON.stringify({ error: 1, msg: '该单据已被他人审批' }) }] },
+      times: 1,
+    })
     await detail.getByRole('button', { name: '驳回' }).click()
     await expect(app.dialog()).toContainText('该单据已被他人审批')
     await app.dialog().getByRole('button', { name: '取消' }).click()

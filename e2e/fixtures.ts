@@ -67,7 +67,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const control: MockControl = {
       url: base,
       reset: async () => void (await request.post(`${base}__mock/reset`, { data: { now, timeZone: PAGE_TIME_ZONE } })),
-      requests: async (name) => (await request.get(`${base}__mock/requests${name ? `?name=${encodeURIComponent(name)}` : ''}`)).json(),
+      requests: async (name) =>
+        (await request.get(`${base}__mock/requests${name ? `?name=${encodeURIComponent(name)}` : ''}`)).json(),
       fault: async (fault) => void (await request.post(`${base}__mock/fault`, { data: fault })),
       clearFaults: async () => void (await request.post(`${base}__mock/clear-faults`)),
       state: async (area, patch) => (await request.post(`${base}__mock/state`, { data: { area, patch } })).json(),
@@ -82,10 +83,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // but for the UI kit's icon-font fallback on a CDN (its bundled copy is what shows)
     page.on('console', (m) => {
       const text = m.text()
-      if (m.type() === 'error' && text.includes('Content Security Policy') && !text.includes('//at.alicdn.com/')) errors.push(new Error(text))
+      if (m.type() === 'error' && text.includes('Content Security Policy') && !text.includes('//at.alicdn.com/'))
+        errors.push(new Error(text))
     })
     await use(errors)
-    expect(errors.map((e) => e.message), 'uncaught errors in the page').toEqual([])
+    expect(
+      errors.map((e) => e.message),
+      'uncaught errors in the page',
+    ).toEqual([])
   },
   app: async ({ page, mock, pageErrors }, use) => {
     void pageErrors

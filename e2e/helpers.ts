@@ -14,7 +14,12 @@ export const ACCOUNTS = {
 export type AccountName = keyof typeof ACCOUNTS
 
 /** Fills the sign-in form and presses "立即登录". */
-export async function submitSignIn(app: App, phone: string, password: string, options: { agree?: boolean; entrance?: '业务端' | 'BI端' } = {}): Promise<void> {
+export async function submitSignIn(
+  app: App,
+  phone: string,
+  password: string,
+  options: { agree?: boolean; entrance?: '业务端' | 'BI端' } = {},
+): Promise<void> {
   const top = app.top()
   await app.expectTop('pages/login/login')
   await top.getByLabel('手机号').fill(phone)
@@ -29,7 +34,11 @@ export async function submitSignIn(app: App, phone: string, password: string, op
  * Signs in through the form and, unless `org` is false, answers the organisation notice of the
  * home tab by choosing the organisation (the first one by default).
  */
-export async function signIn(app: App, account: AccountName = 'warehouse', options: { org?: string | false } = {}): Promise<void> {
+export async function signIn(
+  app: App,
+  account: AccountName = 'warehouse',
+  options: { org?: string | false } = {},
+): Promise<void> {
   const { phone, password } = ACCOUNTS[account]
   await submitSignIn(app, phone, password)
   await app.expectTop('pages/index/index')

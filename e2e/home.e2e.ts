@@ -29,12 +29,21 @@ async function showHomeAgain(app: App): Promise<void> {
 test.describe('home tab', () => {
   test.use({ now: NOW })
 
-  test('a warehouse user sees this month\'s figures and his shortcuts, and no retail bar', async ({ app, mock }) => {
+  test("a warehouse user sees this month's figures and his shortcuts, and no retail bar", async ({ app, mock }) => {
     await signIn(app, 'warehouse')
     const top = app.top()
     await expect(top.getByRole('button', { name: '日期范围' })).toHaveText('2025-03-01~2025-03-17')
     await expect(figures(app)).toHaveText([/入库单数\s*714/, /上架行数\s*6256/, /拣货行数\s*21318/, /复核箱数\s*5372/])
-    await expect(shortcuts(app)).toHaveText(['收货检索', '上架管理', '拣货管理', '盘点管理', '商品移位', '追溯码', '整件复核', '装车单'])
+    await expect(shortcuts(app)).toHaveText([
+      '收货检索',
+      '上架管理',
+      '拣货管理',
+      '盘点管理',
+      '商品移位',
+      '追溯码',
+      '整件复核',
+      '装车单',
+    ])
     await expect(retailBar(app)).toHaveCount(0)
 
     // the first show came before the organisation was chosen, the second after
@@ -50,7 +59,11 @@ test.describe('home tab', () => {
     await app.expectTop(HOME)
   })
 
-  test('a range chosen in the calendar reloads the figures, until the tab is shown again', async ({ app, mock, page }) => {
+  test('a range chosen in the calendar reloads the figures, until the tab is shown again', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await signIn(app, 'warehouse')
     await expect(figures(app)).toHaveCount(4)
     const before = (await mock.requests('tw_homeuser_tjfx')).length
@@ -63,7 +76,9 @@ test.describe('home tab', () => {
     await app.expectTop(HOME)
 
     await app.top().getByRole('button', { name: '日期范围' }).click()
-    const march = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: '2025年3月' }) })
+    const march = page
+      .locator('.van-calendar__month')
+      .filter({ has: page.locator('.van-calendar__month-title', { hasText: '2025年3月' }) })
     await march.getByRole('gridcell', { name: '5', exact: true }).click()
     await march.getByRole('gridcell', { name: '12', exact: true }).click()
     await page.locator('.van-calendar').getByRole('button', { name: '确认' }).click()
@@ -87,17 +102,25 @@ test.describe('home tab', () => {
     await expect(app.top().getByRole('button', { name: '日期范围' })).toHaveText('2025-03-01~2025-03-18')
 
     await app.top().getByRole('button', { name: '日期范围' }).click()
-    const march = page.locator('.van-calendar__month').filter({ has: page.locator('.van-calendar__month-title', { hasText: '2025年3月' }) })
+    const march = page
+      .locator('.van-calendar__month')
+      .filter({ has: page.locator('.van-calendar__month-title', { hasText: '2025年3月' }) })
     const day18 = march.getByRole('gridcell', { name: /^18/ })
     await expect(day18).not.toHaveClass(/van-calendar__day--disabled/)
     await day18.click()
     await day18.click()
     await page.locator('.van-calendar').getByRole('button', { name: '确认' }).click()
     await expect(app.top().getByRole('button', { name: '日期范围' })).toHaveText('2025-03-18~2025-03-18')
-    expect((await mock.requests('tw_homeuser_tjfx')).at(-1)!.query).toMatchObject({ startdate: '2025-03-18', enddate: '2025-03-18' })
+    expect((await mock.requests('tw_homeuser_tjfx')).at(-1)!.query).toMatchObject({
+      startdate: '2025-03-18',
+      enddate: '2025-03-18',
+    })
   })
 
-  test('the banner turns while the tab shows, and waits where it is while another page covers it', async ({ app, page }) => {
+  test('the banner turns while the tab shows, and waits where it is while another page covers it', async ({
+    app,
+    page,
+  }) => {
     await signIn(app, 'warehouse')
     const track = app.top().locator('.home__banner .van-swipe__track')
     const place = () => track.evaluate((el) => (el as HTMLElement).style.transform)
@@ -118,7 +141,11 @@ test.describe('home tab', () => {
     await expect.poll(place).not.toBe(left)
   })
 
-  test('the figure picker saves the chosen figures in its order, and an empty pick saves none', async ({ app, mock, page }) => {
+  test('the figure picker saves the chosen figures in its order, and an empty pick saves none', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await signIn(app, 'warehouse')
     await expect(figures(app)).toHaveCount(4)
     await app.top().getByRole('button', { name: '设置统计指标' }).click()
@@ -141,7 +168,11 @@ test.describe('home tab', () => {
     expect((await mock.requests('tw_edittjfx')).at(-1)!.body).toEqual({ chosecurrent: [], userId: '2001' })
   })
 
-  test('the shortcut picker posts the grant and reloads the tiles; an empty pick resends the last grant', async ({ app, mock, page }) => {
+  test('the shortcut picker posts the grant and reloads the tiles; an empty pick resends the last grant', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await signIn(app, 'warehouse')
     await expect(shortcuts(app)).toHaveCount(8)
     const treeLoads = (await mock.requests('tw_cymenus')).length
@@ -264,8 +295,20 @@ test.describe('home tab', () => {
   })
 
   const refusals = [
-    { name: 'tw_shouyeMenu', body: { state: 2, msg: '常用功能加载失败', result: '' }, toast: '常用功能加载失败', emptied: 'shortcuts', kept: 'figures' },
-    { name: 'tw_homeuser_tjfx', body: { state: 0, msg: '无数据', result: '' }, toast: '数据请求失败!', emptied: 'figures', kept: 'shortcuts' },
+    {
+      name: 'tw_shouyeMenu',
+      body: { state: 2, msg: '常用功能加载失败', result: '' },
+      toast: '常用功能加载失败',
+      emptied: 'shortcuts',
+      kept: 'figures',
+    },
+    {
+      name: 'tw_homeuser_tjfx',
+      body: { state: 0, msg: '无数据', result: '' },
+      toast: '数据请求失败!',
+      emptied: 'figures',
+      kept: 'shortcuts',
+    },
   ] as const
   for (const r of refusals) {
     test(`a refused ${r.name} empties only its own part and says "${r.toast}"`, async ({ app, mock }) => {
@@ -277,7 +320,9 @@ test.describe('home tab', () => {
       await expect(app.toast()).toHaveText(r.toast)
       await expect((r.emptied === 'shortcuts' ? shortcuts : figures)(app)).toHaveCount(0)
       await expect((r.kept === 'shortcuts' ? shortcuts : figures)(app)).not.toHaveCount(0)
-      await expect(app.top().getByRole('button', { name: r.emptied === 'shortcuts' ? '设置常用功能' : '设置统计指标' })).toBeVisible()
+      await expect(
+        app.top().getByRole('button', { name: r.emptied === 'shortcuts' ? '设置常用功能' : '设置统计指标' }),
+      ).toBeVisible()
     })
   }
 

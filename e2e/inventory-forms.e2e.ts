@@ -8,7 +8,20 @@ const ONTIME = 'pages/inventory/inventory_ontime_search'
 const WRECORDS = 'pages/inventory/inventory_wrecords_search'
 const YRECORDS = 'pages/inventory/inventory_yrecords_search'
 const LOOKUP = 'pages/common/common_pd'
-const RESOLVE_KEYS = ['userId', 'orgid', 'type', 'zjm', 'goodsid', 'whid', 'ShelfCode', 'OwnerId', 'EntOwnerId', 'ywlx', 'page', 'pagesize']
+const RESOLVE_KEYS = [
+  'userId',
+  'orgid',
+  'type',
+  'zjm',
+  'goodsid',
+  'whid',
+  'ShelfCode',
+  'OwnerId',
+  'EntOwnerId',
+  'ywlx',
+  'page',
+  'pagesize',
+]
 
 async function openForm(app: App, tile: string, route: string): Promise<void> {
   await signIn(app, 'warehouse')
@@ -21,7 +34,10 @@ async function openForm(app: App, tile: string, route: string): Promise<void> {
 const handedOver = async (app: App) => JSON.parse((await app.query()).formData!) as Record<string, string>
 
 test.describe('count forms', () => {
-  test('a barcode scanned on the real-time form opens its work page with that goods, without the lookup', async ({ app, mock }) => {
+  test('a barcode scanned on the real-time form opens its work page with that goods, without the lookup', async ({
+    app,
+    mock,
+  }) => {
     await openForm(app, '实时盘点', ONTIME)
     const form = app.top()
     await form.getByRole('switch', { name: '显示零库存' }).click()
@@ -30,10 +46,31 @@ test.describe('count forms', () => {
     await app.scan('6923450100011')
     await app.expectTop('pages/inventory/inventory_ontime_put')
     expect(await app.stack()).toEqual([APP_CENTRE, HUB, ONTIME, 'pages/inventory/inventory_ontime_put'])
-    expect(await handedOver(app)).toEqual({ goodsid: '10001', ShelfCode: 'A-01-02', whid: '', OwnerId: '', EntOwnerId: '', is_xslkc: 'Y', is_cyfp: 'N' })
+    expect(await handedOver(app)).toEqual({
+      goodsid: '10001',
+      ShelfCode: 'A-01-02',
+      whid: '',
+      OwnerId: '',
+      EntOwnerId: '',
+      is_xslkc: 'Y',
+      is_cyfp: 'N',
+    })
     const [sent] = await mock.requests('tw_common_pdsearch')
     expect(Object.keys(sent!.query)).toEqual(RESOLVE_KEYS)
-    expect(sent!.query).toEqual({ userId: '2001', orgid: '101', type: '1', zjm: '6923450100011', goodsid: '6923450100011', whid: '', ShelfCode: 'A-01-02', OwnerId: '', EntOwnerId: '', ywlx: '', page: '1', pagesize: '10' })
+    expect(sent!.query).toEqual({
+      userId: '2001',
+      orgid: '101',
+      type: '1',
+      zjm: '6923450100011',
+      goodsid: '6923450100011',
+      whid: '',
+      ShelfCode: 'A-01-02',
+      OwnerId: '',
+      EntOwnerId: '',
+      ywlx: '',
+      page: '1',
+      pagesize: '10',
+    })
 
     // back on the form: the switches and the resolved goods stay
     await app.back()
@@ -49,7 +86,10 @@ test.describe('count forms', () => {
     await app.expectTop(ONTIME)
   })
 
-  test('a scanned text with several goods opens the count lookup, whose pick opens the work page', async ({ app, mock }) => {
+  test('a scanned text with several goods opens the count lookup, whose pick opens the work page', async ({
+    app,
+    mock,
+  }) => {
     await openForm(app, '未盘点记录', WRECORDS)
     const form = app.top()
     await form.getByRole('button', { name: '扫码商品' }).click()
@@ -65,7 +105,9 @@ test.describe('count forms', () => {
     expect((await mock.requests('tw_common_pdsearch'))[0]!.query.zjm).toBe('头孢')
   })
 
-  test('on the counted form an owner pick only fills its field, a warehouse pick opens the work page', async ({ app }) => {
+  test('on the counted form an owner pick only fills its field, a warehouse pick opens the work page', async ({
+    app,
+  }) => {
     await openForm(app, '已盘点记录', YRECORDS)
     const form = app.top()
     await expect(form.getByText('开始日期:')).toHaveCount(0)
@@ -95,6 +137,15 @@ test.describe('the un-counted form on the ninth of a month', () => {
     await expect(form.getByLabel('结束日期:')).toHaveValue(pageDate(now))
     await form.getByRole('button', { name: '确认' }).click()
     await app.expectTop('pages/inventory/inventory_wrecords_put')
-    expect(await handedOver(app)).toEqual({ StartDate: '2026-12-01', EndDate: '2026-12-09', goodsid: '', ShelfCode: '', whid: '', OwnerId: '', EntOwnerId: '', is_xslkc: 'N' })
+    expect(await handedOver(app)).toEqual({
+      StartDate: '2026-12-01',
+      EndDate: '2026-12-09',
+      goodsid: '',
+      ShelfCode: '',
+      whid: '',
+      OwnerId: '',
+      EntOwnerId: '',
+      is_xslkc: 'N',
+    })
   })
 })

@@ -3,7 +3,20 @@ import type { App } from './fixtures'
 import { signIn } from './helpers'
 import { openFromAppCentre } from './menu'
 
-const CONFIRM_KEYS = ['userId', 'orgid', 'whid', 'LocatId', 'goodsid', 'ownerid', 'angleid', 'k_packing', 'whtype', 'Num', 'Newbaozhshl', 'is_cyfp']
+const CONFIRM_KEYS = [
+  'userId',
+  'orgid',
+  'whid',
+  'LocatId',
+  'goodsid',
+  'ownerid',
+  'angleid',
+  'k_packing',
+  'whtype',
+  'Num',
+  'Newbaozhshl',
+  'is_cyfp',
+]
 
 async function openForm(app: App, tile: string): Promise<void> {
   await signIn(app, 'warehouse')
@@ -12,8 +25,13 @@ async function openForm(app: App, tile: string): Promise<void> {
 }
 
 const lines = (app: App) => app.top().getByRole('article')
-const spoken = (app: App) => app.page.evaluate(() => ((window.__vh as { spoken?: { text: string }[] }).spoken ?? []).map((s) => s.text))
-const scrollToEnd = (app: App) => app.top().locator('.vh-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+const spoken = (app: App) =>
+  app.page.evaluate(() => ((window.__vh as { spoken?: { text: string }[] }).spoken ?? []).map((s) => s.text))
+const scrollToEnd = (app: App) =>
+  app
+    .top()
+    .locator('.vh-page__body')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
 
 async function confirmNotice(app: App, text: string): Promise<void> {
   await expect(app.dialog()).toContainText(text)
@@ -23,7 +41,10 @@ async function confirmNotice(app: App, text: string): Promise<void> {
 }
 
 test.describe('count work', () => {
-  test('a real-time line counted by pieces is spoken and the list reloads; a refused save keeps the entries', async ({ app, mock }) => {
+  test('a real-time line counted by pieces is spoken and the list reloads; a refused save keeps the entries', async ({
+    app,
+    mock,
+  }) => {
     await openForm(app, '实时盘点')
     await app.expectTop('pages/inventory/inventory_ontime_search')
     await app.top().getByRole('button', { name: '扫码货位' }).click()
@@ -42,7 +63,11 @@ test.describe('count work', () => {
     await line.getByLabel('实盘件数:').fill('1.5')
     await expect(line.getByLabel('实际数量:')).toHaveValue('15')
 
-    await mock.fault({ name: 'tw_inventory_ontime_put', body: { error: 1, msg: '该货位正在移库,暂不能盘点' }, times: 1 })
+    await mock.fault({
+      name: 'tw_inventory_ontime_put',
+      body: { error: 1, msg: '该货位正在移库,暂不能盘点' },
+      times: 1,
+    })
     await line.getByRole('button', { name: '盘点确认' }).click()
     await expect(app.toast()).toHaveText('该货位正在移库,暂不能盘点')
     await expect(line.getByLabel('实际数量:')).toHaveValue('15')
@@ -61,9 +86,34 @@ test.describe('count work', () => {
     const puts = await mock.requests('tw_inventory_ontime_put')
     expect(puts).toHaveLength(2)
     expect(Object.keys(puts[1]!.query)).toEqual(CONFIRM_KEYS)
-    expect(puts[1]!.query).toEqual({ userId: '2001', orgid: '101', whid: '01', LocatId: 'L010401', goodsid: '10004', ownerid: '101', angleid: '880103', k_packing: '10', whtype: '1', Num: '15', Newbaozhshl: '1.5', is_cyfp: 'N' })
+    expect(puts[1]!.query).toEqual({
+      userId: '2001',
+      orgid: '101',
+      whid: '01',
+      LocatId: 'L010401',
+      goodsid: '10004',
+      ownerid: '101',
+      angleid: '880103',
+      k_packing: '10',
+      whtype: '1',
+      Num: '15',
+      Newbaozhshl: '1.5',
+      is_cyfp: 'N',
+    })
     const [work] = await mock.requests('tw_inventory_ontime_work')
-    expect(work!.query).toEqual({ goodsid: '', whid: '', is_xslkc: 'N', ShelfCode: 'A-01-2', OwnerId: '', EntOwnerId: '', is_cyfp: 'N', userId: '2001', orgid: '101', page: '1', pagesize: '20' })
+    expect(work!.query).toEqual({
+      goodsid: '',
+      whid: '',
+      is_xslkc: 'N',
+      ShelfCode: 'A-01-2',
+      OwnerId: '',
+      EntOwnerId: '',
+      is_cyfp: 'N',
+      userId: '2001',
+      orgid: '101',
+      page: '1',
+      pagesize: '20',
+    })
   })
 
   test('un-counted lines load 20 at a time, and a counted line leaves the list', async ({ app, mock }) => {
@@ -115,7 +165,16 @@ test.describe('count work', () => {
     await expect(record.getByRole('button', { name: '确认修改' })).toBeDisabled()
     await expect(record.getByLabel('实际数量:')).toHaveValue('18')
     const [put] = await mock.requests('tw_inventory_yrecords_put')
-    expect(Object.keys(put!.query)).toEqual(['userId', 'orgid', 'xlh', 'is_del', 'Num', 'k_packing', 'whtype', 'Newbaozhshl'])
+    expect(Object.keys(put!.query)).toEqual([
+      'userId',
+      'orgid',
+      'xlh',
+      'is_del',
+      'Num',
+      'k_packing',
+      'whtype',
+      'Newbaozhshl',
+    ])
     expect(put!.query).toMatchObject({ xlh: '70001', is_del: 'Y', Num: '18' })
     expect(await mock.requests('tw_inventory_yrecords_work')).toHaveLength(1)
   })

@@ -10,7 +10,11 @@ test.describe('sign-in', () => {
     await submitSignIn(app, '13800000001', '123456', { agree: false })
     await expect(app.dialog()).toContainText('用户协议与隐私政策')
     await expect(app.dialog()).toContainText('请阅读《用户协议》和《隐私条款》,并确认勾选!')
-    await app.dialog().getByRole('button', { name: '确认' }).or(app.dialog().getByRole('button', { name: '确定' })).click()
+    await app
+      .dialog()
+      .getByRole('button', { name: '确认' })
+      .or(app.dialog().getByRole('button', { name: '确定' }))
+      .click()
     expect(await mock.requests('tw_logins')).toHaveLength(0)
   })
 
@@ -33,7 +37,11 @@ test.describe('sign-in', () => {
     await signIn(app, 'warehouse')
     await app.expectTop('pages/index/index')
     expect(await app.stack()).toEqual(['pages/index/index'])
-    const stored = await page.evaluate(() => ({ org: localStorage.getItem('vh:orgid'), user: localStorage.getItem('vh:userId'), pw: JSON.stringify(localStorage) }))
+    const stored = await page.evaluate(() => ({
+      org: localStorage.getItem('vh:orgid'),
+      user: localStorage.getItem('vh:userId'),
+      pw: JSON.stringify(localStorage),
+    }))
     expect(stored.org).toBe('"101"')
     expect(stored.user).toBe('"2001"')
     expect(stored.pw).not.toContain('123456')
@@ -64,7 +72,11 @@ test.describe('sign-in', () => {
     await expect.poll(async () => (await mock.requests('tw_homeuser_tjfx')).at(-1)!.query.orgid).toBe('102')
   })
 
-  test('the organisation list narrows only on the search button; a miss shows the empty view, a refusal keeps the list', async ({ app, mock, page }) => {
+  test('the organisation list narrows only on the search button; a miss shows the empty view, a refusal keeps the list', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const errors: string[] = []
     page.on('console', (m) => {
       if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(m.text())
@@ -119,12 +131,18 @@ test.describe('sign-in', () => {
     expect(await mock.requests('tw_logins')).toHaveLength(2)
   })
 
-  test('after a refused sign-in only the tick is offered, and the same phone must choose its organisation again', async ({ app, page }) => {
+  test('after a refused sign-in only the tick is offered, and the same phone must choose its organisation again', async ({
+    app,
+    page,
+  }) => {
     await signIn(app, 'warehouse')
     await page.reload()
     await submitSignIn(app, ACCOUNTS.warehouse.phone, 'wrong')
     await expect(app.toast()).toHaveText('账号密码错误!')
-    expect(await page.evaluate(() => [localStorage.getItem('vh:phone'), localStorage.getItem('vh:orgid')])).toEqual(['""', '"101"'])
+    expect(await page.evaluate(() => [localStorage.getItem('vh:phone'), localStorage.getItem('vh:orgid')])).toEqual([
+      '""',
+      '"101"',
+    ])
 
     await page.reload()
     await app.expectTop('pages/login/login')
@@ -137,7 +155,11 @@ test.describe('sign-in', () => {
     await chooseOrganisation(app)
   })
 
-  test('a 403 shows the server message and its confirmation opens sign-in with the token emptied', async ({ app, mock, page }) => {
+  test('a 403 shows the server message and its confirmation opens sign-in with the token emptied', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await signIn(app, 'warehouse')
     await mock.fault({ name: 'tw_newmechanism', body: { code: 403, msg: '您的账号已在别处登录' } })
     await openPage(app, '/pages/my/mechanism')

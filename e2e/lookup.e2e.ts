@@ -6,7 +6,9 @@ import { openFromAppCentre } from './menu'
 const CONDITIONS = { goodsid: '', whid: '', ShelfCode: '', ywlx: '', OwnerId: '', EntOwnerId: '' }
 
 function url(path: string, query: Record<string, string>): string {
-  return `${path}?${Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+  return `${path}?${Object.entries(query)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&')}`
 }
 
 async function search(app: App, text: string): Promise<void> {
@@ -15,9 +17,21 @@ async function search(app: App, text: string): Promise<void> {
 }
 
 test.describe('shared lookups', () => {
-  test('common_diy lists goods for the opener\'s text, pages by scrolling, searches and goes back on a pick', async ({ app, mock }) => {
+  test("common_diy lists goods for the opener's text, pages by scrolling, searches and goes back on a pick", async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
-    await openPage(app, url('/pages/common/common_diy', { type: '1', zjm: '', formData: JSON.stringify(CONDITIONS), isscan: '0', issubmit: '1' }))
+    await openPage(
+      app,
+      url('/pages/common/common_diy', {
+        type: '1',
+        zjm: '',
+        formData: JSON.stringify(CONDITIONS),
+        isscan: '0',
+        issubmit: '1',
+      }),
+    )
     await app.expectTop('pages/common/common_diy')
     const top = app.top()
     const cards = top.locator('.goods-card')
@@ -46,7 +60,18 @@ test.describe('shared lookups', () => {
       ['胶囊', '1', '10'],
     ])
     const [first] = await mock.requests('tw_common_search')
-    expect(Object.keys(first!.query)).toEqual(['userId', 'orgid', 'type', 'zjm', 'goodsid', 'whid', 'ShelfCode', 'ywlx', 'page', 'pagesize'])
+    expect(Object.keys(first!.query)).toEqual([
+      'userId',
+      'orgid',
+      'type',
+      'zjm',
+      'goodsid',
+      'whid',
+      'ShelfCode',
+      'ywlx',
+      'page',
+      'pagesize',
+    ])
     expect(first!.query).toMatchObject({ userId: '2001', orgid: '101', type: '1' })
 
     await cards.filter({ hasText: '布洛芬缓释胶囊' }).click()
@@ -54,7 +79,10 @@ test.describe('shared lookups', () => {
     expect(await app.stack()).toEqual(['pages/index/index'])
   })
 
-  test('common_diy writes a goods pick into the form that opened it, which runs nothing of its own', async ({ app, mock }) => {
+  test('common_diy writes a goods pick into the form that opened it, which runs nothing of its own', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await openFromAppCentre(app, '入库查询')
     await app.expectTop('pages/putshelves/enterhousing_s')
@@ -79,7 +107,16 @@ test.describe('shared lookups', () => {
 
   test('common_diy after a scan takes the single matching goods by itself', async ({ app, mock }) => {
     await signIn(app, 'warehouse')
-    await openPage(app, url('/pages/common/common_diy', { type: '1', zjm: '感冒灵', formData: JSON.stringify({ ...CONDITIONS, goodsid: '感冒灵' }), isscan: '1', issubmit: '1' }))
+    await openPage(
+      app,
+      url('/pages/common/common_diy', {
+        type: '1',
+        zjm: '感冒灵',
+        formData: JSON.stringify({ ...CONDITIONS, goodsid: '感冒灵' }),
+        isscan: '1',
+        issubmit: '1',
+      }),
+    )
     await app.expectTop('pages/index/index')
     expect(await app.stack()).toEqual(['pages/index/index'])
     expect((await mock.requests('tw_common_search')).map((r) => r.query.zjm)).toEqual(['感冒灵'])
@@ -87,7 +124,10 @@ test.describe('shared lookups', () => {
 
   test('common_diy: no match shows "暂无数据", a failed load says "请求失败!"', async ({ app, mock }) => {
     await signIn(app, 'warehouse')
-    await openPage(app, url('/pages/common/common_diy', { type: '4', zjm: '不存在的单位', formData: JSON.stringify(CONDITIONS) }))
+    await openPage(
+      app,
+      url('/pages/common/common_diy', { type: '4', zjm: '不存在的单位', formData: JSON.stringify(CONDITIONS) }),
+    )
     await expect(app.top().getByText('暂无数据')).toBeVisible()
     await mock.fault({ name: 'tw_common_search', drop: true })
     await search(app, '')
@@ -96,13 +136,33 @@ test.describe('shared lookups', () => {
 
   test('common_pd lists warehouses and a pick goes back', async ({ app, mock }) => {
     await signIn(app, 'warehouse')
-    await openPage(app, url('/pages/common/common_pd', { type: '2', zjm: '', formData: JSON.stringify({ ...CONDITIONS, OwnerId: '101' }) }))
+    await openPage(
+      app,
+      url('/pages/common/common_pd', {
+        type: '2',
+        zjm: '',
+        formData: JSON.stringify({ ...CONDITIONS, OwnerId: '101' }),
+      }),
+    )
     await app.expectTop('pages/common/common_pd')
     const rows = app.top().locator('[role="listitem"]')
     await expect(rows).toHaveCount(7)
     await expect(app.top().getByText('没有更多了')).toBeVisible()
     const [sent] = await mock.requests('tw_common_pdsearch')
-    expect(Object.keys(sent!.query)).toEqual(['userId', 'orgid', 'type', 'zjm', 'goodsid', 'whid', 'ShelfCode', 'ywlx', 'OwnerId', 'EntOwnerId', 'page', 'pagesize'])
+    expect(Object.keys(sent!.query)).toEqual([
+      'userId',
+      'orgid',
+      'type',
+      'zjm',
+      'goodsid',
+      'whid',
+      'ShelfCode',
+      'ywlx',
+      'OwnerId',
+      'EntOwnerId',
+      'page',
+      'pagesize',
+    ])
     expect(sent!.query.OwnerId).toBe('101')
     await rows.filter({ hasText: '冷藏库' }).click()
     await app.expectTop('pages/index/index')

@@ -24,16 +24,32 @@ test.describe('me tab', () => {
     await expect(top).toContainText('欢迎您,钱经理')
     await expect(top).toContainText(ACCOUNTS.admin2.phone)
     await expect(top).toContainText('Varnholt医药配送中心')
-    const titles = ['Varnholt互联', '检查更新', '修改密码', '微信服务', '码上放心', '关于我们', '隐私政策', '用户协议', '注销账号']
+    const titles = [
+      'Varnholt互联',
+      '检查更新',
+      '修改密码',
+      '微信服务',
+      '码上放心',
+      '关于我们',
+      '隐私政策',
+      '用户协议',
+      '注销账号',
+    ]
     await expect(top.locator('.van-cell .van-cell__title')).toHaveText(['查看版本', ...titles])
 
     await page.reload()
     await openMeTab(app, 'admin1')
     await expect(app.top()).toContainText('欢迎您,赵总管')
-    await expect(app.top().locator('.van-cell .van-cell__title')).toHaveText(['查看版本', ...titles.filter((t) => t !== '码上放心')])
+    await expect(app.top().locator('.van-cell .van-cell__title')).toHaveText([
+      '查看版本',
+      ...titles.filter((t) => t !== '码上放心'),
+    ])
   })
 
-  test('signing out asks first; confirming opens sign-in alone, pre-filled with the phone, and ends the session', async ({ app, page }) => {
+  test('signing out asks first; confirming opens sign-in alone, pre-filled with the phone, and ends the session', async ({
+    app,
+    page,
+  }) => {
     await openMeTab(app)
     await app.top().getByRole('button', { name: '退出登录' }).click()
     await expect(app.dialog()).toContainText('确认退出登陆？')
@@ -46,7 +62,13 @@ test.describe('me tab', () => {
     await app.expectTop('pages/login/login')
     await expect(app.top().getByLabel('手机号')).toHaveValue(ACCOUNTS.warehouse.phone)
     expect(await app.stack()).toEqual(['pages/login/login'])
-    expect(await page.evaluate(() => [localStorage.getItem('vh:userId'), localStorage.getItem('vh:orgid'), localStorage.getItem('vh:token')])).toEqual([null, null, null])
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('vh:userId'),
+        localStorage.getItem('vh:orgid'),
+        localStorage.getItem('vh:token'),
+      ]),
+    ).toEqual([null, null, null])
   })
 
   test('the organisation line opens the organisation choice, and the new one shows on return', async ({ app }) => {
@@ -72,7 +94,11 @@ test.describe('me tab', () => {
     expect(first!.body).toEqual({ appid: 'VH-APP-0001', appVersion: '2.4.5', wgtVersion: '2.4.5' })
     expect(first!.token).toBe('')
 
-    await mock.fault({ name: 'check-version', body: { code: '-101', message: '暂无更新或检查appid是否填写正确' }, times: 1 })
+    await mock.fault({
+      name: 'check-version',
+      body: { code: '-101', message: '暂无更新或检查appid是否填写正确' },
+      times: 1,
+    })
     await entry(app, '检查更新').click()
     await expect(app.dialog()).toContainText('暂无更新或检查appid是否填写正确')
     await app.dialog().getByRole('button', { name: '确定' }).click()
@@ -87,7 +113,15 @@ test.describe('me tab', () => {
     const asked = (await mock.requests('check-version')).length
 
     // an offered update is left to the upgrade check, with no notice of the page's own
-    await mock.state('me', { published: { appid: 'VH-APP-0001', version: '2.5.0', versionCode: 250, url: 'https://download.varnholt.example/app.apk', note: '' } })
+    await mock.state('me', {
+      published: {
+        appid: 'VH-APP-0001',
+        version: '2.5.0',
+        versionCode: 250,
+        url: 'https://download.varnholt.example/app.apk',
+        note: '',
+      },
+    })
     await entry(app, '检查更新').click()
     await expect.poll(async () => (await mock.requests('check-version')).length).toBe(asked + 1)
     await app.page.waitForTimeout(300)
@@ -110,7 +144,10 @@ test.describe('me tab', () => {
 })
 
 test.describe('trace-platform account', () => {
-  test('loads the stored account with the secret masked, saves the form and shows what the server holds', async ({ app, mock }) => {
+  test('loads the stored account with the secret masked, saves the form and shows what the server holds', async ({
+    app,
+    mock,
+  }) => {
     await openMeTab(app, 'admin2')
     await entry(app, '码上放心').click()
     await app.expectTop('pages/my/setting')
@@ -134,7 +171,13 @@ test.describe('trace-platform account', () => {
     await expect(app.toast()).toHaveText('保存成功')
     const [saved] = await mock.requests('edit_userinfomsfx')
     expect(saved!.method).toBe('POST')
-    expect(saved!.body).toEqual({ userId: '1002', appkey: ' 24918838', appsecret: '9c1e4b7a2d', ref_ent_id: '91320582MA1XK7TQ3R', ent_id: '100007364815' })
+    expect(saved!.body).toEqual({
+      userId: '1002',
+      appkey: ' 24918838',
+      appsecret: '9c1e4b7a2d',
+      ref_ent_id: '91320582MA1XK7TQ3R',
+      ent_id: '100007364815',
+    })
     // a second later the form shows what the server keeps (trimmed), the secret masked again
     await expect(appkey).toHaveValue('24918838')
     expect(await mock.requests('userinfomsfx')).toHaveLength(2)
@@ -147,10 +190,17 @@ test.describe('trace-platform account', () => {
     await entry(app, '码上放心').click()
     const top = app.top()
     await expect(top.getByRole('textbox', { name: 'appkey' })).toHaveValue('24918837')
-    for (const name of ['appkey', 'appsecret', 'ref_ent_id', 'ent_id']) await top.locator(`input[name="${name}"]`).fill('')
+    for (const name of ['appkey', 'appsecret', 'ref_ent_id', 'ent_id'])
+      await top.locator(`input[name="${name}"]`).fill('')
     await top.getByRole('button', { name: '提交' }).click()
     await expect(app.toast()).toHaveText('appkey和appsecret不能为空')
-    expect((await mock.requests('edit_userinfomsfx'))[0]!.body).toEqual({ userId: '1002', appkey: '', appsecret: '', ref_ent_id: '', ent_id: '' })
+    expect((await mock.requests('edit_userinfomsfx'))[0]!.body).toEqual({
+      userId: '1002',
+      appkey: '',
+      appsecret: '',
+      ref_ent_id: '',
+      ent_id: '',
+    })
     await expect(top.getByRole('textbox', { name: 'appkey' })).toHaveValue('24918837')
     await expect(top.locator('input[name="appsecret"]')).toHaveValue('f3a9c2e7b1d84605a7e2c9f0b3d6e1a4')
   })
@@ -182,7 +232,11 @@ test.describe('trace-platform account', () => {
 })
 
 test.describe('messenger service', () => {
-  test('shows the QR picture made for the phone number, downloads it and explains the next step', async ({ app, mock, page }) => {
+  test('shows the QR picture made for the phone number, downloads it and explains the next step', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await openMeTab(app)
     await entry(app, '微信服务').click()
     await app.expectTop('pages/my/wechart')
@@ -266,11 +320,18 @@ test.describe('password change', () => {
     await top.getByRole('button', { name: '提交' }).click()
   }
 
-  test('refuses empty fields, a mismatch and a wrong current password, keeping what was typed', async ({ app, mock }) => {
+  test('refuses empty fields, a mismatch and a wrong current password, keeping what was typed', async ({
+    app,
+    mock,
+  }) => {
     await openPasswordPage(app)
     const top = app.top()
     await top.getByRole('button', { name: '提交' }).click()
-    await expect(top.locator('.van-field__error-message')).toHaveText(['请填写初始密码', '请填写新密码', '请填写确认密码'])
+    await expect(top.locator('.van-field__error-message')).toHaveText([
+      '请填写初始密码',
+      '请填写新密码',
+      '请填写确认密码',
+    ])
     await fill(app, '123456', '', '')
     await expect(top.locator('.van-field__error-message')).toHaveText(['请填写新密码', '请填写确认密码'])
     await fill(app, '123456', 'abc12345', '')

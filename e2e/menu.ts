@@ -24,7 +24,11 @@ export async function showAppCentre(app: App): Promise<void> {
  * Taps the entry named `entryName` (exactly) in the app centre and waits until its page is on top.
  * `category` narrows the search to one section when two categories hold the same name.
  */
-export async function openFromAppCentre(app: App, entryName: string, options: { category?: string } = {}): Promise<void> {
+export async function openFromAppCentre(
+  app: App,
+  entryName: string,
+  options: { category?: string } = {},
+): Promise<void> {
   await showAppCentre(app)
   const scope = options.category ? app.top().getByRole('region', { name: options.category, exact: true }) : app.top()
   await scope.getByRole('button', { name: entryName, exact: true }).first().click()

@@ -27,7 +27,10 @@ async function scrollToEnd(app: App): Promise<void> {
 }
 
 test.describe('opening stock', () => {
-  test('a goods is found, a batch chosen, its codes scanned and checked, counted, saved, and the batch list reloaded', async ({ app, mock }) => {
+  test('a goods is found, a batch chosen, its codes scanned and checked, counted, saved, and the batch list reloaded', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await openFromAppCentre(app, '期初入库商品')
     await app.expectTop(GOODS)
@@ -80,7 +83,13 @@ test.describe('opening stock', () => {
     const checks = await mock.requests('tw_qc_getsppcjy')
     expect(checks).toHaveLength(2)
     expect(Object.keys(checks[0]!.query)).toEqual(CHECK_KEYS)
-    expect(checks[0]!.query).toMatchObject({ p_IMEINo: code(1), p_Num: '3', p_GoodsId: '10003', p_BatchCode: batchcode, P_isdetachable: 'N' })
+    expect(checks[0]!.query).toMatchObject({
+      p_IMEINo: code(1),
+      p_Num: '3',
+      p_GoodsId: '10003',
+      p_BatchCode: batchcode,
+      P_isdetachable: 'N',
+    })
 
     // the page's own refusals: a repeat, and a code without the maker's prefix (which stays in view)
     await app.scan(code(1))
@@ -112,9 +121,22 @@ test.describe('opening stock', () => {
     const [save] = await mock.requests('tw_qc_save')
     expect(save!.method).toBe('POST')
     const body = save!.body as Record<string, unknown>
-    expect(Object.keys(body)).toEqual(['userId', 'orgid', 'ary', 'goodbatchobj', 'goodobj', 'allupnum', 'changeBeSaleNum'])
+    expect(Object.keys(body)).toEqual([
+      'userId',
+      'orgid',
+      'ary',
+      'goodbatchobj',
+      'goodobj',
+      'allupnum',
+      'changeBeSaleNum',
+    ])
     expect(body.ary).toEqual([code(3), code(2), code(1)].map((title) => ({ title, num: '1' })))
-    expect(body).toMatchObject({ allupnum: 3, changeBeSaleNum: '3', goodobj: { spid: '10003', spmch: '布洛芬缓释胶囊', k_isqyzsm: 'Y' }, goodbatchobj: { batchcode, BeSaleNum: 3 } })
+    expect(body).toMatchObject({
+      allupnum: 3,
+      changeBeSaleNum: '3',
+      goodobj: { spid: '10003', spmch: '布洛芬缓释胶囊', k_isqyzsm: 'Y' },
+      goodbatchobj: { batchcode, BeSaleNum: 3 },
+    })
 
     // back on the batch page the list is loaded again and shows the coded stock
     await expect(blocks(app).first()).toContainText('码库存:3')
@@ -122,7 +144,10 @@ test.describe('opening stock', () => {
     expect(await app.stack()).toEqual([APP_CENTRE, GOODS, BATCH])
   })
 
-  test('the goods list pages by scrolling, asks for a refused page again, and ends with an empty page', async ({ app, mock }) => {
+  test('the goods list pages by scrolling, asks for a refused page again, and ends with an empty page', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await openFromAppCentre(app, '期初入库商品')
     await expect(blocks(app)).toHaveCount(10)
@@ -200,7 +225,14 @@ test.describe('opening stock', () => {
     await app.expectTop(SCAN)
     const area = app.top().getByPlaceholder('请输入内容')
     await area.click()
-    for (const text of ['81234567890123456789', '80000111122223333444', '80000111122223333444', '8123456789012345678', '91234567890123456789']) await app.scan(text)
+    for (const text of [
+      '81234567890123456789',
+      '80000111122223333444',
+      '80000111122223333444',
+      '8123456789012345678',
+      '91234567890123456789',
+    ])
+      await app.scan(text)
     await expect(app.toast()).toHaveText('内容已提交', { timeout: 6000 })
     await expect(area).toHaveValue('')
     await expect(app.top().locator('.scan-test__row')).toHaveText([

@@ -5,12 +5,28 @@ import { signIn } from './helpers'
 import { openFromAppCentre } from './menu'
 
 const PAGE = 'pages/packing/shzxd'
-const BODY_KEYS = ['userId', 'orgid', 'billno', 'k_fh_dzbq_sx', 'IsExpress', 'RealityWeight', 'kd_code', 'kd_company', 'kd_cplb_code', 'cplb_name', 'xNum', 'PrintBilllno', 'kd_id']
+const BODY_KEYS = [
+  'userId',
+  'orgid',
+  'billno',
+  'k_fh_dzbq_sx',
+  'IsExpress',
+  'RealityWeight',
+  'kd_code',
+  'kd_company',
+  'kd_cplb_code',
+  'cplb_name',
+  'xNum',
+  'PrintBilllno',
+  'kd_id',
+]
 
 const boxes = (app: App): Locator => app.top().locator('.vh-fieldcard')
-const box = (app: App, billno: string): Locator => boxes(app).filter({ has: app.page.locator(`[data-box="${billno}"]`) })
+const box = (app: App, billno: string): Locator =>
+  boxes(app).filter({ has: app.page.locator(`[data-box="${billno}"]`) })
 const codeField = (app: App): Locator => app.top().getByPlaceholder('请输入或扫描拼箱号')
-const submits = async (mock: MockControl) => (await mock.requests('tw_addszrkdBill')).map((r) => r.body as Record<string, unknown>)
+const submits = async (mock: MockControl) =>
+  (await mock.requests('tw_addszrkdBill')).map((r) => r.body as Record<string, unknown>)
 
 /** Puts the focus back into the box-code field (its text selected) and scans, as after typing a weight. */
 async function scanCode(app: App, code: string): Promise<void> {
@@ -26,7 +42,10 @@ async function pickExpress(app: App, name: string): Promise<void> {
 }
 
 test.describe('loose-goods packing list', () => {
-  test('boxes gathered by scans, newest on top, each weighed, given its express choice and submitted', async ({ app, mock }) => {
+  test('boxes gathered by scans, newest on top, each weighed, given its express choice and submitted', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await openFromAppCentre(app, '散货装箱单')
     await app.expectTop(PAGE)
@@ -37,14 +56,20 @@ test.describe('loose-goods packing list', () => {
     await expect(codeField(app)).toHaveValue('')
     const first = box(app, 'ZX0000301')
     await expect(first).toContainText('地址：江苏省南京市玄武区人民路18号')
-    await expect(first.getByRole('radiogroup', { name: '是否快递' }).getByRole('radio', { name: '否' })).toHaveAttribute('aria-checked', 'true')
+    await expect(
+      first.getByRole('radiogroup', { name: '是否快递' }).getByRole('radio', { name: '否' }),
+    ).toHaveAttribute('aria-checked', 'true')
     await expect(first.getByLabel('快递：', { exact: true })).toHaveCount(0)
     await first.getByPlaceholder('请输入实际重量').fill('3.45')
 
     // the second code's boxes go on top; the first box keeps its typed weight
     await scanCode(app, 'PX20240518003')
     await expect(boxes(app)).toHaveCount(3)
-    await expect(boxes(app).locator('.vh-fieldcard__title')).toHaveText(['拼箱编号:PX20240518003', '拼箱编号:PX20240518003', '拼箱编号:PX20240518001'])
+    await expect(boxes(app).locator('.vh-fieldcard__title')).toHaveText([
+      '拼箱编号:PX20240518003',
+      '拼箱编号:PX20240518003',
+      '拼箱编号:PX20240518001',
+    ])
     await expect(first.getByPlaceholder('请输入实际重量')).toHaveValue('3.45')
 
     // a listed code is refused without a request; a code that finds nothing keeps the list and the text
@@ -94,7 +119,14 @@ test.describe('loose-goods packing list', () => {
     await second.getByPlaceholder('请输入实际重量').fill('1.9')
     await second.getByRole('button', { name: '确认提交' }).click()
     await expect(boxes(app)).toHaveCount(1)
-    expect((await submits(mock))[1]).toMatchObject({ billno: 'ZX0000304', IsExpress: 'N', RealityWeight: '1.9', kd_company: '顺丰速运', cplb_name: '顺丰特快', kd_id: 15 })
+    expect((await submits(mock))[1]).toMatchObject({
+      billno: 'ZX0000304',
+      IsExpress: 'N',
+      RealityWeight: '1.9',
+      kd_company: '顺丰速运',
+      cplb_name: '顺丰特快',
+      kd_id: 15,
+    })
 
     // a refused submit keeps the box and its edits
     await first.getByRole('radiogroup', { name: '是否快递' }).getByRole('radio', { name: '是' }).click()
@@ -103,7 +135,14 @@ test.describe('loose-goods packing list', () => {
     await expect(app.toast()).toHaveText('请选择快递!')
     await expect(boxes(app)).toHaveCount(1)
     await expect(first.getByPlaceholder('请输入实际重量')).toHaveValue('3.45')
-    await expect(first.getByRole('radiogroup', { name: '是否快递' }).getByRole('radio', { name: '是' })).toHaveAttribute('aria-checked', 'true')
-    expect((await submits(mock))[2]).toMatchObject({ billno: 'ZX0000301', IsExpress: 'Y', RealityWeight: '3.45', kd_id: '' })
+    await expect(
+      first.getByRole('radiogroup', { name: '是否快递' }).getByRole('radio', { name: '是' }),
+    ).toHaveAttribute('aria-checked', 'true')
+    expect((await submits(mock))[2]).toMatchObject({
+      billno: 'ZX0000301',
+      IsExpress: 'Y',
+      RealityWeight: '3.45',
+      kd_id: '',
+    })
   })
 })

@@ -9,10 +9,18 @@ const TASK_FORM = 'pages/picking/picking_tast_s'
 const TASK_LIST = 'pages/picking/picking_tast_l'
 
 const cards = (app: App) => app.top().getByRole('region')
-const scrollToEnd = (app: App) => app.top().locator('.vh-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+const scrollToEnd = (app: App) =>
+  app
+    .top()
+    .locator('.vh-page__body')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
 
 test.describe('picking queries', () => {
-  test('the bill query with a goods picked on the lookup and a scanned case number; a goods code is copied', async ({ app, mock, now }) => {
+  test('the bill query with a goods picked on the lookup and a scanned case number; a goods code is copied', async ({
+    app,
+    mock,
+    now,
+  }) => {
     await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
     await signIn(app, 'warehouse')
     await openFromAppCentre(app, '拣货单查询')
@@ -43,8 +51,28 @@ test.describe('picking queries', () => {
     await expect(card).toContainText('名称：阿莫西林胶囊')
     await expect(app.top().getByText('没有更多了')).toBeVisible()
     const [sent] = await mock.requests('tw_jhd_list')
-    expect(Object.keys(sent!.query)).toEqual(['userId', 'orgid', 'StartDate', 'EndDate', 'billcode', 'goodsid', 'CrateNo', 'page', 'pagesize'])
-    expect(sent!.query).toEqual({ userId: '2001', orgid: '101', StartDate: pageMonthStart(now), EndDate: pageDate(now), billcode: '', goodsid: '10001', CrateNo: 'H100', page: '1', pagesize: '10' })
+    expect(Object.keys(sent!.query)).toEqual([
+      'userId',
+      'orgid',
+      'StartDate',
+      'EndDate',
+      'billcode',
+      'goodsid',
+      'CrateNo',
+      'page',
+      'pagesize',
+    ])
+    expect(sent!.query).toEqual({
+      userId: '2001',
+      orgid: '101',
+      StartDate: pageMonthStart(now),
+      EndDate: pageDate(now),
+      billcode: '',
+      goodsid: '10001',
+      CrateNo: 'H100',
+      page: '1',
+      pagesize: '10',
+    })
 
     await card.getByRole('button', { name: '编号：YP0001' }).click()
     await expect.poll(() => app.page.evaluate(() => navigator.clipboard.readText())).toBe('YP0001')
@@ -73,7 +101,15 @@ test.describe('picking queries', () => {
     await expect(cards(app)).toHaveCount(10)
     const sent = await mock.requests('tw_jhrw_list')
     expect(sent.map((r) => r.query.page)).toEqual(['1', '2'])
-    expect(Object.keys(sent[0]!.query)).toEqual(['userId', 'orgid', 'StartDate', 'EndDate', 'billcode', 'page', 'pagesize'])
+    expect(Object.keys(sent[0]!.query)).toEqual([
+      'userId',
+      'orgid',
+      'StartDate',
+      'EndDate',
+      'billcode',
+      'page',
+      'pagesize',
+    ])
 
     // a typed bill number reaches the list whole, whatever it holds
     await app.back()

@@ -8,7 +8,8 @@ const TASK = 'pages/picking/picking_task'
 const WORK = 'pages/picking/picking_work'
 const DESK = 'pages/picking/picking_put'
 
-const spoken = (app: App) => app.page.evaluate(() => ((window.__vh as { spoken?: { text: string }[] }).spoken ?? []).map((s) => s.text))
+const spoken = (app: App) =>
+  app.page.evaluate(() => ((window.__vh as { spoken?: { text: string }[] }).spoken ?? []).map((s) => s.text))
 
 async function openHub(app: App, org?: string): Promise<void> {
   await signIn(app, 'warehouse', { org: false })
@@ -19,22 +20,32 @@ async function openHub(app: App, org?: string): Promise<void> {
 
 /** Drags the page down with one finger, as a pull to refresh. */
 async function pullDown(app: App): Promise<void> {
-  await app.top().locator('.van-pull-refresh__track').evaluate(async (el) => {
-    const box = el.getBoundingClientRect()
-    const x = box.left + box.width / 2
-    let y = box.top + 20
-    const touch = (type: string) => {
-      const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }))
-    }
-    touch('touchstart')
-    for (let i = 0; i < 12; i++) {
-      y += 20
-      touch('touchmove')
-      await new Promise((r) => requestAnimationFrame(r))
-    }
-    touch('touchend')
-  })
+  await app
+    .top()
+    .locator('.van-pull-refresh__track')
+    .evaluate(async (el) => {
+      const box = el.getBoundingClientRect()
+      const x = box.left + box.width / 2
+      let y = box.top + 20
+      const touch = (type: string) => {
+        const t = new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+        el.dispatchEvent(
+          new TouchEvent(type, {
+            touches: type === 'touchend' ? [] : [t],
+            changedTouches: [t],
+            bubbles: true,
+            cancelable: true,
+          }),
+        )
+      }
+      touch('touchstart')
+      for (let i = 0; i < 12; i++) {
+        y += 20
+        touch('touchmove')
+        await new Promise((r) => requestAnimationFrame(r))
+      }
+      touch('touchend')
+    })
 }
 
 async function confirmDialog(app: App, text: string): Promise<void> {
@@ -44,7 +55,10 @@ async function confirmDialog(app: App, text: string): Promise<void> {
 }
 
 test.describe('picking', () => {
-  test('a picker whose organisation scans case numbers claims the next task by a scan into the read-only field', async ({ app, mock }) => {
+  test('a picker whose organisation scans case numbers claims the next task by a scan into the read-only field', async ({
+    app,
+    mock,
+  }) => {
     await openHub(app, 'Varnholt大药房总店')
     await app.top().getByRole('button', { name: '拣货任务' }).click()
     await app.expectTop(TASK)
@@ -79,7 +93,10 @@ test.describe('picking', () => {
     expect(await app.query()).toEqual({})
   })
 
-  test('a pick confirmed by the location code is spoken, the next line follows, and the last one sends the picker back', async ({ app, mock }) => {
+  test('a pick confirmed by the location code is spoken, the next line follows, and the last one sends the picker back', async ({
+    app,
+    mock,
+  }) => {
     await openHub(app)
     await app.top().getByRole('button', { name: '拣货单' }).click()
     await app.expectTop(WORK)
@@ -115,7 +132,14 @@ test.describe('picking', () => {
     await expect(page.getByPlaceholder('货位')).toHaveValue('')
     expect(await spoken(app)).toEqual(['A零一零五箱数量12'])
     const [pick] = await mock.requests('tw_jhstart')
-    expect(pick!.query).toEqual({ userId: '2001', orgid: '101', compnum: '12', billno: 'JH0000501', billsn: '1', scanobj: 'A-04-04' })
+    expect(pick!.query).toEqual({
+      userId: '2001',
+      orgid: '101',
+      compnum: '12',
+      billno: 'JH0000501',
+      billsn: '1',
+      scanobj: 'A-04-04',
+    })
     // one load per pick
     expect(await mock.requests('tw_jhwork')).toHaveLength(2)
 
@@ -151,7 +175,12 @@ test.describe('picking', () => {
     await confirmDialog(app, '箱号已改为A0199')
     await expect(ready.getByRole('button', { name: '修改' })).toBeDisabled()
     await expect(ready).toContainText('箱号 A0104')
-    expect((await mock.requests('tw_fhtxgxh'))[0]!.query).toEqual({ userId: '2001', orgid: '101', billno: 'JH0000500', crateno: 'A0199' })
+    expect((await mock.requests('tw_fhtxgxh'))[0]!.query).toEqual({
+      userId: '2001',
+      orgid: '101',
+      billno: 'JH0000500',
+      crateno: 'A0199',
+    })
 
     await ready.getByRole('button', { name: '上架复核台' }).click()
     await expect(app.dialog()).toContainText('请放到复核台A-03')
@@ -159,7 +188,13 @@ test.describe('picking', () => {
     await expect.poll(() => spoken(app)).toEqual(['请放到复核台A杠03'])
     await confirmDialog(app, '请放到复核台A-03')
     await expect(ready.getByRole('button', { name: '上架复核台' })).toBeDisabled()
-    expect((await mock.requests('tw_jhputstart'))[0]!.query).toEqual({ userId: '2001', orgid: '101', billno: 'JH0000500', statid: '101-FHT3', szid: '101-ZC3' })
+    expect((await mock.requests('tw_jhputstart'))[0]!.query).toEqual({
+      userId: '2001',
+      orgid: '101',
+      billno: 'JH0000500',
+      statid: '101-FHT3',
+      szid: '101-ZC3',
+    })
     expect(await mock.requests('tw_jhputwork')).toHaveLength(1)
   })
 

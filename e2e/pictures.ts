@@ -28,7 +28,12 @@ export function pngPicture(width: number, height: number, [r, g, b]: [number, nu
   header[9] = 2 // truecolour
   const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: width }, () => [r, g, b]).flat())])
   const raw = Buffer.concat(Array.from({ length: height }, () => row))
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))])
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
 }
 
 export interface PictureFile {
@@ -37,7 +42,11 @@ export interface PictureFile {
   buffer: Buffer
 }
 
-export const picture = (name: string, colour: [number, number, number], size = 24): PictureFile => ({ name, mimeType: 'image/png', buffer: pngPicture(size, size, colour) })
+export const picture = (name: string, colour: [number, number, number], size = 24): PictureFile => ({
+  name,
+  mimeType: 'image/png',
+  buffer: pngPicture(size, size, colour),
+})
 
 /** What reading the file as a data URL gives. */
 export const dataUrlOf = (file: PictureFile): string => `data:${file.mimeType};base64,${file.buffer.toString('base64')}`

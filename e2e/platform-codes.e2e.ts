@@ -16,7 +16,12 @@ async function openPlatformCodes(app: App): Promise<void> {
   await app.scan('CGRK000318')
   await app.top().getByRole('button', { name: '确认' }).click()
   await app.expectTop(PUT)
-  await app.top().getByRole('article').filter({ hasText: '布洛芬缓释胶囊' }).getByRole('button', { name: '追溯·码' }).click()
+  await app
+    .top()
+    .getByRole('article')
+    .filter({ hasText: '布洛芬缓释胶囊' })
+    .getByRole('button', { name: '追溯·码' })
+    .click()
   await app.expectTop(PAGE)
 }
 
@@ -70,7 +75,10 @@ async function lastBody(mock: MockControl, name: string): Promise<Record<string,
 }
 
 test.describe('trace codes checked on the drug trace platform', () => {
-  test('codes looked up fill the batch tab; a deleted code takes its batches back; codes are uploaded and batches saved', async ({ app, mock }) => {
+  test('codes looked up fill the batch tab; a deleted code takes its batches back; codes are uploaded and batches saved', async ({
+    app,
+    mock,
+  }) => {
     await openPlatformCodes(app)
     const top = app.top()
     await expect(top.getByRole('tab')).toHaveText(['追溯码-200', '批号'])
@@ -91,7 +99,10 @@ test.describe('trace codes checked on the drug trace platform', () => {
     await expect(codeRows(app)).toHaveCount(1)
     await expect(codeRows(app).first()).toContainText(PLATFORM_CODES.twoBatches)
     await expect(count(app, 'allnum')).toHaveText('20')
-    expect(await lastBody(mock, 'tw_querycode')).toEqual({ code: PLATFORM_CODES.twoBatches, refid: PLATFORM_REF_ENT_ID })
+    expect(await lastBody(mock, 'tw_querycode')).toEqual({
+      code: PLATFORM_CODES.twoBatches,
+      refid: PLATFORM_REF_ENT_ID,
+    })
     await expect(field).toBeFocused()
 
     // the same code again is refused without a second lookup
@@ -124,7 +135,9 @@ test.describe('trace codes checked on the drug trace platform', () => {
 
     // deleting the two-batch code takes its 12 and 8 back
     await top.getByRole('tab', { name: '追溯码-200' }).click()
-    await codesTab(app).getByRole('button', { name: `删除${PLATFORM_CODES.twoBatches}` }).click()
+    await codesTab(app)
+      .getByRole('button', { name: `删除${PLATFORM_CODES.twoBatches}` })
+      .click()
     const dialog = app.dialog()
     await expect(dialog).toContainText(`确定要删除追溯码为${PLATFORM_CODES.twoBatches}的数据吗?`)
     await dialog.getByRole('button', { name: '确定' }).click()
@@ -144,7 +157,16 @@ test.describe('trace codes checked on the drug trace platform', () => {
     const upload = await lastBody(mock, 'tw_enterhousing_zsm_msfx')
     expect(upload).toMatchObject(LINE)
     expect(upload.ary).toEqual([
-      { title: PLATFORM_CODES.cancelled, num: 20, type: 1, msfx_goodsid: '', package_level: '', DbDesc: '错误码C', ismsfxNum: false, msfxary: [] },
+      {
+        title: PLATFORM_CODES.cancelled,
+        num: 20,
+        type: 1,
+        msfx_goodsid: '',
+        package_level: '',
+        DbDesc: '错误码C',
+        ismsfxNum: false,
+        msfxary: [],
+      },
       {
         title: PLATFORM_CODES.oneBatch,
         num: 20,
@@ -153,7 +175,16 @@ test.describe('trace codes checked on the drug trace platform', () => {
         package_level: '2',
         DbDesc: '返回码A',
         ismsfxNum: false,
-        msfxary: [{ ph: 'B2406031', num: 20, scrq: '2024-06-03', yxq: '2026-06-02', title: PLATFORM_CODES.oneBatch, Taxprice: 0 }],
+        msfxary: [
+          {
+            ph: 'B2406031',
+            num: 20,
+            scrq: '2024-06-03',
+            yxq: '2026-06-02',
+            title: PLATFORM_CODES.oneBatch,
+            Taxprice: 0,
+          },
+        ],
       },
     ])
 
@@ -176,11 +207,23 @@ test.describe('trace codes checked on the drug trace platform', () => {
     expect(await lastBody(mock, 'tw_receipt_batchNo')).toEqual({
       ...LINE,
       // the row keeps the code that first brought its batch
-      ary_batchNo: [{ ph: 'B2406031', num: 20, scrq: '2024-06-03', yxq: '2026-06-02', title: PLATFORM_CODES.twoBatches, Taxprice: 0 }],
+      ary_batchNo: [
+        {
+          ph: 'B2406031',
+          num: 20,
+          scrq: '2024-06-03',
+          yxq: '2026-06-02',
+          title: PLATFORM_CODES.twoBatches,
+          Taxprice: 0,
+        },
+      ],
     })
   })
 
-  test('a malformed platform reply and a failed lookup still list the code, with blank platform keys', async ({ app, mock }) => {
+  test('a malformed platform reply and a failed lookup still list the code, with blank platform keys', async ({
+    app,
+    mock,
+  }) => {
     await openPlatformCodes(app)
     await app.scan(PLATFORM_CODES.brokenReply)
     await expect(app.toast()).toHaveText('调用错误')

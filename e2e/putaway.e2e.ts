@@ -13,10 +13,64 @@ const ZSM = 'pages/putshelves/enterhousing_zsm'
 const FORM = 'pages/putshelves/enterhousing_s'
 const LIST = 'pages/putshelves/enterhousing_l'
 
-const WORK_KEYS = ['ywlx', 'StartDate', 'EndDate', 'billcode', 'goodsid', 'whid', 'cfkq', 'businessid', 'billno', 'billsn', 'ShelfCode', 'userId', 'orgid']
-const DRAWER_KEYS = ['whid', 'k_cfkq', 'StorageTerm', 'goodsid', 'BatchCode', 'ywlx', 'jwh_zjm', 'OldShelfCode', 'ownerid', 'billno', 'billsn', 'userId', 'orgid']
-const PUT_KEYS = ['userId', 'orgid', 'ywlx', 'billno', 'billsn', 'OldShelfCode', 'ShelfCode', 'k_cfkq', 'StorageTerm', 'goodsid', 'BatchCode', 'Newnum']
-const LIST_KEYS = ['userId', 'orgid', 'ywlx', 'StartDate', 'EndDate', 'billcode', 'goodsid', 'whid', 'AreaId', 'businessid', 'page', 'pagesize']
+const WORK_KEYS = [
+  'ywlx',
+  'StartDate',
+  'EndDate',
+  'billcode',
+  'goodsid',
+  'whid',
+  'cfkq',
+  'businessid',
+  'billno',
+  'billsn',
+  'ShelfCode',
+  'userId',
+  'orgid',
+]
+const DRAWER_KEYS = [
+  'whid',
+  'k_cfkq',
+  'StorageTerm',
+  'goodsid',
+  'BatchCode',
+  'ywlx',
+  'jwh_zjm',
+  'OldShelfCode',
+  'ownerid',
+  'billno',
+  'billsn',
+  'userId',
+  'orgid',
+]
+const PUT_KEYS = [
+  'userId',
+  'orgid',
+  'ywlx',
+  'billno',
+  'billsn',
+  'OldShelfCode',
+  'ShelfCode',
+  'k_cfkq',
+  'StorageTerm',
+  'goodsid',
+  'BatchCode',
+  'Newnum',
+]
+const LIST_KEYS = [
+  'userId',
+  'orgid',
+  'ywlx',
+  'StartDate',
+  'EndDate',
+  'billcode',
+  'goodsid',
+  'whid',
+  'AreaId',
+  'businessid',
+  'page',
+  'pagesize',
+]
 
 const TODAY = pageDate(DEFAULT_NOW)
 const FIRST = pageMonthStart(DEFAULT_NOW)
@@ -40,7 +94,10 @@ async function putAway(app: App, row: Locator): Promise<void> {
 }
 
 test.describe('inbound put-away', () => {
-  test('a storekeeper puts a bill away line by line, hears the flagged lines, and finds the work in the history', async ({ app, mock }) => {
+  test('a storekeeper puts a bill away line by line, hears the flagged lines, and finds the work in the history', async ({
+    app,
+    mock,
+  }) => {
     await openPutawaySearch(app)
     const search = app.top()
     await expect(search.getByLabel('单据编号:')).toBeFocused()
@@ -120,7 +177,15 @@ test.describe('inbound put-away', () => {
     await expect(drawer(app).getByRole('listitem')).toHaveCount(12)
     const [opening] = await mock.requests('tw_enterhousing_jwh')
     expect(Object.keys(opening!.query)).toEqual(DRAWER_KEYS)
-    expect(opening!.query).toMatchObject({ whid: '01', k_cfkq: 'A01', jwh_zjm: '', OldShelfCode: 'A1-02-01', billno: 'RK0000305', billsn: '2', ownerid: '101' })
+    expect(opening!.query).toMatchObject({
+      whid: '01',
+      k_cfkq: 'A01',
+      jwh_zjm: '',
+      OldShelfCode: 'A1-02-01',
+      billno: 'RK0000305',
+      billsn: '2',
+      ownerid: '101',
+    })
     await drawer(app).getByPlaceholder('请输入助记码').fill('A1-03')
     await drawer(app).getByRole('button', { name: '搜索' }).click()
     await expect(drawer(app).getByRole('listitem')).toHaveText(['A1-03-01', 'A1-03-02', 'A1-03-03', 'A1-03-04'])
@@ -131,7 +196,11 @@ test.describe('inbound put-away', () => {
     // a part went away: the line stays with what is left, and nothing is spoken
     await expect(line(app, '连花清瘟胶囊')).toContainText('数量:90盒')
     await expect(line(app, '连花清瘟胶囊').getByPlaceholder('货位')).toHaveValue('')
-    expect((await mock.requests('tw_enterhousing_put'))[1]!.query).toMatchObject({ ShelfCode: 'A1-03-02', Newnum: '150', OldShelfCode: 'A1-02-01' })
+    expect((await mock.requests('tw_enterhousing_put'))[1]!.query).toMatchObject({
+      ShelfCode: 'A1-03-02',
+      Newnum: '150',
+      OldShelfCode: 'A1-02-01',
+    })
     expect(await spoken(app)).toHaveLength(1)
 
     // the drawer keeps the last text; nothing found shows the server's word and the empty view
@@ -157,10 +226,12 @@ test.describe('inbound put-away', () => {
     await paracetamol.getByRole('button', { name: '货位:A2-03-04' }).click()
     await expect(paracetamol.getByPlaceholder('货位')).toHaveValue('A2-03-04')
     await putAway(app, paracetamol)
-    await expect.poll(() => spoken(app)).toEqual([
-      { text: '货位A一杠零二杠零三,数量24盒', pitch: 1, speed: 1 },
-      { text: '货位A二杠零三杠零四,数量120盒', pitch: 1, speed: 1 },
-    ])
+    await expect
+      .poll(() => spoken(app))
+      .toEqual([
+        { text: '货位A一杠零二杠零三,数量24盒', pitch: 1, speed: 1 },
+        { text: '货位A二杠零三杠零四,数量120盒', pitch: 1, speed: 1 },
+      ])
 
     // the last line: the reload finds nothing, the notice leads back to the search
     const rest = line(app, '连花清瘟胶囊')
@@ -204,7 +275,14 @@ test.describe('inbound put-away', () => {
       ['A1-03-02', '150盒'],
       ['A1-02-03', '24盒'],
     ])
-    await expect(cards.first().locator('.history__item--red')).toHaveText(['仓库：常温库', '件数：0.38', '货位：A1-02-01', '数量：90盒', '名称：连花清瘟胶囊', '批号：A2406112'])
+    await expect(cards.first().locator('.history__item--red')).toHaveText([
+      '仓库：常温库',
+      '件数：0.38',
+      '货位：A1-02-01',
+      '数量：90盒',
+      '名称：连花清瘟胶囊',
+      '批号：A2406112',
+    ])
     await expect(app.top().getByText('没有更多了')).toBeVisible()
     const [listed] = await mock.requests('tw_enterhousing_list')
     expect(Object.keys(listed!.query)).toEqual(LIST_KEYS)
@@ -224,7 +302,10 @@ test.describe('inbound put-away', () => {
     })
   })
 
-  test('a goods picked in the lookup opens the work at once; back on the search the goods field is empty', async ({ app, mock }) => {
+  test('a goods picked in the lookup opens the work at once; back on the search the goods field is empty', async ({
+    app,
+    mock,
+  }) => {
     await openPutawaySearch(app)
     const search = app.top()
     await search.getByLabel('业务类型:').click()
@@ -261,7 +342,11 @@ test.describe('inbound put-away', () => {
     expect(work!.query).toMatchObject({ ywlx: 'X', goodsid: '20002' })
 
     // a drawer answer that is no list reads as no rows and says why
-    await mock.fault({ name: 'tw_enterhousing_jwh', body: { state: 2, msg: '货位查询失败,请稍后再试', result: null }, times: 1 })
+    await mock.fault({
+      name: 'tw_enterhousing_jwh',
+      body: { state: 2, msg: '货位查询失败,请稍后再试', result: null },
+      times: 1,
+    })
     await lines(app).first().getByRole('button', { name: '选择货位' }).click()
     await expect(app.toast()).toHaveText('货位查询失败,请稍后再试')
     await expect(drawer(app).getByText('暂无数据')).toBeVisible()
@@ -276,7 +361,10 @@ test.describe('inbound put-away', () => {
     await expect(search.getByLabel('业务类型:')).toHaveValue('销退入库')
   })
 
-  test('the history form takes a storage area from the shared lookup and sends it as "AreaId"', async ({ app, mock }) => {
+  test('the history form takes a storage area from the shared lookup and sends it as "AreaId"', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await openFromAppCentre(app, '入库查询')
     await app.expectTop(FORM)

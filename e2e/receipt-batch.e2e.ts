@@ -134,14 +134,19 @@ test.describe('batch numbers of a receipt line', () => {
     await expect(app.toast()).toHaveText('提交成功!')
     const [saved] = await mock.requests('tw_receipt_batchNo')
     // rows from the server go back with the keys they carry
-    expect((saved!.body as { ary: unknown }).ary).toEqual([{ ph: '20240712', num: 120, Taxprice: 0.9, scrq: '2024-07-12', yxq: '2027-07-11', xh: 1 }])
+    expect((saved!.body as { ary: unknown }).ary).toEqual([
+      { ph: '20240712', num: 120, Taxprice: 0.9, scrq: '2024-07-12', yxq: '2027-07-11', xh: 1 },
+    ])
   })
 })
 
 test.describe('UDIs of a receipt line', () => {
   const maskBarCode = findGoods('20002')!.BarCode
 
-  test('double-code labels build a row; a foreign and a repeated code are refused; the rows are saved', async ({ app, mock }) => {
+  test('double-code labels build a row; a foreign and a repeated code are refused; the rows are saved', async ({
+    app,
+    mock,
+  }) => {
     await openBill(app, 'CGRK000318')
     await billLine(app, '医用外科口罩').getByRole('button', { name: 'UDI·码' }).click()
     await app.expectTop(UDI)
@@ -192,8 +197,21 @@ test.describe('UDIs of a receipt line', () => {
     await top.getByRole('button', { name: '确认提交' }).click()
     await expect(app.toast()).toHaveText('提交成功!')
     const [saved] = await mock.requests('tw_receipt_udi')
-    const udiRow = (endcode: string) => ({ num: 1, Taxprice: '0', BarCode: maskBarCode, ph: '20240712', scrq: '2024-07-12', yxq: '2027-07-11', endcode })
-    expect(saved!.body).toEqual({ userId: '2001', billno: 'RK0000318', billsn: 3, ary: [udiRow(label1 + label2), udiRow(SAMPLE_UDIS.mask('0002'))] })
+    const udiRow = (endcode: string) => ({
+      num: 1,
+      Taxprice: '0',
+      BarCode: maskBarCode,
+      ph: '20240712',
+      scrq: '2024-07-12',
+      yxq: '2027-07-11',
+      endcode,
+    })
+    expect(saved!.body).toEqual({
+      userId: '2001',
+      billno: 'RK0000318',
+      billsn: 3,
+      ary: [udiRow(label1 + label2), udiRow(SAMPLE_UDIS.mask('0002'))],
+    })
     await expect.poll(async () => (await mock.requests('tw_getreceipt_udi')).length).toBe(2)
     await expect(cards(app)).toHaveCount(2)
 

@@ -8,10 +8,46 @@ const SEARCH = 'pages/receipt/receipt_search'
 const DIY = 'pages/receipt/receipt_diy'
 const PUT = 'pages/receipt/receipt_put'
 
-const WORK_KEYS = ['ywlx', 'StartDate', 'EndDate', 'billcode', 'goodsid', 'businessid', 'k_sy_dates', 'k_sy_billcode', 'userId', 'orgid']
-const LOOKUP_KEYS = ['userId', 'orgid', 'type', 'ywlx', 'StartDate', 'EndDate', 'billcode', 'businessid', 'zjm', 'page', 'pagesize']
-const PUT_KEYS = ['userId', 'orgid', 'ywlx', 'billno', 'billsn', 'goodsid', 'BatchCode', 'Newnum', 'RefusedNum', 'RejectRsn', 'k_sy_dates', 'k_sy_billcode', 'is_batch']
-
+const WORK_KEYS = [
+  'ywlx',
+  'StartDate',
+  'EndDate',
+  'billcode',
+  'goodsid',
+  'businessid',
+  'k_sy_dates',
+  'k_sy_billcode',
+  'userId',
+  'orgid',
+]
+const LOOKUP_KEYS = [
+  'userId',
+  'orgid',
+  'type',
+  'ywlx',
+  'StartDate',
+  'EndDate',
+  'billcode',
+  'businessid',
+  'zjm',
+  'page',
+  'pagesize',
+]
+const PUT_KEYS = [
+  'userId',
+  'orgid',
+  'ywlx',
+  'billno',
+  'billsn',
+  'goodsid',
+  'BatchCode',
+  'Newnum',
+  'RefusedNum',
+  'RejectRsn',
+  'k_sy_dates',
+  'k_sy_billcode',
+  'is_batch',
+]
 
 async function openReceiptSearch(app: App): Promise<void> {
   await signIn(app, 'warehouse')
@@ -45,7 +81,11 @@ async function chooseReason(app: App, row: Locator, reason: string): Promise<voi
 }
 
 test.describe('goods receipt', () => {
-  test('a storekeeper scans a bill, looks up goods, then receives a line with a refusal and sees the bill shrink', async ({ app, mock, now }) => {
+  test('a storekeeper scans a bill, looks up goods, then receives a line with a refusal and sees the bill shrink', async ({
+    app,
+    mock,
+    now,
+  }) => {
     await openReceiptSearch(app)
     const top = app.top()
     const billField = top.getByLabel('单据编号:')
@@ -68,17 +108,35 @@ test.describe('goods receipt', () => {
     await expect(app.top().getByText('布洛芬缓释胶囊')).toBeVisible()
     const [lookup] = await mock.requests('tw_receipt_search')
     expect(Object.keys(lookup!.query)).toEqual(LOOKUP_KEYS)
-    expect(lookup!.query).toMatchObject({ type: '2', zjm: '布洛芬', billcode: 'CGRK000318', ywlx: 'C', StartDate: start, EndDate: today, page: '1', pagesize: '20' })
+    expect(lookup!.query).toMatchObject({
+      type: '2',
+      zjm: '布洛芬',
+      billcode: 'CGRK000318',
+      ywlx: 'C',
+      StartDate: start,
+      EndDate: today,
+      page: '1',
+      pagesize: '20',
+    })
     await app.top().getByText('布洛芬缓释胶囊').click()
     await app.expectTop(PUT)
     expect(await app.stack()).toEqual([APP_CENTRE, SEARCH, PUT])
     await expect(lines(app)).toHaveCount(1)
     await expect(lines(app).first()).toContainText('名称:布洛芬缓释胶囊')
     // its trace-code button is the platform-checked one
-    await expect(lines(app).first().getByRole('group', { name: '操作' }).getByRole('button')).toHaveText(['追溯·码', '收货提交'])
+    await expect(lines(app).first().getByRole('group', { name: '操作' }).getByRole('button')).toHaveText([
+      '追溯·码',
+      '收货提交',
+    ])
     const [byGoods] = await mock.requests('tw_receipt_work')
     expect(Object.keys(byGoods!.query)).toEqual(WORK_KEYS)
-    expect(byGoods!.query).toMatchObject({ billcode: 'CGRK000318', goodsid: '10003', StartDate: start, userId: '2001', orgid: '101' })
+    expect(byGoods!.query).toMatchObject({
+      billcode: 'CGRK000318',
+      goodsid: '10003',
+      StartDate: start,
+      userId: '2001',
+      orgid: '101',
+    })
 
     // back on the search the goods field is empty, the other conditions are kept
     await app.back()
@@ -91,8 +149,16 @@ test.describe('goods receipt', () => {
     await app.expectTop(PUT)
     await expect(lines(app)).toHaveCount(3)
     const amoxicillin = line(app, '阿莫西林胶囊')
-    await expect(amoxicillin.getByRole('group', { name: '操作' }).getByRole('button')).toHaveText(['追溯码', '收货提交'])
-    await expect(line(app, '医用外科口罩').getByRole('group', { name: '操作' }).getByRole('button')).toHaveText(['追溯码', 'UDI·码', '新增批号', '收货提交'])
+    await expect(amoxicillin.getByRole('group', { name: '操作' }).getByRole('button')).toHaveText([
+      '追溯码',
+      '收货提交',
+    ])
+    await expect(line(app, '医用外科口罩').getByRole('group', { name: '操作' }).getByRole('button')).toHaveText([
+      '追溯码',
+      'UDI·码',
+      '新增批号',
+      '收货提交',
+    ])
     await expect(line(app, '医用外科口罩').getByLabel('数量', { exact: true })).toBeDisabled()
 
     await amoxicillin.getByLabel('数量', { exact: true }).fill('150')
@@ -130,13 +196,40 @@ test.describe('goods receipt', () => {
     // the reasons came once, as kind 6; the lines once for the goods, once for the bill, once after the save
     const reasons = (await mock.requests('tw_receipt_search')).filter((r) => r.query.type === '6')
     expect(reasons.map((r) => r.query)).toEqual([
-      { userId: '2001', orgid: '101', type: '6', ywlx: '', StartDate: '', EndDate: '', billcode: '', businessid: '', zjm: '', page: '1', pagesize: '20' },
-      { userId: '2001', orgid: '101', type: '6', ywlx: '', StartDate: '', EndDate: '', billcode: '', businessid: '', zjm: '', page: '1', pagesize: '20' },
+      {
+        userId: '2001',
+        orgid: '101',
+        type: '6',
+        ywlx: '',
+        StartDate: '',
+        EndDate: '',
+        billcode: '',
+        businessid: '',
+        zjm: '',
+        page: '1',
+        pagesize: '20',
+      },
+      {
+        userId: '2001',
+        orgid: '101',
+        type: '6',
+        ywlx: '',
+        StartDate: '',
+        EndDate: '',
+        billcode: '',
+        businessid: '',
+        zjm: '',
+        page: '1',
+        pagesize: '20',
+      },
     ])
     expect(await mock.requests('tw_receipt_work')).toHaveLength(3)
   })
 
-  test('a sales return: scanned with the scan button, received to the last line, capture pages take the line', async ({ app, mock }) => {
+  test('a sales return: scanned with the scan button, received to the last line, capture pages take the line', async ({
+    app,
+    mock,
+  }) => {
     await openReceiptSearch(app)
     const top = app.top()
     await top.getByLabel('业务类型:').click()
@@ -230,7 +323,10 @@ test.describe('goods receipt', () => {
     await expect(app.dialog()).toHaveCount(0)
   })
 
-  test('a bill number and a business unit picked on the lookup return to the search without opening the bill', async ({ app, mock }) => {
+  test('a bill number and a business unit picked on the lookup return to the search without opening the bill', async ({
+    app,
+    mock,
+  }) => {
     await openReceiptSearch(app)
     const top = app.top()
     await top.getByRole('button', { name: '检索单据编号' }).click()

@@ -14,13 +14,20 @@ const last = async (mock: MockControl, name: string) => (await queries(mock, nam
 const cards = (app: App) => app.top().locator('.vh-fieldcard')
 
 test.describe('goods that need attention', () => {
-  test('out of stock: the first store by default, then its goods; a picked store lists with no default request', async ({ app, mock }) => {
+  test('out of stock: the first store by default, then its goods; a picked store lists with no default request', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await openReport(app, '缺货品种', 'pages/reportform/qhpz')
     await expect(app.top().locator('.report-top__name')).toHaveText('Varnholt大药房人民路店')
     await expect(cards(app)).toHaveCount(10)
-    expect(await queries(mock, 'tw_bb_getspsc_store')).toEqual([{ userId: '2001', orgid: '101', page: '1', mdname: 'null' }])
-    expect(await queries(mock, 'tw_bb_getqhpz')).toEqual([{ userId: '2001', mdbh: 'MD101001', jsname: 'null', page: '1', pagesize: '10', orgid: '101' }])
+    expect(await queries(mock, 'tw_bb_getspsc_store')).toEqual([
+      { userId: '2001', orgid: '101', page: '1', mdname: 'null' },
+    ])
+    expect(await queries(mock, 'tw_bb_getqhpz')).toEqual([
+      { userId: '2001', mdbh: 'MD101001', jsname: 'null', page: '1', pagesize: '10', orgid: '101' },
+    ])
     await expect(cards(app).first()).toContainText('建议补货数量')
     await expect(cards(app).first()).toContainText(/【YP\d+】/)
     // neither the empty view nor the foot
@@ -45,7 +52,9 @@ test.describe('goods that need attention', () => {
     await signIn(app, 'warehouse')
     await openReport(app, '效期品种', 'pages/reportform/xqpz')
     await expect(cards(app).first()).toContainText('有效期至')
-    expect(await queries(mock, 'tw_bb_getxqpz')).toEqual([{ userId: '2001', orgid: '101', mdbh: 'MD101001', jsname: 'null', xqrq: '180', page: '1', pagesize: '10' }])
+    expect(await queries(mock, 'tw_bb_getxqpz')).toEqual([
+      { userId: '2001', orgid: '101', mdbh: 'MD101001', jsname: 'null', xqrq: '180', page: '1', pagesize: '10' },
+    ])
     await expect(app.top().getByLabel('校期天数').locator('input')).toHaveValue('180')
     await app.top().getByLabel('校期天数').locator('input').fill('')
     await app.top().getByRole('button', { name: '检索' }).click()
@@ -66,11 +75,27 @@ test.describe('goods that need attention', () => {
 })
 
 test.describe('single-item breakthrough', () => {
-  test('defaults, the bound check, 重置 and a row with "&" and "#" reaching its detail whole', async ({ app, mock }) => {
+  test('defaults, the bound check, 重置 and a row with "&" and "#" reaching its detail whole', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await openReport(app, '单品突破', 'pages/reportform/dptp')
     await expect(cards(app)).toHaveCount(10)
-    expect(await queries(mock, 'tw_bb_getdptp')).toEqual([{ userId: '2001', spnr: 'null', mll_xx: '50', mll_sx: '100', lshj_xx: '50', lshj_sx: '200', rqlx: '0', page: '1', pagesize: '10', orgid: '101' }])
+    expect(await queries(mock, 'tw_bb_getdptp')).toEqual([
+      {
+        userId: '2001',
+        spnr: 'null',
+        mll_xx: '50',
+        mll_sx: '100',
+        lshj_xx: '50',
+        lshj_sx: '200',
+        rqlx: '0',
+        page: '1',
+        pagesize: '10',
+        orgid: '101',
+      },
+    ])
 
     await app.top().getByRole('button', { name: '筛选' }).click()
     const panel = app.page.locator('.breakthrough__panel')
@@ -90,9 +115,21 @@ test.describe('single-item breakthrough', () => {
     await expect(panel).toBeVisible()
     await panel.getByRole('button', { name: '重置' }).click()
     await expect(panel).toBeHidden()
-    await expect.poll(() => last(mock, 'tw_bb_getdptp')).toMatchObject({ lshj_xx: '50', lshj_sx: '200', rqlx: '1', spnr: 'null' })
+    await expect
+      .poll(() => last(mock, 'tw_bb_getdptp'))
+      .toMatchObject({ lshj_xx: '50', lshj_sx: '200', rqlx: '1', spnr: 'null' })
 
-    const odd = { spmch: '复方甘草片&止咳#1=+%', spbh: 'YP9#9', shpgg: '100片', dw: '瓶', shpchd: '甲&乙药业', pizhwh: '国药准字H1%2B', ml: 88, hbl_ml: -3.5, mll: 31.2 }
+    const odd = {
+      spmch: '复方甘草片&止咳#1=+%',
+      spbh: 'YP9#9',
+      shpgg: '100片',
+      dw: '瓶',
+      shpchd: '甲&乙药业',
+      pizhwh: '国药准字H1%2B',
+      ml: 88,
+      hbl_ml: -3.5,
+      mll: 31.2,
+    }
     await mock.fault({ name: 'tw_bb_getdptp', body: { state: 1, msg: '', result: [odd] } })
     await app.top().getByRole('button', { name: '查询' }).click()
     await expect(cards(app)).toHaveCount(1)
@@ -120,7 +157,19 @@ test.describe('all-store quick report', () => {
     await expect(app.top().locator('.speed__period-button')).toHaveText('按天')
     await expect(heads.nth(0)).toHaveAttribute('aria-sort', 'descending')
     await expect(app.top().locator('.speed__card')).toHaveCount(10)
-    expect(await queries(mock, 'tw_bb_getxssb')).toEqual([{ userId: '2001', rqtype: '1', today: '2027-03-01', pxtype: '1', leixtype: '2', mdname: 'null', page: '1', pagesize: '10', orgid: '101' }])
+    expect(await queries(mock, 'tw_bb_getxssb')).toEqual([
+      {
+        userId: '2001',
+        rqtype: '1',
+        today: '2027-03-01',
+        pxtype: '1',
+        leixtype: '2',
+        mdname: 'null',
+        page: '1',
+        pagesize: '10',
+        orgid: '101',
+      },
+    ])
 
     await heads.nth(2).click()
     await expect.poll(async () => (await last(mock, 'tw_bb_getxssb'))?.pxtype).toBe('5')
@@ -143,7 +192,10 @@ test.describe('all-store quick report', () => {
     await app.top().getByRole('option', { name: '季' }).click()
     await expect(heads).toHaveText(['上上季度', '上季度', '本季度'])
 
-    await mock.fault({ name: 'tw_bb_getxssb', body: { state: 1, msg: '', result: [{ xlh: 1, duifname: '人民路店', valuea: '12', valueanum: 3 }] } })
+    await mock.fault({
+      name: 'tw_bb_getxssb',
+      body: { state: 1, msg: '', result: [{ xlh: 1, duifname: '人民路店', valuea: '12', valueanum: 3 }] },
+    })
     await app.top().getByLabel('门店名称').locator('input').fill('人民')
     await app.top().getByRole('button', { name: '查询' }).click()
     await expect(app.top().locator('.speed__card')).toHaveCount(1)

@@ -15,12 +15,18 @@ const last = async (mock: MockControl, name: string) => (await mock.requests(nam
 const navBar = (app: App) => app.top().locator('.vh-nav')
 
 test.describe('cockpits', () => {
-  test('group sales: the figures, ring, trend and ranking of the period; a month step redraws; a refusal keeps them', async ({ app, mock, now }) => {
+  test('group sales: the figures, ring, trend and ranking of the period; a month step redraws; a refusal keeps them', async ({
+    app,
+    mock,
+    now,
+  }) => {
     await signIn(app, 'warehouse')
     await openReport(app, '集团销售驾驶舱', 'pages/reportform/xsbb')
     await expect(navBar(app)).toHaveCSS('background-color', 'rgb(237, 104, 95)')
     await expect(navBar(app)).toHaveCSS('color', 'rgb(255, 255, 255)')
-    await expect.poll(async () => (await last(mock, 'tw_bb_getxsbb'))?.query).toEqual({ userId: '2001', type: '1', startrq: pageDate(now), endrq: 'null', currType: '1', orgid: '101' })
+    await expect
+      .poll(async () => (await last(mock, 'tw_bb_getxsbb'))?.query)
+      .toEqual({ userId: '2001', type: '1', startrq: pageDate(now), endrq: 'null', currType: '1', orgid: '101' })
     await expect(app.top().locator('.cockpit__table tbody tr')).toHaveCount(8)
     await expect(app.top().locator('.cockpit__table tbody tr').first()).toContainText(/^1\S*分公司/)
     const trend = app.top().locator('.report-chart[data-kind="mix"]')
@@ -32,7 +38,9 @@ test.describe('cockpits', () => {
     await app.top().getByRole('tab', { name: '月', exact: true }).click()
     await expect(trend).toHaveAttribute('data-points', '12')
     await app.top().getByRole('button', { name: '前一月' }).click()
-    await expect.poll(async () => (await last(mock, 'tw_bb_getxsbb'))?.query).toEqual({ userId: '2001', type: '2', startrq: '2026-11-01', endrq: '2026-11-30', currType: '3', orgid: '101' })
+    await expect
+      .poll(async () => (await last(mock, 'tw_bb_getxsbb'))?.query)
+      .toEqual({ userId: '2001', type: '2', startrq: '2026-11-01', endrq: '2026-11-30', currType: '3', orgid: '101' })
 
     const sales = await app.top().getByLabel('销售', { exact: true }).locator('strong').textContent()
     await mock.fault({ name: 'tw_bb_getxsbb', body: { state: 2, msg: '查询失败', result: '' } })
@@ -42,22 +50,32 @@ test.describe('cockpits', () => {
     await expect(app.top().locator('.cockpit__table tbody tr')).toHaveCount(8)
   })
 
-  test('warehouse: 本月 asks the central server without the session token; six rings follow the rates', async ({ app, mock }) => {
+  test('warehouse: 本月 asks the central server without the session token; six rings follow the rates', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await openReport(app, '仓储管理驾驶舱', 'pages/reportform/ccgl')
     await expect(navBar(app)).toHaveCSS('background-color', 'rgb(82, 129, 237)')
     await expect(navBar(app)).toContainText('WMS仓储管理驾驶舱')
     await expect(app.top().locator('.report-chart[data-kind="arcbar"]')).toHaveCount(6)
-    await expect.poll(async () => (await last(mock, 'tw_bb_ccgl'))?.query).toMatchObject({ type: '1', currType: '1', endrq: 'null' })
+    await expect
+      .poll(async () => (await last(mock, 'tw_bb_ccgl'))?.query)
+      .toMatchObject({ type: '1', currType: '1', endrq: 'null' })
 
     await app.top().getByRole('tab', { name: '本月' }).click()
-    await expect.poll(async () => (await last(mock, 'tw_bb_ccgl'))?.query).toEqual({ userId: '2001', type: '2', startrq: '2026-12-01', endrq: '2026-12-31', currType: '4', orgid: '101' })
+    await expect
+      .poll(async () => (await last(mock, 'tw_bb_ccgl'))?.query)
+      .toEqual({ userId: '2001', type: '2', startrq: '2026-12-01', endrq: '2026-12-31', currType: '4', orgid: '101' })
     const sent = (await last(mock, 'tw_bb_ccgl'))!
     expect(sent.kind).toBe('central')
     expect(sent.token).toBe('')
     await expect(app.top().getByLabel('复核')).toContainText(/完成率[\d.]+%/)
 
-    await mock.fault({ name: 'tw_bb_ccgl', body: { result: [{ xse: '88000.00', ddwcl: -8, fhwcl: 120, fhywctms: 30, fhewctms: 2 }] } })
+    await mock.fault({
+      name: 'tw_bb_ccgl',
+      body: { result: [{ xse: '88000.00', ddwcl: -8, fhwcl: 120, fhywctms: 30, fhewctms: 2 }] },
+    })
     await app.top().getByRole('tab', { name: '昨日' }).click()
     await expect(app.top().getByLabel('销售额')).toContainText('88000.00')
     await expect(app.top().getByLabel('复核')).toContainText('完成率120%')
@@ -73,9 +91,12 @@ test.describe('cockpits', () => {
     await signIn(app, 'warehouse')
     await openReport(app, '零售经营决策驾驶舱', 'pages/reportform/xsxq')
     await expect(navBar(app)).toHaveCSS('background-color', 'rgb(14, 18, 55)')
-    await expect.poll(async () => (await last(mock, 'tw_bb_getxsxq'))?.query).toEqual({ userId: '2001', rqtype: '0', orgid: '101' })
+    await expect
+      .poll(async () => (await last(mock, 'tw_bb_getxsxq'))?.query)
+      .toEqual({ userId: '2001', rqtype: '0', orgid: '101' })
     await expect(app.top().locator('.retail__digit')).toHaveCount(9)
-    for (const kind of ['bar', 'line', 'pie']) await expect(app.top().locator(`.report-chart[data-kind="${kind}"] canvas`)).toBeVisible()
+    for (const kind of ['bar', 'line', 'pie'])
+      await expect(app.top().locator(`.report-chart[data-kind="${kind}"] canvas`)).toBeVisible()
     await expect(app.top().locator('.report-chart[data-kind="arcbar"]')).toHaveCount(2)
     await expect(app.top().getByLabel('会员占比分析')).toContainText(/销售占比 [\d.]+%/)
 
@@ -85,7 +106,10 @@ test.describe('cockpits', () => {
     await expect.poll(async () => (await mock.requests('tw_bb_getxsxq')).length).toBe(3)
     expect((await last(mock, 'tw_bb_getxsxq'))!.query.rqtype).toBe('0')
 
-    await mock.fault({ name: 'tw_bb_getxsxq', body: { state: 1, msg: '', result: { hz: { sshje: '-1234.5', ml: '10' } } } })
+    await mock.fault({
+      name: 'tw_bb_getxsxq',
+      body: { state: 1, msg: '', result: { hz: { sshje: '-1234.5', ml: '10' } } },
+    })
     await app.top().getByRole('tab', { name: '月账单' }).click()
     await expect(app.top().locator('.retail__digits')).toContainText('-000001234元')
     await expect(app.top().getByLabel('毛利额')).toContainText('10')

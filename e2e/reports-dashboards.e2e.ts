@@ -6,13 +6,24 @@ const count = async (mock: MockControl, name: string) => (await mock.requests(na
 const tab = (app: App, name: string) => app.top().getByRole('tab', { name, exact: true })
 
 test.describe('dashboards', () => {
-  test('the operations dashboard takes the first region, asks for curve and snapshot once, and 实时 asks for the curve again', async ({ app, mock, now }) => {
+  test('the operations dashboard takes the first region, asks for curve and snapshot once, and 实时 asks for the curve again', async ({
+    app,
+    mock,
+    now,
+  }) => {
     await signIn(app, 'warehouse')
     await openReport(app, '运营看板', 'pages/reportform/yykb')
     const today = pageDate(now)
     await expect.poll(() => count(mock, 'tw_bb_qysb_js')).toBe(1)
-    expect((await mock.requests('tw_bb_qysb_jsqx')).map((r) => r.query)).toEqual([{ userId: '2001', today, qyid: 'QY10101', jstype: '1', orgid: '101' }])
-    expect((await mock.requests('tw_bb_qysb_js'))[0]!.query).toEqual({ userId: '2001', today, qyid: 'QY10101', orgid: '101' })
+    expect((await mock.requests('tw_bb_qysb_jsqx')).map((r) => r.query)).toEqual([
+      { userId: '2001', today, qyid: 'QY10101', jstype: '1', orgid: '101' },
+    ])
+    expect((await mock.requests('tw_bb_qysb_js'))[0]!.query).toEqual({
+      userId: '2001',
+      today,
+      qyid: 'QY10101',
+      orgid: '101',
+    })
     const top = app.top()
     await expect(top.getByTestId('销售额(元)')).toHaveText(/^\d+(\.\d+)?$/)
     await expect(top.getByText(today, { exact: true })).toBeVisible()
@@ -60,7 +71,11 @@ test.describe('dashboards', () => {
     expect(await count(mock, 'tw_bb_qysb_js')).toBe(0)
   })
 
-  test('the category dashboard shows a picked region and asks for nothing else; the clerk dashboard shows today', async ({ app, mock, now }) => {
+  test('the category dashboard shows a picked region and asks for nothing else; the clerk dashboard shows today', async ({
+    app,
+    mock,
+    now,
+  }) => {
     await signIn(app, 'retail')
     await openReport(app, '品类看板', 'pages/reportform/plkb')
     const top = app.top()
@@ -72,7 +87,9 @@ test.describe('dashboards', () => {
     await expect(top.locator('.report-top__name')).toHaveText('江北片区')
     await expect(top.getByRole('columnheader', { name: '慢病品种' })).toHaveCount(0)
     await expect(top.getByRole('columnheader')).toHaveCount(10)
-    const asked = (await mock.requests()).map((r) => r.name).filter((n) => n.startsWith('tw_bb_') && n !== 'tw_bb_get_region' && n !== 'tw_bb_menu')
+    const asked = (await mock.requests())
+      .map((r) => r.name)
+      .filter((n) => n.startsWith('tw_bb_') && n !== 'tw_bb_get_region' && n !== 'tw_bb_menu')
     expect(asked.filter((n) => /qysb|dzsb/.test(n))).toEqual([])
 
     await app.back()

@@ -15,14 +15,22 @@ const count = async (mock: MockControl, name: string) => (await mock.requests(na
 const tab = (app: App, name: string) => app.top().getByRole('tab', { name, exact: true })
 
 test.describe('store figures', () => {
-  test('performance analysis takes the first store, resends on 当月 and 近六个月, and a picked store resends both', async ({ app, mock, now }) => {
+  test('performance analysis takes the first store, resends on 当月 and 近六个月, and a picked store resends both', async ({
+    app,
+    mock,
+    now,
+  }) => {
     await signIn(app, 'warehouse')
     await openReport(app, '业绩分析', 'pages/reportform/yjfx')
     const today = pageDate(now)
     const top = app.top()
     await expect(top.locator('.report-top__name')).toHaveText('Varnholt大药房人民路店')
-    await expect.poll(() => queries(mock, 'tw_bb_getyjfx_hz')).toEqual([{ userId: '2001', today, mdbh: 'MD101001', rqtype: '1', orgid: '101' }])
-    expect(await queries(mock, 'tw_bb_getyjfx_qx')).toEqual([{ userId: '2001', today, mdbh: 'MD101001', jstype: '1', orgid: '101' }])
+    await expect
+      .poll(() => queries(mock, 'tw_bb_getyjfx_hz'))
+      .toEqual([{ userId: '2001', today, mdbh: 'MD101001', rqtype: '1', orgid: '101' }])
+    expect(await queries(mock, 'tw_bb_getyjfx_qx')).toEqual([
+      { userId: '2001', today, mdbh: 'MD101001', jstype: '1', orgid: '101' },
+    ])
     await expect(top.getByLabel('销售任务(元)').locator('.yjfx__big')).toHaveText(/^\d+\.\d{2}$/)
     await expect(top.getByLabel('毛利任务(元)')).toContainText(/毛利额 \d+\.\d{2}/)
     await expect(top.getByLabel('客流', { exact: true })).toContainText(/\d+人次/)
@@ -31,9 +39,13 @@ test.describe('store figures', () => {
     await expect(curve).toHaveAttribute('data-points', '7')
 
     await top.getByRole('radio', { name: '当月' }).click()
-    await expect.poll(() => last(mock, 'tw_bb_getyjfx_hz')).toEqual({ userId: '2001', today, mdbh: 'MD101001', rqtype: '2', orgid: '101' })
+    await expect
+      .poll(() => last(mock, 'tw_bb_getyjfx_hz'))
+      .toEqual({ userId: '2001', today, mdbh: 'MD101001', rqtype: '2', orgid: '101' })
     await top.getByRole('radio', { name: '近六个月' }).click()
-    await expect.poll(() => last(mock, 'tw_bb_getyjfx_qx')).toEqual({ userId: '2001', today, mdbh: 'MD101001', jstype: '2', orgid: '101' })
+    await expect
+      .poll(() => last(mock, 'tw_bb_getyjfx_qx'))
+      .toEqual({ userId: '2001', today, mdbh: 'MD101001', jstype: '2', orgid: '101' })
     await expect(curve).toHaveAttribute('data-points', '6')
 
     await pickStore(app, '解放路店', 'pages/reportform/yjfx')
@@ -43,7 +55,10 @@ test.describe('store figures', () => {
     await expect(app.top().getByRole('radio', { name: '当月' })).toHaveAttribute('aria-checked', 'true')
   })
 
-  test('performance analysis without a store asks for the default again on a selector and sends no figures', async ({ app, mock }) => {
+  test('performance analysis without a store asks for the default again on a selector and sends no figures', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse', { org: 'Varnholt中药饮片仓' })
     await openReport(app, '业绩分析', 'pages/reportform/yjfx')
     await expect.poll(() => count(mock, 'tw_bb_getspsc_store')).toBe(1)
@@ -55,7 +70,11 @@ test.describe('store figures', () => {
     expect(await count(mock, 'tw_bb_getyjfx_qx')).toBe(0)
   })
 
-  test('store revenue sums two ticked methods, keeps them over tabs and stores, and a return from the picker marks 按天', async ({ app, mock, now }) => {
+  test('store revenue sums two ticked methods, keeps them over tabs and stores, and a return from the picker marks 按天', async ({
+    app,
+    mock,
+    now,
+  }) => {
     const revenue = {
       allprice: '1019.50',
       xsprice: '12.50',
@@ -76,7 +95,9 @@ test.describe('store figures', () => {
     await openReport(app, '门店营收', 'pages/reportform/mdys')
     const today = pageDate(now)
     const top = app.top()
-    await expect.poll(() => queries(mock, 'tw_bb_getysbb')).toEqual([{ userId: '2001', today, mdbh: 'MD101001', rqtype: '1', orgid: '101' }])
+    await expect
+      .poll(() => queries(mock, 'tw_bb_getysbb'))
+      .toEqual([{ userId: '2001', today, mdbh: 'MD101001', rqtype: '1', orgid: '101' }])
     await expect(top.getByLabel('总收入', { exact: true })).toContainText('¥ 1019.50')
     await expect(top.getByText('线下总收入：¥ 1007.00')).toBeVisible()
     await expect(top.locator('.mdys__row').filter({ hasText: '医保' })).toContainText('¥1000.00')
@@ -103,7 +124,9 @@ test.describe('store figures', () => {
 
     await pickStore(app, '解放路店', 'pages/reportform/mdys')
     await expect(tab(app, '按天')).toHaveAttribute('aria-selected', 'true')
-    await expect.poll(() => last(mock, 'tw_bb_getysbb')).toEqual({ userId: '2001', today, mdbh: 'MD101002', rqtype: '1', orgid: '101' })
+    await expect
+      .poll(() => last(mock, 'tw_bb_getysbb'))
+      .toEqual({ userId: '2001', today, mdbh: 'MD101002', rqtype: '1', orgid: '101' })
     await expect(app.top().getByTestId('zhprice')).toHaveText('¥ 19.50')
 
     // a refusal shows the server's own text and keeps the figures
@@ -114,7 +137,10 @@ test.describe('store figures', () => {
   })
 
   test('store revenue without payment methods offers none to pick', async ({ app, mock }) => {
-    await mock.fault({ name: 'tw_bb_getysbb', body: { state: 1, msg: '', result: { allprice: 0, xsprice: 0, xxprice: 0, xsary: [], xxary: [], allary: [] } } })
+    await mock.fault({
+      name: 'tw_bb_getysbb',
+      body: { state: 1, msg: '', result: { allprice: 0, xsprice: 0, xxprice: 0, xsary: [], xxary: [], allary: [] } },
+    })
     await signIn(app, 'warehouse')
     await openReport(app, '门店营收', 'pages/reportform/mdys')
     await expect.poll(() => count(mock, 'tw_bb_getysbb')).toBe(1)
@@ -122,7 +148,10 @@ test.describe('store figures', () => {
     await expect(app.page.locator('.mdys-popup')).toHaveCount(0)
   })
 
-  test("today's revenue shows the targets by position and the first receivables; two target rows leave 临促 empty", async ({ app, mock }) => {
+  test("today's revenue shows the targets by position and the first receivables; two target rows leave 临促 empty", async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await openReport(app, '今日营收', 'pages/reportform/jrys')
     await expect.poll(() => queries(mock, 'tw_bb_mbwc')).toEqual([{ userId: '2001', orgid: '101' }])
@@ -176,10 +205,16 @@ test.describe('store figures', () => {
     await expect(app.top().locator('.hyfx__table tbody tr')).toHaveCount(4)
   })
 
-  test('distribution outbound: 自定义 sends nothing until 查询, the day checks, and the range travels on', async ({ app, mock, now }) => {
+  test('distribution outbound: 自定义 sends nothing until 查询, the day checks, and the range travels on', async ({
+    app,
+    mock,
+    now,
+  }) => {
     await signIn(app, 'warehouse')
     await openReport(app, '配送出库', 'pages/reportform/psck')
-    await expect.poll(() => queries(mock, 'tw_bb_getpsck')).toEqual([{ userId: '2001', type: '0', startrq: '', endrq: '', orgid: '101' }])
+    await expect
+      .poll(() => queries(mock, 'tw_bb_getpsck'))
+      .toEqual([{ userId: '2001', type: '0', startrq: '', endrq: '', orgid: '101' }])
     const top = app.top()
     await expect(top.locator('.psck__card h2')).toHaveText(['内调', '直营出库', '加盟出库', '网站出库'])
     await expect(top.getByLabel('网站出库')).toContainText(/\d+\s*出库单量\(单\)/)
@@ -198,15 +233,22 @@ test.describe('store figures', () => {
     const calendar = app.page.locator('.van-calendar:visible')
     const month = calendar.locator('.van-calendar__month').last()
     await month.locator('.van-calendar__day', { hasText: new RegExp(`^${Number(start.slice(8))}$`) }).click()
-    await month.locator('.van-calendar__day', { hasText: new RegExp(`^${Number(today.slice(8))}$`) }).first().click()
+    await month
+      .locator('.van-calendar__day', { hasText: new RegExp(`^${Number(today.slice(8))}$`) })
+      .first()
+      .click()
     await calendar.getByRole('button', { name: '确认' }).click()
     await expect(top.getByTestId('date-range')).toHaveText(`${start} 至 ${today}`)
     expect(await count(mock, 'tw_bb_getpsck')).toBe(2)
     await top.getByRole('button', { name: '查询' }).click()
-    await expect.poll(() => last(mock, 'tw_bb_getpsck')).toEqual({ userId: '2001', type: '3', startrq: start, endrq: today, orgid: '101' })
+    await expect
+      .poll(() => last(mock, 'tw_bb_getpsck'))
+      .toEqual({ userId: '2001', type: '3', startrq: start, endrq: today, orgid: '101' })
 
     await tab(app, '今日').click()
     await expect(top.getByRole('button', { name: '查询' })).toHaveCount(0)
-    await expect.poll(() => last(mock, 'tw_bb_getpsck')).toEqual({ userId: '2001', type: '0', startrq: start, endrq: today, orgid: '101' })
+    await expect
+      .poll(() => last(mock, 'tw_bb_getpsck'))
+      .toEqual({ userId: '2001', type: '0', startrq: start, endrq: today, orgid: '101' })
   })
 })

@@ -7,7 +7,8 @@ const DETAIL = 'pages/reportform/spsc_detail'
 const PICKER = 'pages/reportform/common/store'
 
 const cards = (app: App) => app.top().locator('.vh-fieldcard')
-const queries = async (mock: { requests: (n: string) => Promise<{ query: Record<string, string> }[]> }, name: string) => (await mock.requests(name)).map((r) => r.query)
+const queries = async (mock: { requests: (n: string) => Promise<{ query: Record<string, string> }[]> }, name: string) =>
+  (await mock.requests(name)).map((r) => r.query)
 
 async function openLookupFromHome(app: App): Promise<void> {
   await app.top().getByRole('searchbox', { name: '搜索商品' }).click()
@@ -15,11 +16,16 @@ async function openLookupFromHome(app: App): Promise<void> {
 }
 
 test.describe('goods quick lookup', () => {
-  test('the home search opens it; a scan fills the field, 查询 lists, a row opens its stock and back shows page 1 again', async ({ app, mock }) => {
+  test('the home search opens it; a scan fills the field, 查询 lists, a row opens its stock and back shows page 1 again', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await openLookupFromHome(app)
     await expect(cards(app)).toHaveCount(10)
-    expect(await queries(mock, 'tw_bb_getspsc')).toEqual([{ userId: '2001', spname: 'null', page: '1', pagesize: '10', orgid: '101' }])
+    expect(await queries(mock, 'tw_bb_getspsc')).toEqual([
+      { userId: '2001', spname: 'null', page: '1', pagesize: '10', orgid: '101' },
+    ])
 
     await app.top().getByRole('button', { name: '扫码' }).click()
     await app.scan('阿莫西林')
@@ -57,12 +63,17 @@ test.describe('goods quick lookup', () => {
     await expect.poll(async () => (await queries(mock, 'tw_bb_getspsc')).at(-1)?.spname).toBe('6901234500017')
   })
 
-  test('the stock detail lists every store, takes a picked store, keeps it on a back without a pick, and 重置 drops it', async ({ app, mock }) => {
+  test('the stock detail lists every store, takes a picked store, keeps it on a back without a pick, and 重置 drops it', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await openPage(app, '/pages/reportform/spsc_detail?spid=10001')
     await app.expectTop(DETAIL)
     await expect(cards(app)).toHaveCount(10)
-    expect(await queries(mock, 'tw_bb_getspsc_detail')).toEqual([{ userId: '2001', spid: '10001', mdbh: 'null', page: '1', pagesize: '10', orgid: '101' }])
+    expect(await queries(mock, 'tw_bb_getspsc_detail')).toEqual([
+      { userId: '2001', spid: '10001', mdbh: 'null', page: '1', pagesize: '10', orgid: '101' },
+    ])
     await expect(cards(app).first()).toContainText('门店:Varnholt大药房人民路店- MD101001')
     await expect(cards(app).first()).toContainText('效期:')
     await scrollToEnd(app)
@@ -77,14 +88,22 @@ test.describe('goods quick lookup', () => {
     const stores = app.top().locator('.choice-row')
     // ten short rows leave the window half empty: the next page comes unasked
     await expect(stores).toHaveCount(20)
-    expect(await queries(mock, 'tw_bb_getspsc_store')).toEqual([1, 2].map((page) => ({ userId: '2001', mdname: 'null', page: String(page), pagesize: '10', orgid: '101' })))
+    expect(await queries(mock, 'tw_bb_getspsc_store')).toEqual(
+      [1, 2].map((page) => ({ userId: '2001', mdname: 'null', page: String(page), pagesize: '10', orgid: '101' })),
+    )
     await scrollToEnd(app)
     await expect(stores).toHaveCount(25)
     await expect(app.top().locator('.lookup__footer')).toHaveText('没有更多了')
     await app.top().getByPlaceholder('请输入门店名称').fill('解放')
     await app.top().getByRole('button', { name: '查询' }).click()
     await expect(stores).toHaveCount(1)
-    expect((await queries(mock, 'tw_bb_getspsc_store')).at(-1)).toEqual({ userId: '2001', mdname: '解放', page: '1', pagesize: '10', orgid: '101' })
+    expect((await queries(mock, 'tw_bb_getspsc_store')).at(-1)).toEqual({
+      userId: '2001',
+      mdname: '解放',
+      page: '1',
+      pagesize: '10',
+      orgid: '101',
+    })
     await stores.first().click()
     await app.expectTop(DETAIL)
     await expect(app.top().getByPlaceholder('请选择门店')).toHaveValue('Varnholt大药房解放路店')
@@ -107,7 +126,10 @@ test.describe('goods quick lookup', () => {
     expect((await queries(mock, 'tw_bb_getspsc_detail')).at(-1)).toMatchObject({ mdbh: 'null', page: '1' })
   })
 
-  test('a refused and a dropped request say "请求失败!"; a refused first page shows the empty view', async ({ app, mock }) => {
+  test('a refused and a dropped request say "请求失败!"; a refused first page shows the empty view', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await mock.fault({ name: 'tw_bb_getspsc', body: { state: 2, msg: '查询失败', result: '' } })
     await openLookupFromHome(app)

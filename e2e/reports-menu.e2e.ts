@@ -11,10 +11,17 @@ async function showReports(app: App): Promise<void> {
 }
 
 const groupHeads = (app: App) => app.top().locator('.report-menu__head span')
-const entry = (app: App, name: string) => app.top().locator('.report-menu__entry').filter({ has: app.page.getByText(name, { exact: true }) })
+const entry = (app: App, name: string) =>
+  app
+    .top()
+    .locator('.report-menu__entry')
+    .filter({ has: app.page.getByText(name, { exact: true }) })
 
 test.describe('report menu', () => {
-  test('lists the granted groups; an entry opens its page and the way back asks for the menu again', async ({ app, mock }) => {
+  test('lists the granted groups; an entry opens its page and the way back asks for the menu again', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await showReports(app)
     await expect(groupHeads(app)).toHaveText(GROUPS)
@@ -25,7 +32,16 @@ test.describe('report menu', () => {
     // every panel is open and every picture the menu names is shipped
     await expect(entry(app, '品类看板')).toBeVisible()
     await expect
-      .poll(() => app.top().locator('img').evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length))
+      .poll(() =>
+        app
+          .top()
+          .locator('img')
+          .evaluateAll(
+            (imgs) =>
+              imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0)
+                .length,
+          ),
+      )
       .toBe(0)
 
     await entry(app, '商品速查').click()
@@ -36,10 +52,16 @@ test.describe('report menu', () => {
     await expect.poll(async () => (await mock.requests('tw_report')).length).toBe(2)
   })
 
-  test('a form saved for a level-2 account shows in its menu and opens whole in the web report page', async ({ app, mock }) => {
+  test('a form saved for a level-2 account shows in its menu and opens whole in the web report page', async ({
+    app,
+    mock,
+  }) => {
     const address = `${mock.url}docs/bi.html?store=12&from=app&sign=a=b#top`
     await signIn(app, 'admin1')
-    await openPage(app, `/pages/users/customerform?peopleAry=${encodeURIComponent(JSON.stringify({ userId: '1002', userName: '钱经理', isadmin: '2' }))}`)
+    await openPage(
+      app,
+      `/pages/users/customerform?peopleAry=${encodeURIComponent(JSON.stringify({ userId: '1002', userName: '钱经理', isadmin: '2' }))}`,
+    )
     await app.expectTop('pages/users/customerform')
     const cards = app.top().locator('.cforms__card')
     await expect(cards).toHaveCount(2)
@@ -54,7 +76,11 @@ test.describe('report menu', () => {
     await signIn(app, 'admin2')
     await showReports(app)
     await expect(groupHeads(app)).toHaveText([...GROUPS, '自定义报表'])
-    const custom = app.top().locator('.report-menu__group').filter({ hasText: '自定义报表' }).locator('.report-menu__entry')
+    const custom = app
+      .top()
+      .locator('.report-menu__group')
+      .filter({ hasText: '自定义报表' })
+      .locator('.report-menu__entry')
     await expect(custom.locator('.report-menu__name')).toHaveText(['门店销售日报', '库存周转分析', '会员消费分析'])
     await expect(custom.first()).toContainText('各门店当日销售汇总')
     await custom.nth(2).click()

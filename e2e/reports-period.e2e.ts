@@ -14,20 +14,33 @@ async function openReport(app: App, name: string, route: string): Promise<void> 
 const last = async (mock: MockControl, name: string) => (await mock.requests(name)).at(-1)?.query
 const kind = (app: App, name: string) => app.top().getByRole('tab', { name, exact: true })
 const place = (app: App, n: number) => app.top().getByLabel(`第${n}名`)
-const rank = (n: number, name: string, amount: string) => ({ duifbsh: `S${n}`, duifname: name, sshje: amount, xlh: String(n) })
+const rank = (n: number, name: string, amount: string) => ({
+  duifbsh: `S${n}`,
+  duifname: name,
+  sshje: amount,
+  xlh: String(n),
+})
 
 test.describe('period reports', () => {
-  test('store ranking: placeholders, then five, two and no rows on the podium and in the list', async ({ app, mock, now }) => {
+  test('store ranking: placeholders, then five, two and no rows on the podium and in the list', async ({
+    app,
+    mock,
+    now,
+  }) => {
     await signIn(app, 'warehouse')
     await mock.fault({ name: 'tw_bb_getmdph', delay: 1500, times: 1 })
     await openReport(app, '门店排行', 'pages/reportform/mdph')
     await expect(place(app, 1)).toContainText('暂无¥0')
     await expect(place(app, 3)).toContainText('暂无¥0')
     await expect(app.top().locator('.ranking__row')).toHaveCount(0)
-    await expect.poll(() => last(mock, 'tw_bb_getmdph')).toEqual({ userId: '2001', type: '1', startrq: pageDate(now), endrq: 'null', orgid: '101' })
+    await expect
+      .poll(() => last(mock, 'tw_bb_getmdph'))
+      .toEqual({ userId: '2001', type: '1', startrq: pageDate(now), endrq: 'null', orgid: '101' })
     await expect(app.top().locator('.ranking__row')).toHaveCount(22)
 
-    const five = ['人民路店', '解放路店', '中山路店', '建设路店', '和平路店'].map((n, i) => rank(i + 1, n, String(90000 - i * 10000.5)))
+    const five = ['人民路店', '解放路店', '中山路店', '建设路店', '和平路店'].map((n, i) =>
+      rank(i + 1, n, String(90000 - i * 10000.5)),
+    )
     five[4]!.xlh = '5（并列）'
     await mock.fault({ name: 'tw_bb_getmdph', body: { state: 1, msg: '', result: five } })
     await app.top().getByRole('button', { name: '前一日' }).click()
@@ -36,7 +49,10 @@ test.describe('period reports', () => {
     await expect(place(app, 3)).toContainText('中山路店¥69999')
     // second, first, third from left to right
     await expect(app.top().locator('.ranking__place')).toHaveText([/解放路店/, /人民路店/, /中山路店/])
-    await expect(app.top().locator('.ranking__row')).toHaveText([/^4\s*建设路店\s*¥59998\.5$/, /^5（并列）\s*和平路店\s*¥49998$/])
+    await expect(app.top().locator('.ranking__row')).toHaveText([
+      /^4\s*建设路店\s*¥59998\.5$/,
+      /^5（并列）\s*和平路店\s*¥49998$/,
+    ])
     expect(await last(mock, 'tw_bb_getmdph')).toMatchObject({ type: '1', startrq: '2026-12-19', endrq: 'null' })
 
     await mock.fault({ name: 'tw_bb_getmdph', body: { state: 1, msg: '', result: five.slice(0, 2) } })
@@ -44,7 +60,13 @@ test.describe('period reports', () => {
     await expect(place(app, 2)).toContainText('解放路店')
     await expect(place(app, 3)).toHaveText('¥0')
     await expect(app.top().locator('.ranking__row')).toHaveCount(0)
-    expect(await last(mock, 'tw_bb_getmdph')).toEqual({ userId: '2001', type: '2', startrq: '2026-12-01', endrq: '2026-12-31', orgid: '101' })
+    expect(await last(mock, 'tw_bb_getmdph')).toEqual({
+      userId: '2001',
+      type: '2',
+      startrq: '2026-12-01',
+      endrq: '2026-12-31',
+      orgid: '101',
+    })
 
     await mock.fault({ name: 'tw_bb_getmdph', body: { state: 1, msg: '', result: [] } })
     await app.top().getByRole('button', { name: '后一月' }).click()
@@ -66,10 +88,16 @@ test.describe('period reports', () => {
     await expect(app.top().locator('.ranking__row')).toHaveCount(2)
   })
 
-  test('staff ranking: all stores at first, a picked store stays through period steps, 重置检索 drops it at once', async ({ app, mock, now }) => {
+  test('staff ranking: all stores at first, a picked store stays through period steps, 重置检索 drops it at once', async ({
+    app,
+    mock,
+    now,
+  }) => {
     await signIn(app, 'warehouse')
     await openReport(app, '员工排行', 'pages/reportform/ygph')
-    await expect.poll(() => last(mock, 'tw_bb_getygph')).toEqual({ userId: '2001', type: '1', startrq: pageDate(now), endrq: 'null', mdbh: 'null', orgid: '101' })
+    await expect
+      .poll(() => last(mock, 'tw_bb_getygph'))
+      .toEqual({ userId: '2001', type: '1', startrq: pageDate(now), endrq: 'null', mdbh: 'null', orgid: '101' })
     const chart = app.top().locator('.report-chart[data-kind="column"]')
     await expect(chart).toHaveAttribute('data-points', '15')
     await expect(chart.locator('canvas')).toBeVisible()
@@ -85,7 +113,16 @@ test.describe('period reports', () => {
     await kind(app, '周').click()
     await expect(app.top().locator('.stepper__label')).toHaveText('2026-12-14~2026-12-20')
     await app.top().getByRole('button', { name: '前一周' }).click()
-    await expect.poll(() => last(mock, 'tw_bb_getygph')).toEqual({ userId: '2001', type: '2', startrq: '2026-12-07', endrq: '2026-12-13', mdbh: 'MD101001', orgid: '101' })
+    await expect
+      .poll(() => last(mock, 'tw_bb_getygph'))
+      .toEqual({
+        userId: '2001',
+        type: '2',
+        startrq: '2026-12-07',
+        endrq: '2026-12-13',
+        mdbh: 'MD101001',
+        orgid: '101',
+      })
 
     const before = (await mock.requests('tw_bb_getygph')).length
     await app.top().getByRole('button', { name: '重置检索' }).click()
@@ -95,7 +132,10 @@ test.describe('period reports', () => {
     await expect(chart).toHaveAttribute('data-points', '15')
   })
 
-  test('store summary: every store in one answer, months stepped with type, startrq and endrq only', async ({ app, mock }) => {
+  test('store summary: every store in one answer, months stepped with type, startrq and endrq only', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await openReport(app, '门店汇总', 'pages/reportform/mdhz')
     const cards = app.top().locator('.summary__card')
@@ -103,9 +143,13 @@ test.describe('period reports', () => {
     await expect(cards.first().locator('.summary__name')).toHaveText('Varnholt大药房人民路店')
     await expect(cards.first()).toContainText('会员销售占比：')
     await kind(app, '月').click()
-    await expect.poll(() => last(mock, 'tw_bb_getmdhz')).toEqual({ userId: '2001', type: '2', startrq: '2026-12-01', endrq: '2026-12-31', orgid: '101' })
+    await expect
+      .poll(() => last(mock, 'tw_bb_getmdhz'))
+      .toEqual({ userId: '2001', type: '2', startrq: '2026-12-01', endrq: '2026-12-31', orgid: '101' })
     await app.top().getByRole('button', { name: '前一月' }).click()
-    await expect.poll(() => last(mock, 'tw_bb_getmdhz')).toEqual({ userId: '2001', type: '2', startrq: '2026-11-01', endrq: '2026-11-30', orgid: '101' })
+    await expect
+      .poll(() => last(mock, 'tw_bb_getmdhz'))
+      .toEqual({ userId: '2001', type: '2', startrq: '2026-11-01', endrq: '2026-11-30', orgid: '101' })
     await expect(cards).toHaveCount(25)
 
     await mock.fault({ name: 'tw_bb_getmdhz', body: { state: 2, msg: '查询失败', result: '' } })

@@ -11,7 +11,12 @@ const cell = (app: App, label: '今日' | '昨日') => app.top().getByLabel(labe
 const tab = (app: App, name: string) => app.top().getByRole('tab', { name })
 
 test.describe('quick reports', () => {
-  test('the store report takes the first store, changes span and panels, and a picked store starts again on panel 0', async ({ app, mock, now, page }) => {
+  test('the store report takes the first store, changes span and panels, and a picked store starts again on panel 0', async ({
+    app,
+    mock,
+    now,
+    page,
+  }) => {
     const chunks: string[] = []
     page.on('request', (r) => {
       if (/chart-engine/.test(r.url())) chunks.push(r.url())
@@ -24,8 +29,16 @@ test.describe('quick reports', () => {
     await expect(app.top().locator('.report-top__name')).toHaveText('Varnholt大药房人民路店')
     expect(await mock.requests('tw_bb_getspsc_store')).toHaveLength(1)
     expect(await last(mock, 'tw_bb_getspsc_store')).toEqual({ userId: '2001', orgid: '101', page: '1', mdname: 'null' })
-    await expect.poll(() => last(mock, 'tw_bb_dzsb_js')).toEqual({ userId: '2001', today, mdbh: 'MD101001', orgid: '101' })
-    expect(await last(mock, 'tw_bb_dzsb_jsqx')).toEqual({ userId: '2001', today, mdbh: 'MD101001', jstype: '1', orgid: '101' })
+    await expect
+      .poll(() => last(mock, 'tw_bb_dzsb_js'))
+      .toEqual({ userId: '2001', today, mdbh: 'MD101001', orgid: '101' })
+    expect(await last(mock, 'tw_bb_dzsb_jsqx')).toEqual({
+      userId: '2001',
+      today,
+      mdbh: 'MD101001',
+      jstype: '1',
+      orgid: '101',
+    })
 
     await expect(cell(app, '今日').locator('.quick__sales')).toHaveText(/^\d+\.\d{2}$/)
     await expect(cell(app, '昨日')).toContainText(/毛利率[\d.]+%/)
@@ -39,7 +52,9 @@ test.describe('quick reports', () => {
     expect(await last(mock, 'tw_bb_dzsb_jsqx')).toMatchObject({ jstype: '2' })
 
     await tab(app, '按月').click()
-    await expect.poll(() => last(mock, 'tw_bb_dzsb_jszz')).toEqual({ userId: '2001', today, mdbh: 'MD101001', rqtype: '3', orgid: '101' })
+    await expect
+      .poll(() => last(mock, 'tw_bb_dzsb_jszz'))
+      .toEqual({ userId: '2001', today, mdbh: 'MD101001', rqtype: '3', orgid: '101' })
     const columns = chart(app, 'column')
     await expect(columns).toHaveCount(3)
     await expect(columns.nth(0)).toHaveAttribute('aria-label', '销售额：2026-11月，2026-12月，2027-01月')
@@ -67,7 +82,10 @@ test.describe('quick reports', () => {
   })
 
   test('the snapshot box falls back figure by figure; a refused answer keeps what is shown', async ({ app, mock }) => {
-    await mock.fault({ name: 'tw_bb_dzsb_js', body: { state: 1, msg: '', result: [{ todayxs: '8123.50', todaymll: 19.7, lastdayxs: '7000', lastdaykpc: 12 }] } })
+    await mock.fault({
+      name: 'tw_bb_dzsb_js',
+      body: { state: 1, msg: '', result: [{ todayxs: '8123.50', todaymll: 19.7, lastdayxs: '7000', lastdaykpc: 12 }] },
+    })
     await signIn(app, 'warehouse')
     await openReport(app, '店长速报', 'pages/reportform/dzsb')
     await expect(cell(app, '今日')).toContainText('8123.50')
@@ -92,7 +110,9 @@ test.describe('quick reports', () => {
     await expect(app.top().locator('.report-top__name')).toHaveText('城东片区')
     await expect(app.top().locator('.report-top__switch')).toHaveText('切换区域')
     expect(await last(mock, 'tw_bb_get_region')).toEqual({ userId: '2001', page: '1', qymch: 'null', orgid: '101' })
-    await expect.poll(() => last(mock, 'tw_bb_qysb_js')).toEqual({ userId: '2001', today: pageDate(now), qyid: 'QY10101', orgid: '101' })
+    await expect
+      .poll(() => last(mock, 'tw_bb_qysb_js'))
+      .toEqual({ userId: '2001', today: pageDate(now), qyid: 'QY10101', orgid: '101' })
     await expect(chart(app, 'line')).toHaveAttribute('data-points', '7')
     await tab(app, '按周').click()
     await expect.poll(() => last(mock, 'tw_bb_qysb_jszz')).toMatchObject({ qyid: 'QY10101', rqtype: '2' })
@@ -110,7 +130,10 @@ test.describe('quick reports', () => {
     await expect.poll(() => last(mock, 'tw_bb_qysb_jsqx')).toMatchObject({ qyid: 'QY10107', jstype: '1' })
   })
 
-  test('an organisation without stores asks for no figures, and asks for a store again on the next show', async ({ app, mock }) => {
+  test('an organisation without stores asks for no figures, and asks for a store again on the next show', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse', { org: 'Varnholt中药饮片仓' })
     await openReport(app, '店长速报', 'pages/reportform/dzsb')
     await expect.poll(async () => (await mock.requests('tw_bb_getspsc_store')).length).toBe(1)

@@ -2,7 +2,15 @@ import { test, expect } from './fixtures'
 import type { App, MockControl } from './fixtures'
 import { pageDate, scrollToEnd, signIn } from './helpers'
 
-const UNSET = { staffid: '请选择', BusinessId: '请选择', spid: '请选择', GCategoryValse: '请选择', brandid: '请选择', deptid: '请选择', whid: '请选择' }
+const UNSET = {
+  staffid: '请选择',
+  BusinessId: '请选择',
+  spid: '请选择',
+  GCategoryValse: '请选择',
+  brandid: '请选择',
+  deptid: '请选择',
+  whid: '请选择',
+}
 
 async function openReport(app: App, name: string, route: string): Promise<void> {
   await app.page.locator('.vh-tabbar').getByRole('tab', { name: '统计' }).click()
@@ -14,7 +22,8 @@ async function openReport(app: App, name: string, route: string): Promise<void> 
 const sent = async (mock: MockControl, name: string) => (await mock.requests(name)).map((r) => r.query)
 const last = async (mock: MockControl, name: string) => (await sent(mock, name)).at(-1)
 /** The last request of page 1 (a short page 1 brings page 2 unasked). */
-const lastStart = async (mock: MockControl, name: string) => (await sent(mock, name)).filter((q) => q.page === '1').at(-1)
+const lastStart = async (mock: MockControl, name: string) =>
+  (await sent(mock, name)).filter((q) => q.page === '1').at(-1)
 const panel = (app: App) => app.page.getByRole('dialog', { name: '筛选' })
 const cell = (app: App, key: string) => panel(app).locator(`.sales-panel__cell[data-key="${key}"]`)
 const cards = (app: App) => app.top().locator('.report-list__row')
@@ -36,13 +45,28 @@ async function pickFromSheet(app: App, entry: string): Promise<void> {
 }
 
 test.describe('sales orders', () => {
-  test('a salesperson picked on the lookup narrows the bills; a bill opens its lines and back reloads page 1', async ({ app, mock, now }) => {
+  test('a salesperson picked on the lookup narrows the bills; a bill opens its lines and back reloads page 1', async ({
+    app,
+    mock,
+    now,
+  }) => {
     await signIn(app, 'warehouse')
     await openReport(app, '销售订单', 'pages/reportform/xsdd')
     const today = pageDate(now)
     await expect(cards(app)).toHaveCount(10)
     const first = (await sent(mock, 'tw_bb_getxsddfx'))[0]
-    expect(Object.entries(first!)).toEqual(Object.entries({ userId: '2001', orgid: '101', DatesType: '0', djType: '0', ...UNSET, page: '1', pagesize: '10', today }))
+    expect(Object.entries(first!)).toEqual(
+      Object.entries({
+        userId: '2001',
+        orgid: '101',
+        DatesType: '0',
+        djType: '0',
+        ...UNSET,
+        page: '1',
+        pagesize: '10',
+        today,
+      }),
+    )
     await expect(app.top().getByRole('button', { name: '统计期间:今日' })).toBeVisible()
     await expect(app.top().getByRole('button', { name: '单据状态:全部' })).toBeVisible()
     // twelve bills today: the second page brings the last two and ends the list
@@ -53,7 +77,19 @@ test.describe('sales orders', () => {
     const before = (await sent(mock, 'tw_bb_getxsddfx')).length
     await pickDimension(app, 'staffid', '1', '杨丽华')
     await app.expectTop('pages/reportform/xsdd')
-    await expect.poll(() => last(mock, 'tw_bb_getxsddfx')).toEqual({ userId: '2001', orgid: '101', DatesType: '0', djType: '0', ...UNSET, staffid: 'Y003', page: '1', pagesize: '10', today })
+    await expect
+      .poll(() => last(mock, 'tw_bb_getxsddfx'))
+      .toEqual({
+        userId: '2001',
+        orgid: '101',
+        DatesType: '0',
+        djType: '0',
+        ...UNSET,
+        staffid: 'Y003',
+        page: '1',
+        pagesize: '10',
+        today,
+      })
     expect((await sent(mock, 'tw_bb_getxsddfx')).length).toBe(before + 1)
     await expect(panel(app)).toBeHidden()
     await expect(cards(app).first()).toContainText('业务员:杨丽华')
@@ -75,7 +111,9 @@ test.describe('sales orders', () => {
     await expect(app.top().locator('.work-line').first()).toContainText('商品名称:')
     await expect(app.top().locator('.work-line').first()).toContainText('含税价:')
     await expect(app.top().locator('.work-line').first()).toContainText('零散数量:')
-    expect(Object.entries((await last(mock, 'tw_bb_getxsdd_detail'))!)).toEqual(Object.entries({ userId: '2001', billno, page: '1', pagesize: '10', orgid: '101' }))
+    expect(Object.entries((await last(mock, 'tw_bb_getxsdd_detail'))!)).toEqual(
+      Object.entries({ userId: '2001', billno, page: '1', pagesize: '10', orgid: '101' }),
+    )
     const reports = (await sent(mock, 'tw_bb_getxsddfx')).length
     await app.back()
     await app.expectTop('pages/reportform/xsdd')
@@ -84,7 +122,10 @@ test.describe('sales orders', () => {
     await expect(cards(app)).toHaveCount(count)
   })
 
-  test('period and bill state reload with their codes; a refused answer keeps the panel open; "重置" brings back today', async ({ app, mock }) => {
+  test('period and bill state reload with their codes; a refused answer keeps the panel open; "重置" brings back today', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await openReport(app, '销售订单', 'pages/reportform/xsdd')
     await expect(cards(app)).toHaveCount(10)
@@ -115,14 +156,29 @@ test.describe('sales orders', () => {
 })
 
 test.describe('sales performance', () => {
-  test('ranks ten salespeople, flips the sort twice, keeps the filter across tabs and unfolds a row', async ({ app, mock, now }) => {
+  test('ranks ten salespeople, flips the sort twice, keeps the filter across tabs and unfolds a row', async ({
+    app,
+    mock,
+    now,
+  }) => {
     await signIn(app, 'warehouse')
     await openReport(app, '销售业绩分析', 'pages/reportform/xsyjfx')
     const today = pageDate(now)
     const rows = app.top().locator('.xsyjfx__row')
     await expect(rows).toHaveCount(10)
     expect(Object.entries((await sent(mock, 'tw_bb_getxsyjfx'))[0]!)).toEqual(
-      Object.entries({ userId: '2001', orgid: '101', type: '1', pxzd: 'TaxAmount', pxfs: '1', DatesType: '2', ...UNSET, page: '1', pagesize: '10', today }),
+      Object.entries({
+        userId: '2001',
+        orgid: '101',
+        type: '1',
+        pxzd: 'TaxAmount',
+        pxfs: '1',
+        DatesType: '2',
+        ...UNSET,
+        page: '1',
+        pagesize: '10',
+        today,
+      }),
     )
     await expect(app.top().getByRole('tab', { name: '业务员' })).toHaveAttribute('aria-selected', 'true')
     await expect(rows.nth(0).locator('img')).toHaveAttribute('src', '/static/ph1.png')
@@ -158,11 +214,28 @@ test.describe('sales performance', () => {
     await expect.poll(() => lastStart(mock, 'tw_bb_getxsyjfx')).toMatchObject({ type: '1', deptid: 'D01' })
     await expect(panel(app)).toBeHidden()
     await app.top().getByRole('tab', { name: '客户' }).click()
-    await expect.poll(() => lastStart(mock, 'tw_bb_getxsyjfx')).toEqual({ userId: '2001', orgid: '101', type: '2', pxzd: 'TaxAmount', pxfs: '1', DatesType: '2', ...UNSET, deptid: 'D01', page: '1', pagesize: '10', today })
+    await expect
+      .poll(() => lastStart(mock, 'tw_bb_getxsyjfx'))
+      .toEqual({
+        userId: '2001',
+        orgid: '101',
+        type: '2',
+        pxzd: 'TaxAmount',
+        pxfs: '1',
+        DatesType: '2',
+        ...UNSET,
+        deptid: 'D01',
+        page: '1',
+        pagesize: '10',
+        today,
+      })
     await expect(app.top().getByRole('tab', { name: '客户' })).toHaveAttribute('aria-selected', 'true')
   })
 
-  test('a refused page keeps rows and totals and an open panel; an empty first page zeroes the totals', async ({ app, mock }) => {
+  test('a refused page keeps rows and totals and an open panel; an empty first page zeroes the totals', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await openReport(app, '销售业绩分析', 'pages/reportform/xsyjfx')
     const rows = app.top().locator('.xsyjfx__row')

@@ -25,7 +25,10 @@ async function openBill(app: App, billcode: string): Promise<void> {
 }
 
 test.describe('whole-piece review', () => {
-  test('a bill found by its scanned number; a line confirmed with typed pieces and spoken, then cancelled on the reviewed tab', async ({ app, mock }) => {
+  test('a bill found by its scanned number; a line confirmed with typed pieces and spoken, then cancelled on the reviewed tab', async ({
+    app,
+    mock,
+  }) => {
     await openBill(app, 'XSCK2612000418')
     const top = app.top()
     expect((await mock.requests('tw_zjfhsj')).map((r) => r.query.zjm)).toEqual(['', 'XSCK2612000418'])
@@ -35,11 +38,20 @@ test.describe('whole-piece review', () => {
     const line = card(app, '布洛芬缓释胶囊')
     await expect(line).toContainText('件数：3件')
     await expect(line).toContainText('数量：1200盒')
-    await expect(line.getByRole('radiogroup', { name: '扫码' }).getByRole('radio', { name: '否' })).toHaveAttribute('aria-checked', 'true')
-    await expect(line.getByRole('radiogroup', { name: '小号' }).getByRole('radio', { name: '是' })).toHaveAttribute('aria-checked', 'true')
+    await expect(line.getByRole('radiogroup', { name: '扫码' }).getByRole('radio', { name: '否' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    )
+    await expect(line.getByRole('radiogroup', { name: '小号' }).getByRole('radio', { name: '是' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    )
     // empty, absent flags read as 否
     const noFlags = card(app, '氯雷他定片')
-    await expect(noFlags.getByRole('radiogroup', { name: '扫码' }).getByRole('radio', { name: '否' })).toHaveAttribute('aria-checked', 'true')
+    await expect(noFlags.getByRole('radiogroup', { name: '扫码' }).getByRole('radio', { name: '否' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    )
 
     await line.getByRole('button', { name: '修改复核件数' }).click()
     const pieces = line.getByPlaceholder('请输入复核件数')
@@ -52,7 +64,17 @@ test.describe('whole-piece review', () => {
     await line.getByRole('button', { name: '确认复核' }).click()
     await expect(app.toast()).toContainText('成功!')
     await expect(top.getByRole('article')).toHaveCount(3)
-    expect(await bodies(mock, 'tw_addzjfhBill')).toEqual([{ userId: '2001', orgid: expect.any(String), billno: 'XS0000418', billsn: 2, Baozhshl: '3', IsElec: '否', k_isxh: '是' }])
+    expect(await bodies(mock, 'tw_addzjfhBill')).toEqual([
+      {
+        userId: '2001',
+        orgid: expect.any(String),
+        billno: 'XS0000418',
+        billsn: 2,
+        Baozhshl: '3',
+        IsElec: '否',
+        k_isxh: '是',
+      },
+    ])
     expect(await spoken(app)).toEqual([{ text: '复核件数3', pitch: 1, speed: 1 }])
 
     await top.getByRole('tab', { name: '已复核' }).click()
@@ -62,16 +84,32 @@ test.describe('whole-piece review', () => {
     const elecYes = reviewed.getByRole('radiogroup', { name: '扫码' }).getByRole('radio', { name: '是' })
     await elecYes.click()
     await expect(elecYes).toHaveAttribute('aria-checked', 'false')
-    await expect(reviewed.getByRole('radiogroup', { name: '小号' }).getByRole('radio', { name: '是' })).toHaveAttribute('aria-checked', 'true')
+    await expect(reviewed.getByRole('radiogroup', { name: '小号' }).getByRole('radio', { name: '是' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    )
     await expect(reviewed.getByRole('button', { name: '修改复核件数' })).toHaveCount(0)
     await reviewed.getByRole('button', { name: '取消复核' }).click()
     await expect(card(app, '布洛芬缓释胶囊')).toHaveCount(0)
     await expect(top.getByRole('status')).toHaveText('暂无数据')
-    expect(await bodies(mock, 'tw_delzjfhzdBill')).toEqual([{ userId: '2001', orgid: expect.any(String), billno: 'XS0000418', billsn: 2, Baozhshl: 3, IsElec: '否', k_isxh: '是' }])
+    expect(await bodies(mock, 'tw_delzjfhzdBill')).toEqual([
+      {
+        userId: '2001',
+        orgid: expect.any(String),
+        billno: 'XS0000418',
+        billsn: 2,
+        Baozhshl: 3,
+        IsElec: '否',
+        k_isxh: '是',
+      },
+    ])
     expect((await mock.requests('tw_zjfhsj_good')).map((r) => r.query.type)).toEqual(['0', '0', '1', '1'])
   })
 
-  test('the whole bill is refused while lines wait, then saved, and the bills page lists it no more', async ({ app, mock }) => {
+  test('the whole bill is refused while lines wait, then saved, and the bills page lists it no more', async ({
+    app,
+    mock,
+  }) => {
     await openBill(app, 'XSCK2612000436')
     const top = app.top()
     await top.getByRole('button', { name: '整单保存' }).click()
@@ -84,12 +122,20 @@ test.describe('whole-piece review', () => {
     }
     await top.getByRole('button', { name: '整单保存' }).click()
     await app.expectTop(BILLS)
-    expect((await bodies(mock, 'tw_addzjfhzdBill')).at(-1)).toEqual({ userId: '2001', billno: 'XS0000436', rebillno: 'ZF0000436', orgid: expect.any(String) })
+    expect((await bodies(mock, 'tw_addzjfhzdBill')).at(-1)).toEqual({
+      userId: '2001',
+      billno: 'XS0000436',
+      rebillno: 'ZF0000436',
+      orgid: expect.any(String),
+    })
     await expect(app.top().getByRole('article')).toHaveCount(5)
     await expect(app.top().getByText('XSCK2612000436')).toHaveCount(0)
   })
 
-  test('capture: a 19-character code is refused as a trace code and taken as a small number, under the line\'s limit, every request naming the mode', async ({ app, mock }) => {
+  test("capture: a 19-character code is refused as a trace code and taken as a small number, under the line's limit, every request naming the mode", async ({
+    app,
+    mock,
+  }) => {
     await openBill(app, 'XSCK2612000421')
     const line = card(app, '蒙脱石散')
 
@@ -127,13 +173,26 @@ test.describe('whole-piece review', () => {
     await expect(app.toast()).toContainText('提交成功!')
     await expect(top.locator('[data-count="allupnum"]')).toHaveText('100')
     expect(await bodies(mock, 'tw_enterhousing_zsm')).toEqual([
-      { userId: '2001', billno: 'XS0000421', billsn: 1, ary: [{ title: '8371025007884312001', num: 10, type: 1 }], zsmtype: '2' },
+      {
+        userId: '2001',
+        billno: 'XS0000421',
+        billsn: 1,
+        ary: [{ title: '8371025007884312001', num: 10, type: 1 }],
+        zsmtype: '2',
+      },
     ])
 
     await top.getByRole('button', { name: '清空上传数据' }).click()
     await app.dialog().getByRole('button', { name: '确定' }).click()
     await expect(top.locator('[data-count="havenum"]')).toHaveText('0')
-    expect((await bodies(mock, 'tw_enterhousing_zsm_num')).map((b) => (b as { zsmtype: string }).zsmtype)).toEqual(['1', '2', '2', '2'])
-    expect((await bodies(mock, 'tw_enterhousing_zsm_delete')).map((b) => (b as { zsmtype: string }).zsmtype)).toEqual(['2'])
+    expect((await bodies(mock, 'tw_enterhousing_zsm_num')).map((b) => (b as { zsmtype: string }).zsmtype)).toEqual([
+      '1',
+      '2',
+      '2',
+      '2',
+    ])
+    expect((await bodies(mock, 'tw_enterhousing_zsm_delete')).map((b) => (b as { zsmtype: string }).zsmtype)).toEqual([
+      '2',
+    ])
   })
 })

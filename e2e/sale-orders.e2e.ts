@@ -32,7 +32,10 @@ test.describe('member choice', () => {
     await openCounter(app)
     await takeFirstGoods(app)
 
-    await app.top().getByRole('button', { name: /当前会员/ }).click()
+    await app
+      .top()
+      .getByRole('button', { name: /当前会员/ })
+      .click()
     await app.expectTop('pages/sale/customer')
     const rows = app.top().getByRole('listitem')
     await expect(rows).toHaveCount(20)
@@ -66,7 +69,10 @@ test.describe('member choice', () => {
     await signIn(app, 'retail')
     await openCounter(app)
     await takeFirstGoods(app)
-    await app.top().getByRole('button', { name: /当前会员/ }).click()
+    await app
+      .top()
+      .getByRole('button', { name: /当前会员/ })
+      .click()
     await app.expectTop('pages/sale/customer')
     await expect(app.top().getByRole('listitem')).toHaveCount(20)
     await app.back()
@@ -77,7 +83,10 @@ test.describe('member choice', () => {
 })
 
 test.describe('sales orders', () => {
-  test('a placed order is listed; filtering by member and goods through the lookup; the detail pages its lines', async ({ app, mock }) => {
+  test('a placed order is listed; filtering by member and goods through the lookup; the detail pages its lines', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'retail')
     await openCounter(app)
     await takeFirstGoods(app)
@@ -93,7 +102,18 @@ test.describe('sales orders', () => {
     await expect(top.getByRole('listitem').first()).toContainText(`小票号:${smallNo}`)
     await expect(top.getByRole('listitem').first()).toContainText('未执行')
     const [first] = await mock.requests('tw_sale_order')
-    expect(Object.keys(first!.query).sort()).toEqual(['CardId', 'ContactId', 'GoodsId', 'enddate', 'orgid', 'page', 'startdate', 'type', 'userId', 'zjm'])
+    expect(Object.keys(first!.query).sort()).toEqual([
+      'CardId',
+      'ContactId',
+      'GoodsId',
+      'enddate',
+      'orgid',
+      'page',
+      'startdate',
+      'type',
+      'userId',
+      'zjm',
+    ])
     expect(first!.query).toMatchObject({ type: '0', page: '1', orgid: '101', userId: '2002' })
 
     // goods cannot be looked up before a member
@@ -109,7 +129,14 @@ test.describe('sales orders', () => {
     await app.expectTop('pages/sale/common_diy')
     await expect(app.top().getByRole('listitem')).toHaveCount(1)
     const [lookup] = await mock.requests('tw_sale_ordercommon')
-    expect(lookup!.query).toMatchObject({ type: '1', zjm: '张秀英', CardId: '', ContactId: '', page: '1', pagesize: '20' })
+    expect(lookup!.query).toMatchObject({
+      type: '1',
+      zjm: '张秀英',
+      CardId: '',
+      ContactId: '',
+      page: '1',
+      pagesize: '20',
+    })
     await app.top().getByRole('listitem').first().getByRole('button').click()
     await app.expectTop('pages/sale/orderlist')
     await expect.poll(async () => (await mock.requests('tw_sale_order')).at(-1)!.query.CardId).toBe('C9001')
@@ -121,17 +148,29 @@ test.describe('sales orders', () => {
     await expect(sheet.getByPlaceholder('会员检索')).toHaveValue('张秀英')
     await sheet.getByRole('button', { name: '检索商品' }).click()
     await app.expectTop('pages/sale/common_diy')
-    expect((await mock.requests('tw_sale_ordercommon')).at(-1)!.query).toMatchObject({ type: '2', CardId: 'C9001', ContactId: 'P5001' })
+    expect((await mock.requests('tw_sale_ordercommon')).at(-1)!.query).toMatchObject({
+      type: '2',
+      CardId: 'C9001',
+      ContactId: 'P5001',
+    })
     await app.top().getByRole('listitem').first().getByRole('button').click()
     await app.expectTop('pages/sale/orderlist')
-    await expect.poll(async () => (await mock.requests('tw_sale_order')).at(-1)!.query).toMatchObject({ CardId: 'C9001', ContactId: 'P5001', GoodsId: '10001' })
+    await expect
+      .poll(async () => (await mock.requests('tw_sale_order')).at(-1)!.query)
+      .toMatchObject({ CardId: 'C9001', ContactId: 'P5001', GoodsId: '10001' })
 
     // "重置" keeps member and goods
     await top.getByRole('button', { name: '筛选' }).click()
     const before = (await mock.requests('tw_sale_order')).length
     await sheet.getByRole('button', { name: '重置' }).click()
     await expect.poll(async () => (await mock.requests('tw_sale_order')).length).toBe(before + 1)
-    expect((await mock.requests('tw_sale_order')).at(-1)!.query).toMatchObject({ CardId: 'C9001', GoodsId: '10001', startdate: '', enddate: '', zjm: '' })
+    expect((await mock.requests('tw_sale_order')).at(-1)!.query).toMatchObject({
+      CardId: 'C9001',
+      GoodsId: '10001',
+      startdate: '',
+      enddate: '',
+      zjm: '',
+    })
 
     // a refused answer keeps the sheet open
     await top.getByRole('button', { name: '筛选' }).click()

@@ -102,7 +102,12 @@ test.describe('sales counter', () => {
     expect(Object.keys(check!.body as object).sort()).toEqual(['CardId', 'ContactId', 'order', 'orgid', 'userId'])
     const placed = await mock.requests('tw_sale_addorder')
     expect(placed).toHaveLength(1)
-    const body = placed[0]!.body as { userId: string; orgid: string; CardId: string; order: { GoodsId: string; pcobj: { num: number; kcjy?: boolean }[] }[] }
+    const body = placed[0]!.body as {
+      userId: string
+      orgid: string
+      CardId: string
+      order: { GoodsId: string; pcobj: { num: number; kcjy?: boolean }[] }[]
+    }
     expect(Object.keys(body).sort()).toEqual(['CardId', 'ContactId', 'order', 'orgid', 'userId'])
     expect(body).toMatchObject({ userId: '2002', orgid: '101', CardId: '', ContactId: '' })
     expect(body.order.map((e) => e.GoodsId)).toEqual(['10099'])
@@ -138,7 +143,10 @@ test.describe('sales counter', () => {
     await app.expectTop('pages/sale/goodlist')
   })
 
-  test('one check for two quick taps; a failed check, a refused order and an unpriced goods keep the cart', async ({ app, mock }) => {
+  test('one check for two quick taps; a failed check, a refused order and an unpriced goods keep the cart', async ({
+    app,
+    mock,
+  }) => {
     await openCounter(app)
     const top = app.top()
     await top.locator('.van-search input').fill('复方丹参')

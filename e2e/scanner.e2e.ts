@@ -17,7 +17,11 @@ const barcodeVideo = writeBarcodeY4m(CODE, join(mediaDir, `code128-${CODE}.y4m`)
 test.use({
   launchOptions: {
     executablePath: chromiumPath(),
-    args: chromiumArgs(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${barcodeVideo}`]),
+    args: chromiumArgs([
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${barcodeVideo}`,
+    ]),
   },
   permissions: ['camera'],
 })
@@ -50,7 +54,9 @@ async function chooseAlbumPicture(page: Page, code: string): Promise<void> {
     modules.forEach((bar, i) => bar && ctx.fillRect(i * scale, 20, scale, 120))
     return canvas.toDataURL('image/png').split(',')[1]!
   }, code128Modules(code))
-  await page.locator('.vh-camera input[type="file"]').setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') })
+  await page
+    .locator('.vh-camera input[type="file"]')
+    .setInputFiles({ name: 'code.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') })
 }
 
 /** Every address the page fetched that is not the app's own. */
@@ -129,7 +135,10 @@ test.describe('camera scan without a camera', () => {
     ['NotFoundError', '未找到可用的摄像头'],
     ['NotAllowedError', '未获得摄像头权限'],
   ] as const) {
-    test(`${refusal}: says so and stays open for an album picture; cancelling answers nothing`, async ({ app, page }) => {
+    test(`${refusal}: says so and stays open for an album picture; cancelling answers nothing`, async ({
+      app,
+      page,
+    }) => {
       await openLookupWithCamera(app)
       await page.evaluate((name) => {
         navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException('camera unavailable', name))

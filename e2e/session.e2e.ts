@@ -12,9 +12,14 @@ const HOME_LOADS = ['tw_cymenus', 'tw_shouyeMenu', 'tw_homeuser_tjfx', 'tw_appli
 
 const shortcutNames = (userId: string): string[] =>
   (defaultShortcuts()[userId] ?? []).map((id) => CATALOGUE.flatMap((g) => g.children).find((e) => e.id === id)!.name)
-const categoryNames = (userId: string): string[] => CATALOGUE.filter((g) => defaultGrants()[userId]!.includes(g.id)).map((g) => g.name)
+const categoryNames = (userId: string): string[] =>
+  CATALOGUE.filter((g) => defaultGrants()[userId]!.includes(g.id)).map((g) => g.name)
 
-const categories = (app: App) => app.top().locator('.apps__section').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
+const categories = (app: App) =>
+  app
+    .top()
+    .locator('.apps__section')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
 const shortcuts = (app: App) => app.top().getByRole('region', { name: '常用功能' }).getByRole('listitem')
 
 async function slowNetwork(mock: MockControl): Promise<void> {
@@ -47,12 +52,18 @@ async function clerkSignsIn(app: App, mock: MockControl, after: number): Promise
   await app.page.locator('.vh-tabbar').getByRole('tab', { name: '我的' }).click()
   await expect(app.top()).toContainText('欢迎您,李店员')
   await expect(app.top().getByRole('button', { name: '切换机构' })).toHaveText('Varnholt大药房总店')
-  await expect.poll(async () => (await mock.requests('tw_homeuser_tjfx')).filter((r) => r.query.orgid === '102').length).toBeGreaterThan(0)
+  await expect
+    .poll(async () => (await mock.requests('tw_homeuser_tjfx')).filter((r) => r.query.orgid === '102').length)
+    .toBeGreaterThan(0)
   return (await mock.requests()).slice(after)
 }
 
 test.describe('one handheld, two users', () => {
-  test('after the storekeeper signs out, the clerk sees only the clerk\'s own, and no request carries the storekeeper\'s ids', async ({ app, mock, page }) => {
+  test("after the storekeeper signs out, the clerk sees only the clerk's own, and no request carries the storekeeper's ids", async ({
+    app,
+    mock,
+    page,
+  }) => {
     await storekeeperWorks(app)
     const keeper = await mock.requests('tw_cymenus')
     const keeperToken = keeper[0]!.token
@@ -65,7 +76,9 @@ test.describe('one handheld, two users', () => {
     expect(await app.stack()).toEqual(['pages/login/login'])
     await expect(page.locator('.vh-tabbar')).toBeHidden()
     // only the remembered phone, the agreement tick and the install id are left
-    const stored = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])))
+    const stored = await page.evaluate(() =>
+      Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
+    )
     expect(Object.keys(stored).sort()).toEqual(['vh:clientid', 'vh:isxy', 'vh:phone'])
     expect(stored['vh:phone']).toBe(`"${ACCOUNTS.warehouse.phone}"`)
     await expect(app.top().getByLabel('手机号')).toHaveValue(ACCOUNTS.warehouse.phone)
@@ -80,10 +93,16 @@ test.describe('one handheld, two users', () => {
       expect(values, request.name).not.toContain(ACCOUNTS.warehouse.userId)
       expect(values, request.name).not.toContain('101')
     }
-    expect((await mock.requests('tw_homeuser_tjfx')).slice(-1)[0]!.query).toMatchObject({ userId: '2002', orgid: '102' })
+    expect((await mock.requests('tw_homeuser_tjfx')).slice(-1)[0]!.query).toMatchObject({
+      userId: '2002',
+      orgid: '102',
+    })
   })
 
-  test('a clerk signing in where the storekeeper\'s session ended finds none of the storekeeper\'s pages', async ({ app, mock }) => {
+  test("a clerk signing in where the storekeeper's session ended finds none of the storekeeper's pages", async ({
+    app,
+    mock,
+  }) => {
     await storekeeperWorks(app)
     await mock.fault({ name: 'tw_newmechanism', body: { code: 403, msg: '登录已失效,请重新登录!' }, times: 1 })
     await openPage(app, '/pages/my/mechanism')

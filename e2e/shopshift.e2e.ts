@@ -7,7 +7,21 @@ const HUB = 'pages/shopshift/index'
 const SEARCH = 'pages/shopshift/shopshift_search'
 const PUT = 'pages/shopshift/shopshift_put'
 const LOOKUP = 'pages/common/common_diy'
-const MOVE_KEYS = ['userId', 'orgid', 'whid', 'LocatId', 'goodsid', 'ownerid', 'angleid', 'k_packing', 'whtype', 'OldShelfCode', 'ShelfCode', 'Num', 'Newbaozhshl']
+const MOVE_KEYS = [
+  'userId',
+  'orgid',
+  'whid',
+  'LocatId',
+  'goodsid',
+  'ownerid',
+  'angleid',
+  'k_packing',
+  'whtype',
+  'OldShelfCode',
+  'ShelfCode',
+  'Num',
+  'Newbaozhshl',
+]
 
 async function openSearch(app: App): Promise<void> {
   await signIn(app, 'warehouse')
@@ -18,10 +32,14 @@ async function openSearch(app: App): Promise<void> {
 }
 
 const lines = (app: App) => app.top().getByRole('article')
-const spoken = (app: App) => app.page.evaluate(() => ((window.__vh as { spoken?: { text: string }[] }).spoken ?? []).map((s) => s.text))
+const spoken = (app: App) =>
+  app.page.evaluate(() => ((window.__vh as { spoken?: { text: string }[] }).spoken ?? []).map((s) => s.text))
 
 test.describe('goods relocation', () => {
-  test('a scanned barcode with one hit opens the work page by itself; a move by pieces is spoken and reloads the list', async ({ app, mock }) => {
+  test('a scanned barcode with one hit opens the work page by itself; a move by pieces is spoken and reloads the list', async ({
+    app,
+    mock,
+  }) => {
     await openSearch(app)
     await app.top().getByRole('button', { name: '扫码商品' }).click()
     await app.scan('6923450100011')
@@ -30,7 +48,14 @@ test.describe('goods relocation', () => {
     const [lookup] = await mock.requests('tw_common_search')
     expect(lookup!.query).toMatchObject({ type: '1', zjm: '6923450100011' })
     const [works] = await mock.requests('tw_shopshift_works')
-    expect(works!.query).toEqual({ goodsid: '10001', ShelfCode: '', whid: '', batchcode: '', userId: '2001', orgid: '101' })
+    expect(works!.query).toEqual({
+      goodsid: '10001',
+      ShelfCode: '',
+      whid: '',
+      batchcode: '',
+      userId: '2001',
+      orgid: '101',
+    })
 
     await expect(lines(app)).toHaveCount(2)
     const line = lines(app).filter({ hasText: '货位:A-01-02' })
@@ -49,7 +74,21 @@ test.describe('goods relocation', () => {
     await expect(lines(app).first().getByPlaceholder('调出数量')).toHaveValue('')
     const [move] = await mock.requests('tw_shopshift_put')
     expect(Object.keys(move!.query)).toEqual(MOVE_KEYS)
-    expect(move!.query).toEqual({ userId: '2001', orgid: '101', whid: '01', LocatId: 'L010101', goodsid: '10001', ownerid: '101', angleid: '880100', k_packing: '10', whtype: '1', OldShelfCode: 'A-01-02', ShelfCode: 'A-03-05', Num: '15', Newbaozhshl: '1.5' })
+    expect(move!.query).toEqual({
+      userId: '2001',
+      orgid: '101',
+      whid: '01',
+      LocatId: 'L010101',
+      goodsid: '10001',
+      ownerid: '101',
+      angleid: '880100',
+      k_packing: '10',
+      whtype: '1',
+      OldShelfCode: 'A-01-02',
+      ShelfCode: 'A-03-05',
+      Num: '15',
+      Newbaozhshl: '1.5',
+    })
   })
 
   test('a goods text confirmed with Enter waits for a tap on the lookup', async ({ app, mock }) => {
@@ -67,7 +106,10 @@ test.describe('goods relocation', () => {
     expect((await mock.requests('tw_shopshift_works'))[0]!.query.goodsid).toBe('10001')
   })
 
-  test('a location alone opens the work page; a move of nothing is refused; moving all stock empties the location', async ({ app, mock }) => {
+  test('a location alone opens the work page; a move of nothing is refused; moving all stock empties the location', async ({
+    app,
+    mock,
+  }) => {
     await openSearch(app)
     const form = app.top()
     await form.getByLabel('库房检索:').fill('01')
@@ -121,7 +163,17 @@ test.describe('stock query', () => {
     await expect(lines(app).first()).toContainText('销售价:')
     await expect(lines(app).first().getByRole('button')).toHaveCount(0)
     const [sent] = await mock.requests('tw_shopshift_work')
-    expect(Object.keys(sent!.query)).toEqual(['goodsid', 'ShelfCode', 'whid', 'cfkq', 'OwnerId', 'EntOwnerId', 'batchcode', 'userId', 'orgid'])
+    expect(Object.keys(sent!.query)).toEqual([
+      'goodsid',
+      'ShelfCode',
+      'whid',
+      'cfkq',
+      'OwnerId',
+      'EntOwnerId',
+      'batchcode',
+      'userId',
+      'orgid',
+    ])
     expect(sent!.query).toMatchObject({ cfkq: 'B01', goodsid: '', whid: '' })
     await expect(lines(app)).toHaveCount(19)
   })

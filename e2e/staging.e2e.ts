@@ -46,7 +46,10 @@ async function scrollToEnd(app: App): Promise<void> {
 }
 
 test.describe('staging put-away', () => {
-  test('a box scanned into the search gets its staging location from the camera and shows up in the history', async ({ app, mock }) => {
+  test('a box scanned into the search gets its staging location from the camera and shows up in the history', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await open(app, '集货上架', SEARCH)
     const search = app.top()
@@ -57,12 +60,29 @@ test.describe('staging put-away', () => {
     expect(await app.stack()).toEqual([APP_CENTRE, SEARCH, PUT])
     const [work] = await mock.requests('tw_putaways_work')
     expect(Object.keys(work!.query)).toEqual(['BarCode', 'StatId', 'BusinessId', 'unit', 'userId', 'orgid'])
-    expect(work!.query).toEqual({ BarCode: 'PX00851002', StatId: '', BusinessId: '', unit: '', userId: '2001', orgid: '101' })
+    expect(work!.query).toEqual({
+      BarCode: 'PX00851002',
+      StatId: '',
+      BusinessId: '',
+      unit: '',
+      userId: '2001',
+      orgid: '101',
+    })
 
     await expect(app.top().getByRole('region', { name: '集货上架' })).toBeVisible()
     const line = box(app, 'PX00851002')
     await expect(lines(app)).toHaveCount(1)
-    for (const text of ['集货区:FHQ-01', '数量:2', '单位:整件', '单位名称:Varnholt大药房人民路店', '线路:城区一线', '付款方式:月结', '集货名称:A区集货', '复核台:FHT01', '单据号:XSCK000851']) {
+    for (const text of [
+      '集货区:FHQ-01',
+      '数量:2',
+      '单位:整件',
+      '单位名称:Varnholt大药房人民路店',
+      '线路:城区一线',
+      '付款方式:月结',
+      '集货名称:A区集货',
+      '复核台:FHT01',
+      '单据号:XSCK000851',
+    ]) {
       await expect(line).toContainText(text)
     }
 
@@ -81,8 +101,24 @@ test.describe('staging put-away', () => {
     await line.getByRole('button', { name: '上架完成' }).click()
     await expect(app.toast()).toHaveText('上架成功!')
     const [put] = await mock.requests('tw_putaways_put')
-    expect(Object.keys(put!.query)).toEqual(['userId', 'orgid', 'billno', 'billsn', 'k_fh_dzbq_sx', 'OldStagCode', 'StagCode'])
-    expect(put!.query).toEqual({ userId: '2001', orgid: '101', billno: 'CK000851', billsn: '2', k_fh_dzbq_sx: '', OldStagCode: 'FHQ-01', StagCode: 'JHA-07' })
+    expect(Object.keys(put!.query)).toEqual([
+      'userId',
+      'orgid',
+      'billno',
+      'billsn',
+      'k_fh_dzbq_sx',
+      'OldStagCode',
+      'StagCode',
+    ])
+    expect(put!.query).toEqual({
+      userId: '2001',
+      orgid: '101',
+      billno: 'CK000851',
+      billsn: '2',
+      k_fh_dzbq_sx: '',
+      OldStagCode: 'FHQ-01',
+      StagCode: 'JHA-07',
+    })
 
     // the box left the work: the reload finds nothing and leads back to an empty search
     await confirmEmptyWork(app, SEARCH)
@@ -100,7 +136,19 @@ test.describe('staging put-away', () => {
     const unit = app.top().getByRole('listitem').filter({ hasText: 'Varnholt大药房人民路店' })
     await expect(unit).toContainText('KH002')
     const [lookup] = await mock.requests('tw_putawaycommon_search')
-    expect(lookup!.query).toEqual({ userId: '2001', orgid: '101', type: '2', zjm: '', BarCode: '', StatId: '', BusinessId: '', unit: '', cxurl: '2', page: '1', pagesize: '20' })
+    expect(lookup!.query).toEqual({
+      userId: '2001',
+      orgid: '101',
+      type: '2',
+      zjm: '',
+      BarCode: '',
+      StatId: '',
+      BusinessId: '',
+      unit: '',
+      cxurl: '2',
+      page: '1',
+      pagesize: '20',
+    })
     await unit.click()
     await app.expectTop(PUT_QUERY)
     await expect(query.getByLabel('单位检索:')).toHaveValue('6002')
@@ -111,13 +159,43 @@ test.describe('staging put-away', () => {
     await expect(rows(app)).toHaveCount(1)
     const moved = rows(app).first()
     await expect(moved).toContainText(`日期：${today()}`)
-    for (const text of ['集货区：JHA-07', '数量：2', '拼箱号：PX00851002', '单位：整件', '单位名称：Varnholt大药房人民路店', '线路：城区一线', '付款方式：月结', '集货名称：A区集货', '复核台：FHT01', '单据号：XSCK000851', '备注：']) {
+    for (const text of [
+      '集货区：JHA-07',
+      '数量：2',
+      '拼箱号：PX00851002',
+      '单位：整件',
+      '单位名称：Varnholt大药房人民路店',
+      '线路：城区一线',
+      '付款方式：月结',
+      '集货名称：A区集货',
+      '复核台：FHT01',
+      '单据号：XSCK000851',
+      '备注：',
+    ]) {
       await expect(moved).toContainText(text)
     }
     await expect(app.top().getByText('没有更多了')).toBeVisible()
     const [listed] = await mock.requests('tw_putaways_list')
-    expect(Object.keys(listed!.query)).toEqual(['userId', 'orgid', 'StartDate', 'EndDate', 'pxBillCode', 'StagCode', 'businessid', 'unit', 'page', 'pagesize'])
-    expect(listed!.query).toMatchObject({ StartDate: firstOfMonth(), EndDate: today(), StagCode: 'JHA-07', businessid: '6002', page: '1', pagesize: '10' })
+    expect(Object.keys(listed!.query)).toEqual([
+      'userId',
+      'orgid',
+      'StartDate',
+      'EndDate',
+      'pxBillCode',
+      'StagCode',
+      'businessid',
+      'unit',
+      'page',
+      'pagesize',
+    ])
+    expect(listed!.query).toMatchObject({
+      StartDate: firstOfMonth(),
+      EndDate: today(),
+      StagCode: 'JHA-07',
+      businessid: '6002',
+      page: '1',
+      pagesize: '10',
+    })
 
     // back on the query: the business unit is gone, the rest stays for the next query
     await app.back()
@@ -135,7 +213,10 @@ test.describe('staging put-away', () => {
     await expect(app.top().getByText('没有更多了')).toBeVisible()
   })
 
-  test('a review desk picked on the lookup narrows the work; a refused location keeps the line, a save clears the other entries', async ({ app, mock }) => {
+  test('a review desk picked on the lookup narrows the work; a refused location keeps the line, a save clears the other entries', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await open(app, '集货上架', SEARCH)
     const search = app.top()
@@ -146,7 +227,19 @@ test.describe('staging put-away', () => {
     // only the desks with boxes waiting are offered from the work search
     await expect(app.top().getByRole('listitem')).toHaveCount(4)
     const [lookup] = await mock.requests('tw_putawaycommon_search')
-    expect(Object.keys(lookup!.query)).toEqual(['userId', 'orgid', 'type', 'zjm', 'BarCode', 'StatId', 'BusinessId', 'unit', 'cxurl', 'page', 'pagesize'])
+    expect(Object.keys(lookup!.query)).toEqual([
+      'userId',
+      'orgid',
+      'type',
+      'zjm',
+      'BarCode',
+      'StatId',
+      'BusinessId',
+      'unit',
+      'cxurl',
+      'page',
+      'pagesize',
+    ])
     expect(lookup!.query).toMatchObject({ type: '1', zjm: '', cxurl: '1', page: '1', pagesize: '20' })
     await desk.click()
     await app.expectTop(SEARCH)
@@ -187,7 +280,10 @@ test.describe('staging put-away', () => {
 })
 
 test.describe('staging take-down', () => {
-  test('boxes found through the lookups are taken down one press each and listed in the history', async ({ app, mock }) => {
+  test('boxes found through the lookups are taken down one press each and listed in the history', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await open(app, '集货下架', UNSEARCH)
     const search = app.top()
@@ -197,8 +293,28 @@ test.describe('staging take-down', () => {
     const route = app.top().getByRole('listitem').filter({ hasText: '城区一线' })
     await expect(route).toBeVisible()
     const [byRoute] = await mock.requests('tw_unputawaycommon_search')
-    expect(Object.keys(byRoute!.query)).toEqual(['userId', 'orgid', 'type', 'zjm', 'cxurl', 'BillCode', 'RouteName', 'PlatId', 'businessid', 'ownerid', 'page', 'pagesize'])
-    expect(byRoute!.query).toMatchObject({ type: '2', zjm: '城区', cxurl: '1', RouteName: '城区', page: '1', pagesize: '20' })
+    expect(Object.keys(byRoute!.query)).toEqual([
+      'userId',
+      'orgid',
+      'type',
+      'zjm',
+      'cxurl',
+      'BillCode',
+      'RouteName',
+      'PlatId',
+      'businessid',
+      'ownerid',
+      'page',
+      'pagesize',
+    ])
+    expect(byRoute!.query).toMatchObject({
+      type: '2',
+      zjm: '城区',
+      cxurl: '1',
+      RouteName: '城区',
+      page: '1',
+      pagesize: '20',
+    })
     await route.click()
     await app.expectTop(UNSEARCH)
     await expect(search.getByLabel('线路检索:')).toHaveValue('城区一线')
@@ -216,7 +332,15 @@ test.describe('staging take-down', () => {
     await expect(app.top().getByRole('region', { name: '集货下架' })).toBeVisible()
     await expect(lines(app)).toHaveCount(2)
     const [work] = await mock.requests('tw_unputaways_work')
-    expect(work!.query).toEqual({ BillCode: '', RouteName: '城区一线', PlatId: '', businessid: '', ownerid: '101', userId: '2001', orgid: '101' })
+    expect(work!.query).toEqual({
+      BillCode: '',
+      RouteName: '城区一线',
+      PlatId: '',
+      businessid: '',
+      ownerid: '101',
+      userId: '2001',
+      orgid: '101',
+    })
     const line = box(app, 'PX00841001')
     await expect(line).toContainText('集货区:JHA-03')
     await expect(line.getByRole('textbox')).toHaveCount(0)
@@ -267,12 +391,35 @@ test.describe('staging take-down', () => {
     await expect(rows(app)).toHaveCount(2)
     const latest = rows(app).first()
     await expect(latest).toContainText(`日期：${today()}`)
-    for (const text of ['集货区：JHA-03', '数量：3', '拼箱号：PX00841002', '单位：整件', '单位名称：Varnholt大药房总店', '线路：城区一线', '付款方式：月结', '集货名称：A区集货', '复核台：FHT01', '单据号：XSCK000841']) {
+    for (const text of [
+      '集货区：JHA-03',
+      '数量：3',
+      '拼箱号：PX00841002',
+      '单位：整件',
+      '单位名称：Varnholt大药房总店',
+      '线路：城区一线',
+      '付款方式：月结',
+      '集货名称：A区集货',
+      '复核台：FHT01',
+      '单据号：XSCK000841',
+    ]) {
       await expect(latest).toContainText(text)
     }
     await expect(rows(app).nth(1)).toContainText('拼箱号：PX00841001')
     const [listed] = await mock.requests('tw_unputaways_list')
-    expect(Object.keys(listed!.query)).toEqual(['userId', 'orgid', 'StartDate', 'EndDate', 'BillCode', 'RouteName', 'PlatId', 'businessid', 'ownerid', 'page', 'pagesize'])
+    expect(Object.keys(listed!.query)).toEqual([
+      'userId',
+      'orgid',
+      'StartDate',
+      'EndDate',
+      'BillCode',
+      'RouteName',
+      'PlatId',
+      'businessid',
+      'ownerid',
+      'page',
+      'pagesize',
+    ])
     expect(listed!.query).toMatchObject({ BillCode: 'XSCK000841', PlatId: '21', page: '1', pagesize: '10' })
 
     // back on the query the lookup conditions are gone, the dates and the bill number stay
@@ -282,7 +429,10 @@ test.describe('staging take-down', () => {
     await expect(query.getByLabel('单据编号:')).toHaveValue('XSCK000841')
   })
 
-  test('a history shows its empty view, and no load-more status, until the first answer brings rows', async ({ app, mock }) => {
+  test('a history shows its empty view, and no load-more status, until the first answer brings rows', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await open(app, '集货下架查询', DOWN_QUERY)
     await mock.fault({ name: 'tw_unputaways_list', delay: 1500, times: 1 })

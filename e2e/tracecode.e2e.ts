@@ -39,11 +39,17 @@ async function openFromBill(app: App, billcode: string, goodsName: string): Prom
   await app.scan(billcode)
   await app.top().getByRole('button', { name: '确认' }).click()
   await app.expectTop('pages/receipt/receipt_put')
-  await app.top().getByRole('article').filter({ hasText: goodsName }).getByRole('button', { name: '追溯码', exact: true }).click()
+  await app
+    .top()
+    .getByRole('article')
+    .filter({ hasText: goodsName })
+    .getByRole('button', { name: '追溯码', exact: true })
+    .click()
   await app.expectTop(ZSM)
 }
 
-const count = (app: App, name: 'codes' | 'allnum' | 'havenum' | 'allupnum'): Locator => app.top().locator(`[data-count="${name}"]`)
+const count = (app: App, name: 'codes' | 'allnum' | 'havenum' | 'allupnum'): Locator =>
+  app.top().locator(`[data-count="${name}"]`)
 const rows = (app: App): Locator => app.top().getByRole('listitem')
 
 async function expectCounts(app: App, codes: number, allnum: number, havenum: number, allupnum: number): Promise<void> {
@@ -66,7 +72,10 @@ async function lastBody(mock: MockControl, name: string): Promise<Record<string,
 }
 
 test.describe('receipt trace codes', () => {
-  test('a storekeeper scans codes at scanner speed, changes the level, uploads, and clears the uploaded codes', async ({ app, mock }) => {
+  test('a storekeeper scans codes at scanner speed, changes the level, uploads, and clears the uploaded codes', async ({
+    app,
+    mock,
+  }) => {
     const line = receiptLine('RK0000319', 1)
     const piece = Number(line.k_packing)
     await openFromBill(app, 'CGRK000319', line.GoodsName)
@@ -75,7 +84,11 @@ test.describe('receipt trace codes', () => {
     await expect(top.getByRole('radio')).toHaveText(['小*1', `中*${line.k_unit}`, `件*${line.k_packing}`])
     await expect(top.getByRole('radio', { name: '小*1' })).toHaveAttribute('aria-checked', 'true')
     await expectCounts(app, 0, 0, 0, 0)
-    expect((await mock.requests('tw_enterhousing_zsm_num'))[0]!.body).toEqual({ userId: '2001', billno: line.billno, billsn: line.billsn })
+    expect((await mock.requests('tw_enterhousing_zsm_num'))[0]!.body).toEqual({
+      userId: '2001',
+      billno: line.billno,
+      billsn: line.billsn,
+    })
 
     const field = top.getByPlaceholder('追溯码')
     await expect(field).toBeFocused()
@@ -113,7 +126,10 @@ test.describe('receipt trace codes', () => {
     await expect(rows(app)).toHaveCount(6)
     await expect(rows(app).first()).toContainText(F)
 
-    await rows(app).filter({ hasText: D }).getByRole('button', { name: `删除${D}` }).click()
+    await rows(app)
+      .filter({ hasText: D })
+      .getByRole('button', { name: `删除${D}` })
+      .click()
     await confirmDialog(app, `确定要删除追溯码为${D}的数据吗?`)
     await expect(rows(app)).toHaveCount(5)
     await expectCounts(app, 5, 4 + piece, 0, 0)
@@ -139,7 +155,11 @@ test.describe('receipt trace codes', () => {
     await confirmDialog(app, '确定要清空全部已上传的追溯码吗?')
     await expect(app.toast()).toHaveText('删除成功')
     await expectCounts(app, 1, 1, 0, 0)
-    expect(await lastBody(mock, 'tw_enterhousing_zsm_delete')).toEqual({ userId: '2001', billno: line.billno, billsn: line.billsn })
+    expect(await lastBody(mock, 'tw_enterhousing_zsm_delete')).toEqual({
+      userId: '2001',
+      billno: line.billno,
+      billsn: line.billsn,
+    })
 
     // back on the bill nothing is loaded again
     await app.back()
@@ -152,7 +172,9 @@ test.describe('receipt trace codes', () => {
     const quantity = Number(line.num)
     const middle = Number(line.k_unit)
     // all but one middle pack is on the server already
-    await mock.state('tracecode', { lines: { [`${line.billno}/${line.billsn}`]: [{ title: HELD, num: quantity - middle, type: 2, userId: '2001' }] } })
+    await mock.state('tracecode', {
+      lines: { [`${line.billno}/${line.billsn}`]: [{ title: HELD, num: quantity - middle, type: 2, userId: '2001' }] },
+    })
     // the first count gets a refusal: the upload counts again before it judges the limit
     await mock.fault({ name: 'tw_enterhousing_zsm_num', body: { state: 2, msg: '统计已上传数量失败' }, times: 1 })
     await openCapture(app, ZSM, line)
@@ -194,12 +216,19 @@ test.describe('put-away burst capture', () => {
     is_dzjgnum: 'N',
   }
 
-  test('a burst of 200 codes with CR LF, trailing spaces and GS prefixes is taken whole; a bad piece is counted', async ({ app }) => {
+  test('a burst of 200 codes with CR LF, trailing spaces and GS prefixes is taken whole; a bad piece is counted', async ({
+    app,
+  }) => {
     await openCapture(app, BURST, line)
     const area = app.top().getByPlaceholder('追溯码')
     await expect(area).toBeFocused()
     const codes = Array.from({ length: 200 }, (_, i) => `8372${String(i).padStart(16, '0')}`)
-    const ends = [(c: string) => `${c}\r\n`, (c: string) => `${c} \n`, (c: string) => `\x1d${c}\r\n`, (c: string) => `${c}\t\n`]
+    const ends = [
+      (c: string) => `${c}\r\n`,
+      (c: string) => `${c} \n`,
+      (c: string) => `\x1d${c}\r\n`,
+      (c: string) => `${c}\t\n`,
+    ]
     const burst = codes.map((c, i) => ends[i % ends.length]!(c)).join('')
     await app.page.keyboard.insertText(`${burst}\x1d8371025 \r\n`)
     await expect(app.toast()).toHaveText('1个追溯码格式不正确', { timeout: 8000 })
@@ -207,7 +236,10 @@ test.describe('put-away burst capture', () => {
     await expect(area).toHaveValue('')
   })
 
-  test('a burst typed in one go is checked with the server and merged; a refused check keeps the text', async ({ app, mock }) => {
+  test('a burst typed in one go is checked with the server and merged; a refused check keeps the text', async ({
+    app,
+    mock,
+  }) => {
     await openCapture(app, BURST, line)
     const top = app.top()
     await expect(top.getByRole('heading', { name: '包装类型-100' })).toBeVisible()
@@ -226,7 +258,11 @@ test.describe('put-away burst capture', () => {
     expect(await lastBody(mock, 'tw_enterhousing_allzsm')).toEqual({ userId: '2001' })
 
     // the server refuses the next check: its message shows and the codes stay in the area
-    await mock.fault({ name: 'tw_enterhousing_allzsm', body: { state: 2, msg: '追溯码校验服务繁忙,请稍后再试' }, times: 1 })
+    await mock.fault({
+      name: 'tw_enterhousing_allzsm',
+      body: { state: 2, msg: '追溯码校验服务繁忙,请稍后再试' },
+      times: 1,
+    })
     await top.getByRole('radio', { name: '件*100' }).click()
     await app.scan(D)
     await expect(app.toast()).toHaveText('追溯码校验服务繁忙,请稍后再试', { timeout: 6000 })

@@ -15,15 +15,29 @@ const DOWN = 'pages/putshelves/unallocation_put'
 const HISTORY_FORM = 'pages/putshelves/allocation_s'
 const HISTORY = 'pages/putshelves/allocation_l'
 
-const PUT_KEYS = ['userId', 'orgid', 'billno', 'billsn', 'OldShelfCode', 'ShelfCode', 'k_cfkq', 'StorageTerm', 'goodsid', 'BatchCode', 'Newnum']
+const PUT_KEYS = [
+  'userId',
+  'orgid',
+  'billno',
+  'billsn',
+  'OldShelfCode',
+  'ShelfCode',
+  'k_cfkq',
+  'StorageTerm',
+  'goodsid',
+  'BatchCode',
+  'Newnum',
+]
 const HISTORY_KEYS = ['userId', 'orgid', 'StartDate', 'EndDate', 'billcode', 'goodsid', 'page', 'pagesize']
-
 
 const lines = (app: App) => app.top().getByRole('article')
 const line = (app: App, goods: string) => lines(app).filter({ hasText: goods })
 
 /** What the pages handed to the speech module, in order. */
-const spoken = (app: App) => app.page.evaluate(() => ((window.__vh?.spoken as { text: string; pitch?: number; speed?: number }[] | undefined) ?? []).slice())
+const spoken = (app: App) =>
+  app.page.evaluate(() =>
+    ((window.__vh?.spoken as { text: string; pitch?: number; speed?: number }[] | undefined) ?? []).slice(),
+  )
 
 /** Types a quantity and leaves the field, which commits it. */
 async function typeQuantity(row: Locator, value: string): Promise<void> {
@@ -41,7 +55,10 @@ async function openPutSearch(app: App): Promise<void> {
 }
 
 test.describe('transfer put-away', () => {
-  test('a scanned transfer bill opens its lines at once; a line is put away to a scanned location and spoken', async ({ app, mock }) => {
+  test('a scanned transfer bill opens its lines at once; a line is put away to a scanned location and spoken', async ({
+    app,
+    mock,
+  }) => {
     await openPutSearch(app)
     const barcode = app.top().getByLabel('条 形 码:')
     await expect(barcode).toBeFocused()
@@ -118,7 +135,10 @@ test.describe('transfer put-away', () => {
     await expect(app.top().getByLabel('条 形 码:')).toHaveValue('')
   })
 
-  test('goods chosen in the lookup open the work page at once, and the search is blank on return', async ({ app, mock }) => {
+  test('goods chosen in the lookup open the work page at once, and the search is blank on return', async ({
+    app,
+    mock,
+  }) => {
     await openPutSearch(app)
     const goods = app.top().getByLabel('商品检索:')
     await goods.fill('连花')
@@ -147,7 +167,10 @@ test.describe('transfer put-away', () => {
 })
 
 test.describe('transfer take-down', () => {
-  test('the lines of a goods are taken down, each spoken with every digit spelled, until none is left', async ({ app, mock }) => {
+  test('the lines of a goods are taken down, each spoken with every digit spelled, until none is left', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await openFromAppCentre(app, '调拨下架检索')
     await app.expectTop(DOWN_SEARCH)
@@ -186,7 +209,10 @@ test.describe('transfer take-down', () => {
     await last.getByRole('button', { name: '下架完成' }).click()
     await expect(app.dialog()).toContainText('无条件，换个条件再查吧!')
     await expect(app.dialog()).toContainText('温馨提示')
-    expect((await spoken(app)).map((s) => s.text)).toEqual(['货位A杠零一杠零二,件数二,数量八零零盒', '货位A杠零二杠零五,件数零.一,数量四零盒'])
+    expect((await spoken(app)).map((s) => s.text)).toEqual([
+      '货位A杠零一杠零二,件数二,数量八零零盒',
+      '货位A杠零二杠零五,件数零.一,数量四零盒',
+    ])
     await app.dialog().getByRole('button', { name: '确定' }).click()
     await app.expectTop(DOWN_SEARCH)
     await expect(app.top().getByLabel('商品检索:')).toHaveValue('')
@@ -207,7 +233,10 @@ test.describe('transfer take-down', () => {
 })
 
 test.describe('transfer history', () => {
-  test('the type chooses between the put-away and the take-down history, with the same query', async ({ app, mock }) => {
+  test('the type chooses between the put-away and the take-down history, with the same query', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await openFromAppCentre(app, '调拨查询')
     await app.expectTop(HISTORY_FORM)
@@ -224,7 +253,12 @@ test.describe('transfer history', () => {
     await expect(cards.first()).toContainText('单号：DBRK000049')
     const [putAways] = await mock.requests('tw_allocation_list')
     expect(Object.keys(putAways!.query)).toEqual(HISTORY_KEYS)
-    expect(putAways!.query).toMatchObject({ StartDate: pageMonthStart(DEFAULT_NOW), EndDate: pageDate(DEFAULT_NOW), page: '1', pagesize: '10' })
+    expect(putAways!.query).toMatchObject({
+      StartDate: pageMonthStart(DEFAULT_NOW),
+      EndDate: pageDate(DEFAULT_NOW),
+      page: '1',
+      pagesize: '10',
+    })
     expect(await mock.requests('tw_allocation_unlist')).toHaveLength(0)
 
     await app.back()

@@ -6,7 +6,21 @@ import { dataUrlOf, picture } from './pictures'
 import { addPhotos, pickCandidate, pickNow, pickOption, sign } from './transport-kit'
 
 const BILL = 'pages/transport/bill'
-const BILL_KEYS = ['userId', 'arylist', 'isqm', 'lyr', 'area', 'orgid', 'img', 'upimg', 'ShipFrom', 'FromTemp', 'TemprMode', 'TemprCon', 'CarNo']
+const BILL_KEYS = [
+  'userId',
+  'arylist',
+  'isqm',
+  'lyr',
+  'area',
+  'orgid',
+  'img',
+  'upimg',
+  'ShipFrom',
+  'FromTemp',
+  'TemprMode',
+  'TemprCon',
+  'CarNo',
+]
 
 async function openBill(app: App): Promise<void> {
   await signIn(app, 'warehouse')
@@ -26,7 +40,10 @@ async function typeCode(app: App, code: string): Promise<void> {
 }
 
 test.describe('loading bill entry', () => {
-  test('a driver loads two boxes, corrects a count, removes a document, adds photos, signs and saves', async ({ app, mock }) => {
+  test('a driver loads two boxes, corrects a count, removes a document, adds photos, signs and saves', async ({
+    app,
+    mock,
+  }) => {
     await openBill(app)
     const field = app.top().getByLabel('检索码')
     await expect.poll(async () => (await mock.requests('tw_TransportWkfs')).length).toBeGreaterThan(0)
@@ -72,7 +89,11 @@ test.describe('loading bill entry', () => {
     // the last document goes
     await cards(app).nth(3).getByRole('button', { name: '删除' }).click()
     await expect(app.dialog()).toContainText('确定要删除单号为')
-    await app.dialog().getByRole('button', { name: '确认' }).or(app.dialog().getByRole('button', { name: '确定' })).click()
+    await app
+      .dialog()
+      .getByRole('button', { name: '确认' })
+      .or(app.dialog().getByRole('button', { name: '确定' }))
+      .click()
     await expect(cards(app)).toHaveCount(3)
     await expect(summary(app)).toContainText('总条数:3')
 
@@ -105,13 +126,31 @@ test.describe('loading bill entry', () => {
     const body = saved!.body as Record<string, unknown>
     expect(saved!.method).toBe('POST')
     expect(Object.keys(body)).toEqual(BILL_KEYS)
-    expect(body).toMatchObject({ userId: '2001', isqm: 1, lyr: '李娜-13900002222', area: '城西片区', orgid: '101', ShipFrom: shipFrom, FromTemp: '3.5', TemprMode: '保温箱', TemprCon: '温度正常', CarNo: '' })
+    expect(body).toMatchObject({
+      userId: '2001',
+      isqm: 1,
+      lyr: '李娜-13900002222',
+      area: '城西片区',
+      orgid: '101',
+      ShipFrom: shipFrom,
+      FromTemp: '3.5',
+      TemprMode: '保温箱',
+      TemprCon: '温度正常',
+      CarNo: '',
+    })
     expect(body.upimg).toEqual(photos.map(dataUrlOf))
     expect(body.img).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]+=*$/)
     const docs = body.arylist as Record<string, unknown>[]
     expect(docs.map((d) => d.pxbillcode)).toEqual(['PX260102', 'PX260102', 'PX260102'])
     // the documents go back whole, with the counts as typed
-    expect(docs[0]).toMatchObject({ zjnum: '12', dnum: '', billno: 'XS880002', billsn: 1, businessname: expect.any(String), OutDate: expect.any(String) })
+    expect(docs[0]).toMatchObject({
+      zjnum: '12',
+      dnum: '',
+      billno: 'XS880002',
+      billsn: 1,
+      businessname: expect.any(String),
+      OutDate: expect.any(String),
+    })
 
     // the page is empty for the next bill
     await expect(tab(app, '装车单')).toHaveAttribute('aria-selected', 'true')
@@ -152,7 +191,11 @@ test.describe('loading bill entry', () => {
     await expect(app.toast()).toHaveText('请完成签名!')
 
     await signing.getByRole('radio', { name: '关闭' }).click()
-    await mock.fault({ name: 'tw_addTransportBill', body: { state: 2, msg: '区域已停用,请重新选择', result: '' }, times: 1 })
+    await mock.fault({
+      name: 'tw_addTransportBill',
+      body: { state: 2, msg: '区域已停用,请重新选择', result: '' },
+      times: 1,
+    })
     await signing.getByRole('button', { name: '确认提交' }).click()
     await expect(app.toast()).toHaveText('区域已停用,请重新选择')
     await tab(app, '装车单').click()
@@ -167,7 +210,17 @@ test.describe('loading bill entry', () => {
     for (const request of sent) {
       const body = request.body as Record<string, unknown>
       expect('img' in body).toBe(false)
-      expect(body).toMatchObject({ isqm: 0, lyr: '临时司机-13000000000', area: '高新区', upimg: [], ShipFrom: '', FromTemp: '', TemprMode: '', TemprCon: '', CarNo: '' })
+      expect(body).toMatchObject({
+        isqm: 0,
+        lyr: '临时司机-13000000000',
+        area: '高新区',
+        upimg: [],
+        ShipFrom: '',
+        FromTemp: '',
+        TemprMode: '',
+        TemprCon: '',
+        CarNo: '',
+      })
     }
   })
 })

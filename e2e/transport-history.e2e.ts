@@ -23,12 +23,26 @@ type Mock = { requests: (n: string) => Promise<{ query: Record<string, string> }
 const lastList = async (mock: Mock) => (await mock.requests('tw_receivingList')).at(-1)!.query
 
 test.describe('receiving history', () => {
-  test('the list opens on the last seven days, narrows by a customer after "确定", pages on, and a revoke restarts it', async ({ app, mock, now }) => {
+  test('the list opens on the last seven days, narrows by a customer after "确定", pages on, and a revoke restarts it', async ({
+    app,
+    mock,
+    now,
+  }) => {
     await openHistory(app)
     await expect(rows(app)).toHaveCount(10)
     const [first] = await mock.requests('tw_receivingList')
     expect(Object.keys(first!.query)).toEqual(LIST_KEYS)
-    expect(first!.query).toEqual({ userId: '2001', orgid: '101', type: '', customerId: '', StartDate: pageDate(now, -7), EndDate: pageDate(now), page: '1', djbh: '', pagesize: '10' })
+    expect(first!.query).toEqual({
+      userId: '2001',
+      orgid: '101',
+      type: '',
+      customerId: '',
+      StartDate: pageDate(now, -7),
+      EndDate: pageDate(now),
+      page: '1',
+      djbh: '',
+      pagesize: '10',
+    })
     await expect(footer(app)).toHaveText('上拉加载更多')
 
     // a revocable row shows the trash icon, one whose flag is 0 does not
@@ -44,7 +58,11 @@ test.describe('receiving history', () => {
     await expect(footer(app)).toHaveText('没有更多了')
 
     // a refused revoke keeps the list
-    const target = rows(app).nth(20).or(rows(app).nth(22)).filter({ has: app.page.getByRole('button', { name: '撤销' }) }).first()
+    const target = rows(app)
+      .nth(20)
+      .or(rows(app).nth(22))
+      .filter({ has: app.page.getByRole('button', { name: '撤销' }) })
+      .first()
     const billno = (await target.getAttribute('aria-label'))!.replace('单据编号 ', '')
     await mock.fault({ name: 'tw_DeleteReceivingList', body: { state: 2, msg: '', result: '' }, times: 1 })
     await target.getByRole('button', { name: '撤销' }).click()
@@ -63,7 +81,12 @@ test.describe('receiving history', () => {
     await expect(rows(app)).toHaveCount(10)
     const names = await rows(app).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
     expect(new Set(names).size).toBe(10)
-    expect((await mock.requests('tw_DeleteReceivingList')).at(-1)!.query).toEqual({ userId: '2001', orgid: '101', type: '1', billno })
+    expect((await mock.requests('tw_DeleteReceivingList')).at(-1)!.query).toEqual({
+      userId: '2001',
+      orgid: '101',
+      type: '1',
+      billno,
+    })
 
     // a customer picked in the lookup waits for "确定"; "重置" clears it again
     await app.top().locator('.history__top').getByRole('button', { name: '筛选' }).click()
@@ -95,7 +118,10 @@ test.describe('receiving history', () => {
     await expect(rows(app)).toHaveCount(10)
   })
 
-  test('a confirmation opens with the row\'s texts, its goods read-only, and its photos changed', async ({ app, mock }) => {
+  test("a confirmation opens with the row's texts, its goods read-only, and its photos changed", async ({
+    app,
+    mock,
+  }) => {
     await openHistory(app)
     const search = app.top().getByRole('searchbox')
     await search.fill('SH900100')
@@ -104,7 +130,14 @@ test.describe('receiving history', () => {
     await expect(rows(app).first()).toContainText('备注：外箱破损1件&已拍照')
     await rows(app).first().getByRole('button', { name: '详情', exact: true }).click()
     await app.expectTop(DETAIL)
-    expect(await app.query()).toEqual({ billno: 'SH900100', customerName: 'Varnholt大药房总店', ShipTo: '', ToTemp: '', TemprCon: '', Remark_mx: '外箱破损1件&已拍照' })
+    expect(await app.query()).toEqual({
+      billno: 'SH900100',
+      customerName: 'Varnholt大药房总店',
+      ShipTo: '',
+      ToTemp: '',
+      TemprCon: '',
+      Remark_mx: '外箱破损1件&已拍照',
+    })
     await expect(app.top().getByLabel('客户')).toHaveValue('Varnholt大药房总店')
     const cards = app.top().getByRole('article')
     await expect(cards).toHaveCount(1)
@@ -127,7 +160,13 @@ test.describe('receiving history', () => {
     await storedList.getByRole('button', { name: '删除' }).click()
     await app.dialog().getByRole('button', { name: '确定' }).click()
     await expect(storedList.getByRole('listitem')).toHaveCount(0)
-    expect((await mock.requests('tw_TransportBill_deleteimg'))[0]!.body).toEqual({ userId: '2001', orgid: '101', billno: 'Q900100', id: [], type: 1 })
+    expect((await mock.requests('tw_TransportBill_deleteimg'))[0]!.body).toEqual({
+      userId: '2001',
+      orgid: '101',
+      billno: 'Q900100',
+      id: [],
+      type: 1,
+    })
 
     // a photo picked here survives a look at the signature
     await addPhotos(app, cold, [picture('dock.png', [120, 60, 200], 32)])
@@ -139,7 +178,10 @@ test.describe('receiving history', () => {
     await expect(storedList.getByRole('listitem')).toHaveCount(1)
     const [sent] = await mock.requests('tw_editshTransportBill_img')
     expect(Object.keys(sent!.body as object)).toEqual(['userId', 'orgid', 'billno', 'upimg'])
-    expect(sent!.body).toMatchObject({ billno: 'SH900100', upimg: [expect.stringMatching(/^data:image\/jpeg;base64,/)] })
+    expect(sent!.body).toMatchObject({
+      billno: 'SH900100',
+      upimg: [expect.stringMatching(/^data:image\/jpeg;base64,/)],
+    })
 
     // back on the list nothing is loaded again
     const listed = (await mock.requests('tw_receivingList')).length

@@ -40,7 +40,8 @@ export async function sign(app: App, scope: Locator): Promise<void> {
   const mouse = app.page.mouse
   await mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5)
   await mouse.down()
-  for (let i = 1; i <= 8; i++) await mouse.move(box.x + box.width * (0.2 + i * 0.07), box.y + box.height * (0.5 + (i % 2 ? -0.15 : 0.15)))
+  for (let i = 1; i <= 8; i++)
+    await mouse.move(box.x + box.width * (0.2 + i * 0.07), box.y + box.height * (0.5 + (i % 2 ? -0.15 : 0.15)))
   await mouse.up()
 }
 

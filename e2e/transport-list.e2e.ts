@@ -20,7 +20,8 @@ const rows = (app: App) => app.top().locator('.bills__card')
 const footer = (app: App) => app.top().locator('.bills__footer')
 const tab = (app: App, name: string) => app.top().getByRole('tab', { name })
 const panel = (app: App, name: string) => app.top().getByRole('region', { name })
-const lastList = async (mock: { requests: (n: string) => Promise<{ query: Record<string, string> }[]> }) => (await mock.requests('tw_transportlist')).at(-1)!.query
+const lastList = async (mock: { requests: (n: string) => Promise<{ query: Record<string, string> }[]> }) =>
+  (await mock.requests('tw_transportlist')).at(-1)!.query
 
 async function search(app: App, text: string): Promise<void> {
   await app.top().getByPlaceholder('请输入单号或拼箱码').fill(text)
@@ -28,13 +29,27 @@ async function search(app: App, text: string): Promise<void> {
 }
 
 test.describe('loading bill list and detail', () => {
-  test('the list opens on today\'s unsigned bills, scrolls to page 2, and its drawer and "清空" restart it', async ({ app, mock, now }) => {
+  test('the list opens on today\'s unsigned bills, scrolls to page 2, and its drawer and "清空" restart it', async ({
+    app,
+    mock,
+    now,
+  }) => {
     await openList(app)
     const today = pageDate(now)
     await expect(rows(app)).toHaveCount(10)
     const [first] = await mock.requests('tw_transportlist')
     expect(Object.keys(first!.query)).toEqual(LIST_KEYS)
-    expect(first!.query).toEqual({ userId: '2001', orgid: '101', type: '0', lyr: '', StartDate: today, EndDate: today, zjm: '', page: '1', pagesize: '10' })
+    expect(first!.query).toEqual({
+      userId: '2001',
+      orgid: '101',
+      type: '0',
+      lyr: '',
+      StartDate: today,
+      EndDate: today,
+      zjm: '',
+      page: '1',
+      pagesize: '10',
+    })
     await expect(footer(app)).toHaveText('上拉加载更多')
 
     await scrollToEnd(app)
@@ -49,8 +64,13 @@ test.describe('loading bill list and detail', () => {
     await drawer.getByTestId('date-range').click()
     const calendar = app.page.locator('.van-calendar:visible')
     const month = calendar.locator('.van-calendar__month').last()
-    await month.locator('.van-calendar__day', { hasText: new RegExp(`^${Number(pageDate(now, -1).slice(8))}$`) }).click()
-    await month.locator('.van-calendar__day', { hasText: new RegExp(`^${Number(today.slice(8))}$`) }).first().click()
+    await month
+      .locator('.van-calendar__day', { hasText: new RegExp(`^${Number(pageDate(now, -1).slice(8))}$`) })
+      .click()
+    await month
+      .locator('.van-calendar__day', { hasText: new RegExp(`^${Number(today.slice(8))}$`) })
+      .first()
+      .click()
     await calendar.getByRole('button', { name: '确认' }).click()
     await expect(drawer.getByTestId('date-range')).toHaveText(`${pageDate(now, -1)}~${today}`)
     await drawer.getByRole('button', { name: '确认' }).click()
@@ -77,14 +97,24 @@ test.describe('loading bill list and detail', () => {
     expect(await mock.requests('tw_transportlist')).toHaveLength(before)
   })
 
-  test('an unsigned bill loses a document, gets and loses photos, is signed and then leads to the receiving confirmation', async ({ app, mock, now }) => {
+  test('an unsigned bill loses a document, gets and loses photos, is signed and then leads to the receiving confirmation', async ({
+    app,
+    mock,
+    now,
+  }) => {
     await openList(app)
     const code = `ZCD${pageDate(now).replaceAll('-', '')}001`
     await search(app, code)
     await expect(rows(app)).toHaveCount(1)
     await rows(app).first().getByRole('button', { name: '详情' }).click()
     await app.expectTop(DETAIL)
-    expect(await app.query()).toMatchObject({ billno: 'ZC700100', lyr: '张伟-13800001111', isqz: '0', listtype: '0', zccurrent: '0' })
+    expect(await app.query()).toMatchObject({
+      billno: 'ZC700100',
+      lyr: '张伟-13800001111',
+      isqz: '0',
+      listtype: '0',
+      zccurrent: '0',
+    })
 
     const cards = app.top().getByRole('article')
     await expect(cards).toHaveCount(2)
@@ -104,7 +134,12 @@ test.describe('loading bill list and detail', () => {
     await cards.last().getByRole('button', { name: '删除' }).click()
     await app.dialog().getByRole('button', { name: '确定' }).click()
     await expect(cards).toHaveCount(1)
-    expect((await mock.requests('tw_TransportBill_deleteli')).at(-1)!.body).toEqual({ userId: '2001', orgid: '101', billno: 'XS880001', billsn: 2 })
+    expect((await mock.requests('tw_TransportBill_deleteli')).at(-1)!.body).toEqual({
+      userId: '2001',
+      orgid: '101',
+      billno: 'XS880001',
+      billsn: 2,
+    })
 
     // photos: a stored one goes, two new ones are sent
     await tab(app, '温控').click()
@@ -117,13 +152,22 @@ test.describe('loading bill list and detail', () => {
     await expect(app.dialog()).toContainText('确定要删除当前图片嘛？')
     await app.dialog().getByRole('button', { name: '确定' }).click()
     await expect(storedList.getByRole('listitem')).toHaveCount(0)
-    expect((await mock.requests('tw_TransportBill_deleteimg'))[0]!.body).toEqual({ userId: '2001', orgid: '101', billno: 'P700100', id: [], type: 1 })
+    expect((await mock.requests('tw_TransportBill_deleteimg'))[0]!.body).toEqual({
+      userId: '2001',
+      orgid: '101',
+      billno: 'P700100',
+      id: [],
+      type: 1,
+    })
     await addPhotos(app, cold, [picture('a.png', [250, 200, 0], 30), picture('b.png', [0, 90, 200], 30)])
     await cold.getByRole('button', { name: '确认提交补交图片' }).click()
     await expect(storedList.getByRole('listitem')).toHaveCount(2)
     await expect(cold.locator('.van-uploader__preview')).toHaveCount(0)
     const [added] = await mock.requests('tw_editTransportBill_img')
-    expect((added!.body as { upimg: string[] }).upimg).toEqual([expect.stringMatching(/^data:image\/jpeg;base64,/), expect.stringMatching(/^data:image\/jpeg;base64,/)])
+    expect((added!.body as { upimg: string[] }).upimg).toEqual([
+      expect.stringMatching(/^data:image\/jpeg;base64,/),
+      expect.stringMatching(/^data:image\/jpeg;base64,/),
+    ])
     // the reload serves them back from the server
     await expect(storedList.locator('img').first()).toHaveAttribute('src', /^http:\/\/.*transport-image/)
 
@@ -138,14 +182,30 @@ test.describe('loading bill list and detail', () => {
     await tab(app, '装车单').click()
     await pickCandidate(app, app.top().getByLabel('领用人'), '王', '王强-13700003333')
     await tab(app, '签字').click()
-    await mock.fault({ name: 'tw_editTransportBill', body: { state: 2, msg: '该装车单已被调度锁定', result: '' }, times: 1 })
+    await mock.fault({
+      name: 'tw_editTransportBill',
+      body: { state: 2, msg: '该装车单已被调度锁定', result: '' },
+      times: 1,
+    })
     await signing.getByRole('button', { name: '确认提交' }).click()
     await expect(app.toast()).toHaveText('该装车单已被调度锁定')
     await app.expectTop(DETAIL)
     await signing.getByRole('button', { name: '确认提交' }).click()
     await expect(app.toast()).toHaveText('成功!')
     const signed = (await mock.requests('tw_editTransportBill')).at(-1)!.body as Record<string, unknown>
-    expect(Object.keys(signed)).toEqual(['userId', 'lyr', 'area', 'orgid', 'billno', 'img', 'upimg', 'ShipFrom', 'FromTemp', 'TemprMode', 'TemprCon'])
+    expect(Object.keys(signed)).toEqual([
+      'userId',
+      'lyr',
+      'area',
+      'orgid',
+      'billno',
+      'img',
+      'upimg',
+      'ShipFrom',
+      'FromTemp',
+      'TemprMode',
+      'TemprCon',
+    ])
     expect(signed).toMatchObject({ lyr: '王强-13700003333', area: '城东片区', billno: 'ZC700100', upimg: [] })
     expect(signed.img).toMatch(/^data:image\/png;base64,/)
 
@@ -167,7 +227,10 @@ test.describe('loading bill list and detail', () => {
     await expect(app.top().getByLabel('客户')).toHaveValue('Varnholt大药房总店')
   })
 
-  test('the departure data reach the detail letter for letter; three spaces become the time of opening', async ({ app, mock }) => {
+  test('the departure data reach the detail letter for letter; three spaces become the time of opening', async ({
+    app,
+    mock,
+  }) => {
     const row = {
       billno: 'ZC700101',
       billcode: 'ZCD-SPECIAL',

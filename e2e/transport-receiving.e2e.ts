@@ -8,7 +8,20 @@ import { addPhotos, pickNow, pickOption, sign } from './transport-kit'
 const RECEIVING = 'pages/transport/receiving'
 const CUSTOMER = 'pages/transport/customer'
 const SHOPLIST = 'pages/transport/shoplist'
-const BODY_KEYS = ['userId', 'arylist', 'pay', 'ispay', 'customerId', 'orgid', 'img', 'upimg', 'ShipTo', 'ToTemp', 'TemprCon', 'remark']
+const BODY_KEYS = [
+  'userId',
+  'arylist',
+  'pay',
+  'ispay',
+  'customerId',
+  'orgid',
+  'img',
+  'upimg',
+  'ShipTo',
+  'ToTemp',
+  'TemprCon',
+  'remark',
+]
 
 const panel = (app: App, name: string) => app.top().getByRole('region', { name })
 const cards = (app: App) => app.top().getByRole('article')
@@ -16,7 +29,10 @@ const summary = (app: App) => app.top().getByRole('status')
 const tab = (app: App, name: string) => app.top().getByRole('tab', { name })
 
 test.describe('receiving confirmation', () => {
-  test('a driver picks the customer, scans boxes, rejects a line, fills the arrival data, signs and saves', async ({ app, mock }) => {
+  test('a driver picks the customer, scans boxes, rejects a line, fills the arrival data, signs and saves', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await openFromAppCentre(app, '收货确认', { category: '运输管理' })
     await app.expectTop(RECEIVING)
@@ -52,7 +68,12 @@ test.describe('receiving confirmation', () => {
     await expect(app.top().getByLabel('客户')).toHaveValue('Varnholt大药房总店')
     await expect.poll(async () => (await mock.requests('tw_transportReceivingBill')).length).toBe(3)
     // the refused scan's code stayed in the field and goes with the customer
-    expect((await mock.requests('tw_transportReceivingBill'))[2]!.query).toEqual({ userId: '2001', orgid: '101', pxbillcode: 'PX260101', customerId: '6001' })
+    expect((await mock.requests('tw_transportReceivingBill'))[2]!.query).toEqual({
+      userId: '2001',
+      orgid: '101',
+      pxbillcode: 'PX260101',
+      customerId: '6001',
+    })
     await expect(summary(app)).toContainText('总数:3')
 
     // the goods of the last document: an over-large quantity is refused, then one line is rejected
@@ -78,7 +99,15 @@ test.describe('receiving confirmation', () => {
     await expect(first).toContainText(/拒收时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
     await expect(first.getByPlaceholder('拒收数量')).toHaveValue('')
     const [rejection] = await mock.requests('tw_transportgoodJs')
-    expect(rejection!.query).toEqual({ userId: '2001', orgid: '101', billno: 'XS880001', billsn: '201', type: '2', RefusedNum: '2', RejectRsn: '破损' })
+    expect(rejection!.query).toEqual({
+      userId: '2001',
+      orgid: '101',
+      billno: 'XS880001',
+      billsn: '201',
+      type: '2',
+      RefusedNum: '2',
+      RejectRsn: '破损',
+    })
 
     // the whole document with one reason
     await app.top().getByRole('button', { name: '总拒收提交' }).click()
@@ -89,7 +118,13 @@ test.describe('receiving confirmation', () => {
     await app.top().getByRole('button', { name: '总拒收提交' }).click()
     await expect(app.toast()).toHaveText('成功!')
     await expect(app.top().getByRole('button', { name: '整单拒收原因' })).toHaveText('请选择拒收原因')
-    expect((await mock.requests('tw_transportgoodJs'))[1]!.query).toMatchObject({ billno: 'XS880001', billsn: '', type: '1', RefusedNum: '', RejectRsn: '客户拒收' })
+    expect((await mock.requests('tw_transportgoodJs'))[1]!.query).toMatchObject({
+      billno: 'XS880001',
+      billsn: '',
+      type: '1',
+      RefusedNum: '',
+      RejectRsn: '客户拒收',
+    })
     await expect(lines.nth(1)).toContainText('原因：客户拒收')
 
     await app.back()
@@ -121,8 +156,22 @@ test.describe('receiving confirmation', () => {
     const [saved] = await mock.requests('tw_addTransportReceivingBill')
     const body = saved!.body as Record<string, unknown>
     expect(Object.keys(body)).toEqual(BODY_KEYS)
-    expect(body).toMatchObject({ userId: '2001', pay: '微信', ispay: 1, customerId: '6001', orgid: '101', ShipTo: shipTo, ToTemp: '5.5', TemprCon: '温度正常', remark: '放门卫室' })
-    expect((body.arylist as { pxbillcode: string }[]).map((d) => d.pxbillcode)).toEqual(['PX260115', 'PX260101', 'PX260101'])
+    expect(body).toMatchObject({
+      userId: '2001',
+      pay: '微信',
+      ispay: 1,
+      customerId: '6001',
+      orgid: '101',
+      ShipTo: shipTo,
+      ToTemp: '5.5',
+      TemprCon: '温度正常',
+      remark: '放门卫室',
+    })
+    expect((body.arylist as { pxbillcode: string }[]).map((d) => d.pxbillcode)).toEqual([
+      'PX260115',
+      'PX260101',
+      'PX260101',
+    ])
     expect(body.img).toMatch(/^data:image\/png;base64,/)
     // photos go compressed, as JPEG
     expect(body.upimg).toEqual([expect.stringMatching(/^data:image\/jpeg;base64,[A-Za-z0-9+/]+=*$/)])
@@ -138,9 +187,15 @@ test.describe('receiving confirmation', () => {
     await expect(arrival.locator('.van-uploader__preview')).toHaveCount(0)
   })
 
-  test('opened for a customer, the page shows it at once and reloads its documents on every show', async ({ app, mock }) => {
+  test('opened for a customer, the page shows it at once and reloads its documents on every show', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
-    await openPage(app, '/pages/transport/receiving?businessid=6003&businessname=Varnholt%E5%A4%A7%E8%8D%AF%E6%88%BF%E6%BB%A8%E6%B1%9F%E5%BA%97&iscr=1')
+    await openPage(
+      app,
+      '/pages/transport/receiving?businessid=6003&businessname=Varnholt%E5%A4%A7%E8%8D%AF%E6%88%BF%E6%BB%A8%E6%B1%9F%E5%BA%97&iscr=1',
+    )
     await app.expectTop(RECEIVING)
     await expect(app.top().getByLabel('客户')).toHaveValue('Varnholt大药房滨江店')
     await expect(cards(app)).toHaveCount(1)
@@ -149,7 +204,15 @@ test.describe('receiving confirmation', () => {
 
     // a scan adds another box; the next show's reload replaces the list with the customer's again
     await app.top().getByRole('button', { name: '扫码' }).click()
-    await mock.fault({ name: 'tw_transportReceivingBill', body: { state: 1, msg: '', result: [{ billno: 'XS990001', billsn: 1, pxbillcode: 'PX990001', billcode: 'XSCK99', businessname: '临时' }] }, times: 1 })
+    await mock.fault({
+      name: 'tw_transportReceivingBill',
+      body: {
+        state: 1,
+        msg: '',
+        result: [{ billno: 'XS990001', billsn: 1, pxbillcode: 'PX990001', billcode: 'XSCK99', businessname: '临时' }],
+      },
+      times: 1,
+    })
     await app.scan('PX990001')
     await expect(cards(app)).toHaveCount(2)
     await cards(app).first().getByRole('button', { name: '商品信息' }).click()

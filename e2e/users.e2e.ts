@@ -29,7 +29,8 @@ async function swipeLeft(app: App, target: Locator): Promise<void> {
   const y = box.y + box.height / 2
   const x = box.x + box.width - 30
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 25, y }] })
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 25, y }] })
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
@@ -43,7 +44,10 @@ async function rowOption(app: App, name: string, option: '修改' | '删除' | '
 }
 
 async function scrollListToEnd(app: App): Promise<void> {
-  await app.top().locator('.users__list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await app
+    .top()
+    .locator('.users__list')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
 async function answerDialog(app: App, text: string, button: '确定' | '取消'): Promise<void> {
@@ -66,7 +70,10 @@ async function chooseFrom(app: App, field: Locator, entry: string): Promise<void
 
 /** A tick box by its label (the box's icon glyph is part of its accessible name). */
 function tickBox(app: App, label: string): Locator {
-  return app.top().locator('.van-checkbox').filter({ has: app.page.locator('.van-checkbox__label', { hasText: new RegExp(`^${label}$`) }) })
+  return app
+    .top()
+    .locator('.van-checkbox')
+    .filter({ has: app.page.locator('.van-checkbox__label', { hasText: new RegExp(`^${label}$`) }) })
 }
 
 function input(app: App, name: string): Locator {
@@ -126,13 +133,25 @@ test.describe('user list', () => {
     // the chain's staff went with it, and the list was loaded again from the first page
     await expect(row(app, '钱经理')).toHaveCount(0)
     await expect(row(app, '王仓管')).toHaveCount(0)
-    await expect(rows(app).locator('.user-row__name')).toHaveText(['吴总监', '冯经理', '郭敏', '罗军', '梁静', '宋佳', '陈经理'])
+    await expect(rows(app).locator('.user-row__name')).toHaveText([
+      '吴总监',
+      '冯经理',
+      '郭敏',
+      '罗军',
+      '梁静',
+      '宋佳',
+      '陈经理',
+    ])
     expect((await mock.requests('tw_users')).at(-1)!.query.pagesize).toBe('10')
   })
 
-  test('a refused deletion shows the server\'s reason and keeps the list', async ({ app, mock }) => {
+  test("a refused deletion shows the server's reason and keeps the list", async ({ app, mock }) => {
     await openUserList(app, 'admin1')
-    await mock.fault({ name: 'tw_deleteusers', body: { state: 2, msg: '该人员有未完成的单据,不能删除', result: '' }, times: 1 })
+    await mock.fault({
+      name: 'tw_deleteusers',
+      body: { state: 2, msg: '该人员有未完成的单据,不能删除', result: '' },
+      times: 1,
+    })
     await rowOption(app, '吴总监', '删除')
     await answerDialog(app, '您确定要删除该成员吗?', '确定')
     await expect(app.toast()).toHaveText('该人员有未完成的单据,不能删除')
@@ -192,13 +211,43 @@ test.describe('user list', () => {
     expect(added!.method).toBe('POST')
     const body = added!.body as Record<string, unknown>
     expect(Object.keys(body)).toEqual([
-      'userId', 'userName', 'phone', 'password', 'yxrq', 'userlx', 'dbtype', 'dbName', 'dbuserName', 'dbPassword', 'dbHost', 'dbPort', 'ENTID', 'current', 'usertype', 'usernum', 'biurl',
+      'userId',
+      'userName',
+      'phone',
+      'password',
+      'yxrq',
+      'userlx',
+      'dbtype',
+      'dbName',
+      'dbuserName',
+      'dbPassword',
+      'dbHost',
+      'dbPort',
+      'ENTID',
+      'current',
+      'usertype',
+      'usernum',
+      'biurl',
     ])
-    expect(body).toMatchObject({ userId: '1001', userName: '蒋文静', phone: '13966660001', password: 'Vh@2025ok', userlx: 1, usertype: 2, dbtype: 2, usernum: '8', dbPort: '1521', ENTID: 'ENT6001' })
+    expect(body).toMatchObject({
+      userId: '1001',
+      userName: '蒋文静',
+      phone: '13966660001',
+      password: 'Vh@2025ok',
+      userlx: 1,
+      usertype: 2,
+      dbtype: 2,
+      usernum: '8',
+      dbPort: '1521',
+      ENTID: 'ENT6001',
+    })
     expect(body.current).toEqual([{ menuId: 1001 }, { menuId: 10 }, { menuId: 1002 }, { menuId: 1901 }, { menuId: 19 }])
   })
 
-  test('editing loads the account without its passwords, and an empty password keeps the stored one', async ({ app, mock }) => {
+  test('editing loads the account without its passwords, and an empty password keeps the stored one', async ({
+    app,
+    mock,
+  }) => {
     await openUserList(app, 'admin1')
     await rowOption(app, '冯经理', '修改')
     await app.expectTop('pages/users/editusers')
@@ -211,7 +260,10 @@ test.describe('user list', () => {
     await expect(input(app, 'dbPassword')).toHaveValue('')
     await expect(input(app, 'password')).toHaveAttribute('placeholder', '不修改请留空')
     // the stored passwords reach no field and no text of the page
-    const values = await app.top().locator('input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
+    const values = await app
+      .top()
+      .locator('input')
+      .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
     expect(values).not.toContain('123456')
     expect(values).not.toContain('Qx!55120')
     await expect(app.top()).not.toContainText('Qx!55120')
@@ -228,12 +280,25 @@ test.describe('user list', () => {
     await expect(rows(app).locator('.user-row__name')).toHaveText(['冯建华'])
 
     const [edit] = await mock.requests('tw_editusers')
-    expect(edit!.body).toMatchObject({ userId: '3001', loginId: '1001', userName: '冯建华', password: '', dbPassword: '', current: [{ menuId: 1001 }, { menuId: 10 }, { menuId: 1201 }, { menuId: 12 }, { menuId: 1709 }, { menuId: 17 }] })
+    expect(edit!.body).toMatchObject({
+      userId: '3001',
+      loginId: '1001',
+      userName: '冯建华',
+      password: '',
+      dbPassword: '',
+      current: [{ menuId: 1001 }, { menuId: 10 }, { menuId: 1201 }, { menuId: 12 }, { menuId: 1709 }, { menuId: 17 }],
+    })
     const stored = await mock.state<{ accounts: { userId: string; password: string; dbPassword: string }[] }>('users')
-    expect(stored.accounts.find((a) => a.userId === '3001')).toMatchObject({ password: '123456', dbPassword: 'Qx!55120' })
+    expect(stored.accounts.find((a) => a.userId === '3001')).toMatchObject({
+      password: '123456',
+      dbPassword: 'Qx!55120',
+    })
   })
 
-  test('what an administrator typed survives a trip to the background; after a save the form shows the saved record', async ({ app, mock }) => {
+  test('what an administrator typed survives a trip to the background; after a save the form shows the saved record', async ({
+    app,
+    mock,
+  }) => {
     const visibility = (state: 'hidden' | 'visible') =>
       app.page.evaluate((s) => {
         Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
@@ -286,11 +351,20 @@ test.describe('user list', () => {
     await expect(app.toast()).toHaveText('添加成功!')
     await app.expectTop(LIST)
     await expect(rows(app).first()).toContainText('韩雪')
-    expect((await mock.requests('tw_addusers'))[0]!.body).toMatchObject({ userId: '1002', yxrq: '', usernum: '1', dbtype: '', dbName: '', current: '' })
+    expect((await mock.requests('tw_addusers'))[0]!.body).toMatchObject({
+      userId: '1002',
+      yxrq: '',
+      usernum: '1',
+      dbtype: '',
+      dbName: '',
+      current: '',
+    })
 
     // the limit reached: the reason in a notice, and no form
     const state = await mock.state<{ accounts: { userId: string; usernum: string }[] }>('users')
-    await mock.state('users', { accounts: state.accounts.map((a) => (a.userId === '1002' ? { ...a, usernum: '15' } : a)) })
+    await mock.state('users', {
+      accounts: state.accounts.map((a) => (a.userId === '1002' ? { ...a, usernum: '15' } : a)),
+    })
     await app.top().getByRole('button', { name: '添加人员' }).click()
     await answerDialog(app, '您最多可添加15名人员,已达上限,请联系管理员', '确定')
     await app.expectTop(LIST)
@@ -311,7 +385,7 @@ test.describe('user list', () => {
 })
 
 test.describe('custom report forms', () => {
-  test('a level-2 account\'s forms are added, saved and deleted', async ({ app, mock }) => {
+  test("a level-2 account's forms are added, saved and deleted", async ({ app, mock }) => {
     await openUserList(app, 'admin1')
     await rowOption(app, '钱经理', '自定义表单')
     await app.expectTop('pages/users/customerform')
@@ -337,7 +411,13 @@ test.describe('custom report forms', () => {
     const body = saved!.body as { userId: string; ary: Record<string, unknown>[] }
     expect(body.userId).toBe('1002')
     expect(body.ary).toHaveLength(3)
-    expect(body.ary[2]).toEqual({ formId: '', formName: '会员消费分析', formSubName: '', formUrl: 'https://bi.varnholt.example/report/members', userId: '1002' })
+    expect(body.ary[2]).toEqual({
+      formId: '',
+      formName: '会员消费分析',
+      formSubName: '',
+      formUrl: 'https://bi.varnholt.example/report/members',
+      userId: '1002',
+    })
     await expect(cards).toHaveCount(3)
 
     // a card never saved goes without a request
@@ -369,7 +449,11 @@ test.describe('custom report forms', () => {
     await expect(boxes).toHaveCount(2)
     await expect(tickBox(app, '门店销售日报')).toHaveAttribute('aria-checked', 'true')
     await expect(tickBox(app, '库存周转分析')).toHaveAttribute('aria-checked', 'true')
-    expect((await mock.requests('tw_userCustomerForm'))[0]!.query).toEqual({ userId: '1002', selefId: '1003', isadmin: '3' })
+    expect((await mock.requests('tw_userCustomerForm'))[0]!.query).toEqual({
+      userId: '1002',
+      selefId: '1003',
+      isadmin: '3',
+    })
 
     await tickBox(app, '门店销售日报').click()
     await expect(tickBox(app, '门店销售日报')).toHaveAttribute('aria-checked', 'false')
@@ -418,7 +502,13 @@ test.describe('older user pages', () => {
     await expect(rows(app)).toHaveCount(17)
     await expect(rows(app).first()).toContainText('邓小芳')
     const [added] = await mock.requests('tw_adduser')
-    expect(added!.body).toMatchObject({ userId: '1002', userName: '邓小芳', phone: '13966660003', password: 'Dx@12345', current: ['1001', '1401'] })
+    expect(added!.body).toMatchObject({
+      userId: '1002',
+      userName: '邓小芳',
+      phone: '13966660003',
+      password: 'Dx@12345',
+      current: ['1001', '1401'],
+    })
   })
 
   test('the older list edits a user: its menus come ticked and go back unchanged', async ({ app, mock }) => {
@@ -440,7 +530,14 @@ test.describe('older user pages', () => {
     await app.expectTop('pages/people/people')
     await expect(row(app, '张丽')).toHaveCount(1)
     const [edit] = await mock.requests('tw_edituser')
-    expect(edit!.body).toEqual({ userId: '5001', userName: '张丽', phone: '13912340001', password: '', yxrq: '2027-12-31', current: ['1401', '1403'] })
+    expect(edit!.body).toEqual({
+      userId: '5001',
+      userName: '张丽',
+      phone: '13912340001',
+      password: '',
+      yxrq: '2027-12-31',
+      current: ['1401', '1403'],
+    })
   })
 
   test('the older list deletes after its own question and opens the custom forms of a row', async ({ app, mock }) => {

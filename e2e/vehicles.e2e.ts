@@ -18,7 +18,11 @@ async function markerBox(m: Locator): Promise<{ x: number; y: number }> {
 }
 
 test.describe('vehicles on the map', () => {
-  test('the list pages to 26 vehicles; a vehicle shows its fix on the map and follows the next one', async ({ app, mock, page }) => {
+  test('the list pages to 26 vehicles; a vehicle shows its fix on the map and follows the next one', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const outside: string[] = []
     page.on('request', (r) => {
       if (!r.url().startsWith(mock.url) && !r.url().startsWith('data:')) outside.push(r.url())
@@ -33,7 +37,10 @@ test.describe('vehicles on the map', () => {
     await expect(rows(app)).toHaveCount(26)
     await expect(app.top().getByText('没有更多了')).toBeVisible()
     const listed = await mock.requests('tw_transport_carlist')
-    expect(listed.map((r) => [r.query.page, r.query.pagesize])).toEqual([['1', '20'], ['2', '20']])
+    expect(listed.map((r) => [r.query.page, r.query.pagesize])).toEqual([
+      ['1', '20'],
+      ['2', '20'],
+    ])
     expect(Object.keys(listed[0]!.query)).toEqual(LIST_KEYS)
     expect(listed[0]!.query).toMatchObject({ userId: '2001', orgid: '101', type: '', zjm: '', whid: '', ywlx: '' })
 
@@ -73,12 +80,18 @@ test.describe('vehicles on the map', () => {
     // back on the list, it loads afresh from page 1
     await app.back()
     await app.expectTop(LIST)
-    await expect.poll(async () => (await mock.requests('tw_transport_carlist')).map((r) => r.query.page)).toEqual(['1', '2', '1'])
+    await expect
+      .poll(async () => (await mock.requests('tw_transport_carlist')).map((r) => r.query.page))
+      .toEqual(['1', '2', '1'])
     await expect(rows(app)).toHaveCount(20)
     expect(outside).toEqual([])
   })
 
-  test('a parked vehicle reads as standing for hours with speed 0; a refused tracker stops the poll', async ({ app, mock, page }) => {
+  test('a parked vehicle reads as standing for hours with speed 0; a refused tracker stops the poll', async ({
+    app,
+    mock,
+    page,
+  }) => {
     await signIn(app, 'warehouse')
     await openFromAppCentre(app, '车辆信息')
     await rows(app).nth(3).click()
@@ -106,7 +119,10 @@ test.describe('trip replay', () => {
   const REPLAY = 'pages/ceshi/car_detail_playbacks'
   const control = (app: App) => app.top().locator('.replay__control')
 
-  test('from the vehicle page the replay opens on today, plays the car to the end and stands ready to play again', async ({ app, mock }) => {
+  test('from the vehicle page the replay opens on today, plays the car to the end and stands ready to play again', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await openFromAppCentre(app, '车辆信息')
     await rows(app).first().click()
@@ -125,7 +141,12 @@ test.describe('trip replay', () => {
     await expect(top.locator('.vh-replay-label')).toHaveText('浙A5F219')
     const [asked] = await mock.requests('tw_tq_playback')
     expect(Object.keys(asked!.query)).toEqual(['userId', 'orgid', 'imei', 'starttime', 'endtime'])
-    expect(asked!.query).toMatchObject({ userId: '2001', orgid: '101', imei: '868120301234567', starttime: '2026-12-26 00:00:00' })
+    expect(asked!.query).toMatchObject({
+      userId: '2001',
+      orgid: '101',
+      imei: '868120301234567',
+      starttime: '2026-12-26 00:00:00',
+    })
     expect(asked!.token).not.toBe('')
 
     // a short track to play through, whatever time the machine took to get here
@@ -150,7 +171,10 @@ test.describe('trip replay', () => {
     await expect(top.getByRole('button', { name: '确认' })).toBeVisible()
   })
 
-  test('an empty period says so; the waybill copy opens on yesterday with "昨天" highlighted', async ({ app, mock }) => {
+  test('an empty period says so; the waybill copy opens on yesterday with "昨天" highlighted', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await openFromAppCentre(app, '车辆信息')
     await rows(app).first().click()
@@ -168,7 +192,10 @@ test.describe('trip replay', () => {
     await app.back()
     await app.back()
     await app.expectTop(LIST)
-    await openPage(app, '/pages/transport/car_detail_playbacks?imei=868120301290000&cp=浙A6G478&StartTime=2026-12-25 08:00:00&EndTime=2026-12-25 16:00:00')
+    await openPage(
+      app,
+      '/pages/transport/car_detail_playbacks?imei=868120301290000&cp=浙A6G478&StartTime=2026-12-25 08:00:00&EndTime=2026-12-25 16:00:00',
+    )
     await app.expectTop('pages/transport/car_detail_playbacks')
     const top = app.top()
     await expect(top.getByRole('button', { name: '昨天' })).toHaveAttribute('aria-pressed', 'true')
@@ -186,7 +213,11 @@ test.describe('trip replay', () => {
 })
 
 test.describe('map test pages', () => {
-  test('the map test page draws the demo route, runs the car after 20 s and again with landmarks on the tap', async ({ app, mock, page }) => {
+  test('the map test page draws the demo route, runs the car after 20 s and again with landmarks on the tap', async ({
+    app,
+    mock,
+    page,
+  }) => {
     const outside: string[] = []
     page.on('request', (r) => {
       if (!r.url().startsWith(mock.url) && !r.url().startsWith('data:')) outside.push(r.url())
@@ -197,7 +228,9 @@ test.describe('map test pages', () => {
     const top = app.top()
     await expect(top.locator('path.leaflet-interactive, path[stroke="#00FF00"]')).toHaveCount(1)
     await expect(top.locator('.vh-map-marker')).toHaveCount(2)
-    await expect.poll(async () => (await mock.requests('tw_tq_ssdw')).map((r) => r.query)).toEqual([{ userId: '2001', orgid: '101', imei: '' }])
+    await expect
+      .poll(async () => (await mock.requests('tw_tq_ssdw')).map((r) => r.query))
+      .toEqual([{ userId: '2001', orgid: '101', imei: '' }])
 
     await page.clock.fastForward(20_000)
     const car = top.locator('.vh-map-marker').nth(2)
@@ -206,7 +239,11 @@ test.describe('map test pages', () => {
 
     await top.getByRole('button', { name: '你好惦记了' }).click()
     await expect(top.locator('.vh-map-label')).toHaveCount(3)
-    expect((await top.locator('.vh-map-label').allTextContents()).sort()).toEqual(['京A·D0001', '京A·D0001', '京A·D0001 车速23km'])
+    expect((await top.locator('.vh-map-label').allTextContents()).sort()).toEqual([
+      '京A·D0001',
+      '京A·D0001',
+      '京A·D0001 车速23km',
+    ])
     await expect(top.locator('.vh-map-marker')).toHaveCount(3)
     expect(outside).toEqual([])
   })
@@ -222,7 +259,11 @@ test.describe('map test pages', () => {
     expect(await mock.requests()).toHaveLength(before)
   })
 
-  test('continuous location moves the car with each fix of the phone and stops on "停止定位"', async ({ app, page, context }) => {
+  test('continuous location moves the car with each fix of the phone and stops on "停止定位"', async ({
+    app,
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation'])
     await context.setGeolocation({ latitude: 30.2741, longitude: 120.1551, accuracy: 12 })
     await signIn(app, 'warehouse')

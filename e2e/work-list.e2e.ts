@@ -11,7 +11,13 @@ async function longBill(mock: MockControl): Promise<void> {
   const state = await mock.state<{ lines: Record<string, unknown>[] }>('receipt')
   const first = state.lines.find((l) => l.billno === 'RK0000319')!
   const others = state.lines.filter((l) => l.billno !== 'RK0000319')
-  const copies = Array.from({ length: LINES }, (_, i) => ({ ...first, billsn: i + 1, BatchCode: `B${String(i + 1).padStart(4, '0')}`, Newnum: '', RefusedNum: '' }))
+  const copies = Array.from({ length: LINES }, (_, i) => ({
+    ...first,
+    billsn: i + 1,
+    BatchCode: `B${String(i + 1).padStart(4, '0')}`,
+    Newnum: '',
+    RefusedNum: '',
+  }))
   await mock.state('receipt', { lines: [...others, ...copies] })
 }
 
@@ -60,7 +66,10 @@ const inOrder = (app: App) =>
   })
 
 test.describe('a long work list', () => {
-  test('renders the lines near view; entries and focus survive scrolling away and back; a far line is received', async ({ app, mock }) => {
+  test('renders the lines near view; entries and focus survive scrolling away and back; a far line is received', async ({
+    app,
+    mock,
+  }) => {
     await openLongBill(app, mock)
     await expect(byBatch(app, 'B0001')).toBeVisible()
     // a few screens of lines are in the page, not all of them
@@ -90,7 +99,12 @@ test.describe('a long work list', () => {
     await last.getByRole('button', { name: '收货提交' }).click()
     await expect(app.toast()).toHaveText('收货成功!')
     const [put] = await mock.requests('tw_receipt_put')
-    expect(put!.query).toMatchObject({ billno: 'RK0000319', billsn: String(LINES), Newnum: '5', BatchCode: `B${String(LINES).padStart(4, '0')}` })
+    expect(put!.query).toMatchObject({
+      billno: 'RK0000319',
+      billsn: String(LINES),
+      Newnum: '5',
+      BatchCode: `B${String(LINES).padStart(4, '0')}`,
+    })
     await expect(byBatch(app, `B${String(LINES).padStart(4, '0')}`)).toHaveCount(0)
     await expect(byBatch(app, `B${String(LINES - 1).padStart(4, '0')}`)).toBeVisible()
   })
@@ -112,7 +126,10 @@ test.describe('a long work list', () => {
     await expect(byBatch(app, batch).getByLabel('拒收数量')).toHaveValue('2')
   })
 
-  test('lines scrolled through show their own entries, and the page holds them in their order once still', async ({ app, mock }) => {
+  test('lines scrolled through show their own entries, and the page holds them in their order once still', async ({
+    app,
+    mock,
+  }) => {
     await openLongBill(app, mock)
     await byBatch(app, 'B0001').getByLabel('拒收数量').fill('3')
     await byBatch(app, 'B0002').getByLabel('数量', { exact: true }).fill('7')
@@ -122,7 +139,9 @@ test.describe('a long work list', () => {
     // others have left, and must show their own entries, not those of the lines they replace
     await flick(app, 150, 60)
     await expect(byBatch(app, 'B0001')).toHaveCount(0)
-    const shown = await lines(app).evaluateAll((els) => els.flatMap((el) => [...el.querySelectorAll('input')].map((input) => input.value)))
+    const shown = await lines(app).evaluateAll((els) =>
+      els.flatMap((el) => [...el.querySelectorAll('input')].map((input) => input.value)),
+    )
     expect(shown.length).toBeGreaterThan(0)
     expect(shown.every((value) => value === '')).toBe(true)
     await expect.poll(() => inOrder(app)).toBe(true)
@@ -136,7 +155,8 @@ test.describe('a long work list', () => {
     await expect.poll(() => inOrder(app)).toBe(true)
     await byBatch(app, 'B0003').getByRole('button', { name: '收货提交' }).focus()
     await app.page.keyboard.press('Tab')
-    const lineOfFocus = () => app.page.evaluate(() => document.activeElement?.closest('article')?.textContent?.match(/批号:(B\d{4})/)?.[1])
+    const lineOfFocus = () =>
+      app.page.evaluate(() => document.activeElement?.closest('article')?.textContent?.match(/批号:(B\d{4})/)?.[1])
     expect(await lineOfFocus()).toBe('B0004')
   })
 
@@ -144,7 +164,12 @@ test.describe('a long work list', () => {
     // a take-down of 60 lines of one goods, each at its own location, each of the server's quantity
     const state = await mock.state<{ outLines: Record<string, unknown>[] }>('transfer')
     const first = state.outLines.find((l) => l.goodsid === '10009')!
-    const copies = Array.from({ length: 60 }, (_, i) => ({ ...first, billsn: i + 1, ShelfCode: `L-${String(i + 1).padStart(3, '0')}`, is_num: 'N' }))
+    const copies = Array.from({ length: 60 }, (_, i) => ({
+      ...first,
+      billsn: i + 1,
+      ShelfCode: `L-${String(i + 1).padStart(3, '0')}`,
+      is_num: 'N',
+    }))
     await mock.state('transfer', { outLines: [...state.outLines.filter((l) => l.goodsid !== '10009'), ...copies] })
     await signIn(app, 'warehouse')
     await openFromAppCentre(app, '调拨下架检索')
@@ -162,7 +187,9 @@ test.describe('a long work list', () => {
     await expect(at('L-001')).toHaveCount(0)
     await expect(at('L-002')).toBeVisible()
     // the next line's button must not have the focus: a second Enter would take that line down
-    expect(await app.page.evaluate(() => document.activeElement?.closest('article')?.getAttribute('aria-label') ?? null)).toBeNull()
+    expect(
+      await app.page.evaluate(() => document.activeElement?.closest('article')?.getAttribute('aria-label') ?? null),
+    ).toBeNull()
     await app.page.keyboard.press('Enter')
     await app.page.waitForTimeout(300)
     expect(await mock.requests('tw_unallocation_put')).toHaveLength(1)

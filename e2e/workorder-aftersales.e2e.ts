@@ -45,19 +45,28 @@ async function optionsIn(app: App, scope: ReturnType<App['top']>, label: string)
   const sheet = app.page.locator('.filter-select__sheet:visible')
   await expect(sheet).toBeVisible()
   const texts = (await sheet.getByRole('option').allTextContents()).map((t) => t.trim())
-  await app.page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+  await app.page
+    .locator('.van-overlay:visible')
+    .last()
+    .click({ position: { x: 10, y: 10 } })
   await expect(sheet).toHaveCount(0)
   return texts
 }
 
 async function confirmDelete(app: App, position: number): Promise<void> {
-  await app.top().getByRole('button', { name: `删除第${position}行` }).click()
+  await app
+    .top()
+    .getByRole('button', { name: `删除第${position}行` })
+    .click()
   await expect(app.dialog()).toContainText(`确定要删除第${position}行的数据吗?`)
   await app.dialog().getByRole('button', { name: '确定' }).click()
 }
 
 test.describe('defect clearing', () => {
-  test('a report extracted, terminals captured to its limit, one deleted and another taken, saved with the Quorvel keys', async ({ app, mock }) => {
+  test('a report extracted, terminals captured to its limit, one deleted and another taken, saved with the Quorvel keys', async ({
+    app,
+    mock,
+  }) => {
     await open(app, '投退终端消缺单', SOLVE)
     const top = app.top()
     await top.getByRole('button', { name: '保存' }).click()
@@ -117,7 +126,14 @@ test.describe('defect clearing', () => {
     expect(body).toMatchObject({ userId: '2001', orgid: '101', sctype: 0, isfqv: 'Y', bxid: '9005', xqnum: '0' })
     const sent = body.listary as Record<string, unknown>[]
     expect(sent.map((l) => l.sncode)).toEqual([SN(1), SN(3), SN(4)])
-    expect(sent[0]).toMatchObject({ gzdw: '电源模块', gzlx: '', onlineRate: '98%', issolve: '是', goodsname: expect.any(String), hwobj: expect.any(Array) })
+    expect(sent[0]).toMatchObject({
+      gzdw: '电源模块',
+      gzlx: '',
+      onlineRate: '98%',
+      issolve: '是',
+      goodsname: expect.any(String),
+      hwobj: expect.any(Array),
+    })
     expect(sent[1]).toMatchObject({ gzdw: '网口', gzlx: '网口松动' })
 
     await expect(lines(app)).toHaveCount(0)
@@ -153,8 +169,30 @@ test.describe('defect clearing', () => {
       sctype: 1,
       isfqv: 'N',
       listary: [
-        { lineName: '', deviceName: '', onlineRate: '', abnormalTime: '', ip: '', solveMethod: '', issolve: '', remark: '', gzdw: '网口', gzlx: '网口不通' },
-        { lineName: '', deviceName: '', onlineRate: '', abnormalTime: '', ip: '', solveMethod: '', issolve: '', remark: '', gzlx: '死机', gzdw: '主控板' },
+        {
+          lineName: '',
+          deviceName: '',
+          onlineRate: '',
+          abnormalTime: '',
+          ip: '',
+          solveMethod: '',
+          issolve: '',
+          remark: '',
+          gzdw: '网口',
+          gzlx: '网口不通',
+        },
+        {
+          lineName: '',
+          deviceName: '',
+          onlineRate: '',
+          abnormalTime: '',
+          ip: '',
+          solveMethod: '',
+          issolve: '',
+          remark: '',
+          gzlx: '死机',
+          gzdw: '主控板',
+        },
       ],
     })
     await expect(lines(app)).toHaveCount(0)
@@ -162,7 +200,10 @@ test.describe('defect clearing', () => {
 })
 
 test.describe('return for repair', () => {
-  test('换货 needs a report; 轮转入库 captures with iszl true past any limit; spare part, remark and a saved request', async ({ app, mock }) => {
+  test('换货 needs a report; 轮转入库 captures with iszl true past any limit; spare part, remark and a saved request', async ({
+    app,
+    mock,
+  }) => {
     await open(app, '返修发货申请单', DELIVERY)
     const top = app.top()
     await expect(top.getByLabel('返修类型:')).toHaveValue('换货')
@@ -215,8 +256,36 @@ test.describe('return for repair', () => {
 
     const [saved] = await mock.requests('tw_qv_delivery')
     const body = saved!.body as Record<string, unknown>
-    expect(Object.keys(body)).toEqual(['fxtype', 'Address', 'Remark', 'KdCode', 'Fhtime', 'JjrName', 'JjrMobile', 'JjrAdress', 'SjrName', 'SjrMobile', 'SjrAdress', 'SReason', 'userId', 'orgid', 'bxid', 'fxnum', 'listary'])
-    expect(body).toMatchObject({ fxtype: '轮转入库', Address: '浙江省杭州市上城区', Remark: '轮转备机', KdCode: 'SF1234567890', JjrName: '陈工', SjrName: '', SReason: '', bxid: '', fxnum: '' })
+    expect(Object.keys(body)).toEqual([
+      'fxtype',
+      'Address',
+      'Remark',
+      'KdCode',
+      'Fhtime',
+      'JjrName',
+      'JjrMobile',
+      'JjrAdress',
+      'SjrName',
+      'SjrMobile',
+      'SjrAdress',
+      'SReason',
+      'userId',
+      'orgid',
+      'bxid',
+      'fxnum',
+      'listary',
+    ])
+    expect(body).toMatchObject({
+      fxtype: '轮转入库',
+      Address: '浙江省杭州市上城区',
+      Remark: '轮转备机',
+      KdCode: 'SF1234567890',
+      JjrName: '陈工',
+      SjrName: '',
+      SReason: '',
+      bxid: '',
+      fxnum: '',
+    })
     const sentLines = body.listary as Record<string, unknown>[]
     expect(sentLines.map((l) => l.sncode)).toEqual([SN(5), SN(6), SN(7)])
     expect(sentLines[0]).toMatchObject({ islp: 'N', gzyy: '雷击损坏', Remark: '屏幕不亮', angleid: expect.any(String) })

@@ -23,7 +23,10 @@ async function pickInLookup(app: App, text: string, back: string): Promise<void>
 const save = (app: App) => app.top().getByRole('button', { name: '保存' }).click()
 
 test.describe('city terminal ledger', () => {
-  test('checks project, city and rows in order; saves header and rows from either segment; a pick\'s keys only after a pick', async ({ app, mock }) => {
+  test("checks project, city and rows in order; saves header and rows from either segment; a pick's keys only after a pick", async ({
+    app,
+    mock,
+  }) => {
     await open(app, '地市终端台账登记表', LEDGER)
     const top = app.top()
     await top.getByRole('tab', { name: '非Quorvel' }).click()
@@ -59,9 +62,48 @@ test.describe('city terminal ledger', () => {
     await expect(app.toast()).toHaveText('提交成功!')
     const [first] = await mock.requests('tw_qv_areazd')
     const body = first!.body as Record<string, unknown>
-    expect(Object.keys(body)).toEqual(['ProjectName', 'ItemName', 'ItemId', 'Area', 'Remark', 'listary', 'ItemCode', 'contractName', 'hetbh', 'billno', 'userId', 'orgid'])
-    expect(body).toMatchObject({ ProjectName: '', ItemName: '湖州台区智能融合终端', ItemId: 'QV502', ItemCode: 'PRJ-002', contractName: '', hetbh: '', billno: '', Area: '湖州市', Remark: '一期' })
-    expect(body.listary).toEqual([{ CpeType: '贞仕CPE', SimIp: '10.1.2.3', YwIp: '', Internet: '', IccId: '', Version: '', KeyAmount: '', Point: '', TerminalType: '', YtyNum: '', SpecialRemark: '地下室信号弱', TunnelAccount: '', TfId: '' }])
+    expect(Object.keys(body)).toEqual([
+      'ProjectName',
+      'ItemName',
+      'ItemId',
+      'Area',
+      'Remark',
+      'listary',
+      'ItemCode',
+      'contractName',
+      'hetbh',
+      'billno',
+      'userId',
+      'orgid',
+    ])
+    expect(body).toMatchObject({
+      ProjectName: '',
+      ItemName: '湖州台区智能融合终端',
+      ItemId: 'QV502',
+      ItemCode: 'PRJ-002',
+      contractName: '',
+      hetbh: '',
+      billno: '',
+      Area: '湖州市',
+      Remark: '一期',
+    })
+    expect(body.listary).toEqual([
+      {
+        CpeType: '贞仕CPE',
+        SimIp: '10.1.2.3',
+        YwIp: '',
+        Internet: '',
+        IccId: '',
+        Version: '',
+        KeyAmount: '',
+        Point: '',
+        TerminalType: '',
+        YtyNum: '',
+        SpecialRemark: '地下室信号弱',
+        TunnelAccount: '',
+        TfId: '',
+      },
+    ])
     await expect(top.getByLabel('项目名称')).toHaveValue('')
     await expect(top.getByRole('tab', { name: 'Quorvel', exact: true })).toHaveAttribute('aria-selected', 'true')
 
@@ -79,7 +121,10 @@ test.describe('city terminal ledger', () => {
 })
 
 test.describe('key-project progress', () => {
-  test('city and county picked, figures queried with their stored rates, a changed county drops them, saved and reset', async ({ app, mock }) => {
+  test('city and county picked, figures queried with their stored rates, a changed county drops them, saved and reset', async ({
+    app,
+    mock,
+  }) => {
     await open(app, '重点项目进度登记表', SCHEDULE)
     const top = app.top()
     await top.getByLabel('区县').fill('西湖区')
@@ -135,8 +180,34 @@ test.describe('key-project progress', () => {
     await expect(app.toast()).toHaveText('提交成功!')
     const [saved] = await mock.requests('tw_qv_zdxmjd')
     const body = saved!.body as Record<string, unknown>
-    expect(body).toMatchObject({ fhnum: Number(total), szzxl: '95.5%', bzzxl: '97.1%', userId: '2001', orgid: '101', ItemId: '', ItemCode: '', ItemName: '', senderCity: '杭州市', CityName: '滨江区' })
-    expect(Object.keys(body)).toEqual(['fhnum', 'dhnum', 'tsnum', 'tynum', 'szzxl', 'bzzxl', 'Remark', 'userId', 'orgid', 'ItemId', 'ItemCode', 'ItemName', 'senderCity', 'CityName'])
+    expect(body).toMatchObject({
+      fhnum: Number(total),
+      szzxl: '95.5%',
+      bzzxl: '97.1%',
+      userId: '2001',
+      orgid: '101',
+      ItemId: '',
+      ItemCode: '',
+      ItemName: '',
+      senderCity: '杭州市',
+      CityName: '滨江区',
+    })
+    expect(Object.keys(body)).toEqual([
+      'fhnum',
+      'dhnum',
+      'tsnum',
+      'tynum',
+      'szzxl',
+      'bzzxl',
+      'Remark',
+      'userId',
+      'orgid',
+      'ItemId',
+      'ItemCode',
+      'ItemName',
+      'senderCity',
+      'CityName',
+    ])
     await expect(top.getByLabel('地市', { exact: true })).toHaveValue('')
     await expect(top.getByLabel('产品数量合计')).toHaveValue('0')
 
@@ -168,7 +239,10 @@ test.describe('key-project progress', () => {
 })
 
 test.describe('gateway statistics', () => {
-  test('a city picked and queried lists its pairs as text; an empty answer and a failure clear them; 重置 asks for a region', async ({ app, mock }) => {
+  test('a city picked and queried lists its pairs as text; an empty answer and a failure clear them; 重置 asks for a region', async ({
+    app,
+    mock,
+  }) => {
     await open(app, '现场网关接入量', GATEWAY)
     const top = app.top()
     const block = top.getByRole('region', { name: '网关统计信息' })
@@ -184,11 +258,22 @@ test.describe('gateway statistics', () => {
     await expect(block.locator('.field-pairs__row').first()).toHaveText(/^网关总数:\d+$/)
     const [sent] = await mock.requests('tw_qv_wgjrl')
     expect(sent!.method).toBe('POST')
-    expect(Object.keys(sent!.body as object)).toEqual(['userId', 'orgid', 'senderCity', 'ItemName', 'ItemId', 'ItemCode'])
+    expect(Object.keys(sent!.body as object)).toEqual([
+      'userId',
+      'orgid',
+      'senderCity',
+      'ItemName',
+      'ItemId',
+      'ItemCode',
+    ])
     expect(sent!.body).toMatchObject({ senderCity: '宁波市', ItemName: '', ItemId: '', ItemCode: '' })
 
     // server text is shown as typed, never as markup
-    await mock.fault({ name: 'tw_qv_wgjrl', body: { state: 1, result: [{ zhid_mc: '<b>x</b>', zhid_nr: '' }] }, times: 1 })
+    await mock.fault({
+      name: 'tw_qv_wgjrl',
+      body: { state: 1, result: [{ zhid_mc: '<b>x</b>', zhid_nr: '' }] },
+      times: 1,
+    })
     await top.getByRole('button', { name: '查询' }).click()
     await expect(block.locator('.field-pairs__row')).toHaveText(['<b>x</b>:'])
     await expect(block.locator('b')).toHaveCount(0)

@@ -37,7 +37,10 @@ async function pickInSheet(app: App, option: string): Promise<void> {
 }
 
 test.describe('transfer confirmation', () => {
-  test('each line chooses among its own inbound locations; a line without one is refused; one save at a time; typed rows stay', async ({ app, mock }) => {
+  test('each line chooses among its own inbound locations; a line without one is refused; one save at a time; typed rows stay', async ({
+    app,
+    mock,
+  }) => {
     await open(app, '调拨确认单', TRANSFER)
     const top = app.top()
     await tab(app, '非Quorvel').click()
@@ -55,7 +58,10 @@ test.describe('transfer confirmation', () => {
     expect(await sheetOptions(app, line(app, 1), '入库货位:')).toEqual(['A区-02-01', 'A区-02-02', 'A区-02-03'])
     await pickInSheet(app, 'A区-02-02')
     expect(await sheetOptions(app, line(app, 2), '入库货位:')).toEqual(['A区-03-02', 'A区-03-03', 'B区-03-01'])
-    await app.page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+    await app.page
+      .locator('.van-overlay:visible')
+      .last()
+      .click({ position: { x: 10, y: 10 } })
     await top.getByRole('button', { name: '保存' }).click()
     await expect(app.toast()).toHaveText('入库货位不能为空!')
     expect(await mock.requests('tw_qv_dbqrd')).toHaveLength(0)
@@ -104,12 +110,18 @@ test.describe('transfer confirmation', () => {
     await top.getByRole('button', { name: '保存' }).click()
     await expect(app.toast()).toHaveText('提交成功!')
     const last = (await mock.requests('tw_qv_dbqrd')).at(-1)!
-    expect(last.body).toMatchObject({ qvtype: 1, listary: [{ GoodsName: '吸盘天线', Num: '5', GoodsSpec: '', sncode: '' }] })
+    expect(last.body).toMatchObject({
+      qvtype: 1,
+      listary: [{ GoodsName: '吸盘天线', Num: '5', GoodsSpec: '', sncode: '' }],
+    })
   })
 })
 
 test.describe('commissioning progress', () => {
-  test('a captured terminal is filled and saved, then extracted from the other tab and shown as a stored record', async ({ app, mock }) => {
+  test('a captured terminal is filled and saved, then extracted from the other tab and shown as a stored record', async ({
+    app,
+    mock,
+  }) => {
     await open(app, '终端侧进度', PROGRESS)
     const top = app.top()
     await scanSn(app, SN(3))
@@ -152,7 +164,15 @@ test.describe('commissioning progress', () => {
     const body = saved.body as { listary: Record<string, unknown>[] }
     expect(Object.keys(body)).toEqual(['userId', 'orgid', 'isfqv', 'listary'])
     expect(body).toMatchObject({ isfqv: 'Y' })
-    expect(body.listary[0]).toMatchObject({ sncode: SN(3), azts: '城东环网柜1号', IMcardIPaddress: '173.8.50.20', SecretKey: 'K3y&Secret#9', GatewaySerial: gateways[1], TerminalType: 'DTU', isty: '是' })
+    expect(body.listary[0]).toMatchObject({
+      sncode: SN(3),
+      azts: '城东环网柜1号',
+      IMcardIPaddress: '173.8.50.20',
+      SecretKey: 'K3y&Secret#9',
+      GatewaySerial: gateways[1],
+      TerminalType: 'DTU',
+      isty: '是',
+    })
     expect(JSON.stringify(saved.query)).not.toContain('K3y')
     await expect(lines(app)).toHaveCount(0)
 
@@ -192,12 +212,28 @@ test.describe('commissioning progress', () => {
     await expect(line(app, 1).getByRole('radio', { name: '否' })).toHaveAttribute('aria-checked', 'true')
     await top.getByRole('button', { name: '保存' }).click()
     await expect(app.toast()).toHaveText('提交成功!')
-    const body = (await mock.requests('tw_qv_zdcgcjd'))[0]!.body as { isfqv: string; listary: Record<string, unknown>[] }
+    const body = (await mock.requests('tw_qv_zdcgcjd'))[0]!.body as {
+      isfqv: string
+      listary: Record<string, unknown>[]
+    }
     expect(body.isfqv).toBe('N')
     expect(body.listary).toEqual([
       {
-        azts: '手填终端', IMcardIPaddress: '256.1.1.1', BusinessIPaddress: '', IccId: '', serialnumber: '', Softwareversion: '', KeyAmount: '',
-        Pointposition: '', TerminalType: '', isty: '否', GatewaySerial: '', network: '', SecretKey: '', remark: '', DeviceLocation: '城西开闭所',
+        azts: '手填终端',
+        IMcardIPaddress: '256.1.1.1',
+        BusinessIPaddress: '',
+        IccId: '',
+        serialnumber: '',
+        Softwareversion: '',
+        KeyAmount: '',
+        Pointposition: '',
+        TerminalType: '',
+        isty: '否',
+        GatewaySerial: '',
+        network: '',
+        SecretKey: '',
+        remark: '',
+        DeviceLocation: '城西开闭所',
       },
     ])
   })

@@ -15,13 +15,19 @@ async function scrollToEnd(app: App): Promise<void> {
 }
 
 test.describe('stock goods search', () => {
-  test('marks what the request holds, pages, filters by warehouse on 确认 and adds a line to the request', async ({ app, mock }) => {
+  test('marks what the request holds, pages, filters by warehouse on 确认 and adds a line to the request', async ({
+    app,
+    mock,
+  }) => {
     await signIn(app, 'warehouse')
     await openFromAppCentre(app, '返修发货申请单', { category: '工单管理' })
     await app.expectTop(DELIVERY)
     const form = app.top()
     await form.getByLabel('返修类型:').click()
-    await app.page.locator('.filter-select__sheet:visible').getByRole('option', { name: '轮转入库', exact: true }).click()
+    await app.page
+      .locator('.filter-select__sheet:visible')
+      .getByRole('option', { name: '轮转入库', exact: true })
+      .click()
     await form.getByRole('tab', { name: '商品' }).click()
     await form.getByPlaceholder('SN码').click()
     await app.scan('ZSC2024A00302')
@@ -65,7 +71,9 @@ test.describe('stock goods search', () => {
     await expect(cards.first()).toContainText('仓库:宁波备件库')
 
     const chosen = cards.nth(1)
-    const sn = (await chosen.locator('.stock__fact').filter({ hasText: 'SN码:' }).textContent())!.replace('SN码:', '').trim()
+    const sn = (await chosen.locator('.stock__fact').filter({ hasText: 'SN码:' }).textContent())!
+      .replace('SN码:', '')
+      .trim()
     await chosen.getByRole('button', { name: '加入申请单' }).click()
     await app.expectTop(DELIVERY)
     await expect(form.locator('.wo-line')).toHaveCount(2)
@@ -99,7 +107,21 @@ test.describe('stock goods search', () => {
     await signIn(app, 'warehouse')
     await openPage(app, '/pages/qv/common/goods_detail')
     const top = app.top()
-    for (const text of ['编号:', '单位:', '厂家:', '企业:', '中包装:', '批次:', '批号:', '生产日期:', '有效期:', '调拨申请数量', '调拨出库仓库/货位', '实际库存', '调拨入库仓库/货位']) {
+    for (const text of [
+      '编号:',
+      '单位:',
+      '厂家:',
+      '企业:',
+      '中包装:',
+      '批次:',
+      '批号:',
+      '生产日期:',
+      '有效期:',
+      '调拨申请数量',
+      '调拨出库仓库/货位',
+      '实际库存',
+      '调拨入库仓库/货位',
+    ]) {
       await expect(top.getByText(text).first()).toBeVisible()
     }
     await expect(top.getByPlaceholder('架位号')).toBeVisible()
@@ -110,13 +132,16 @@ test.describe('stock goods search', () => {
 })
 
 test.describe('device management hub', () => {
-  test('opens from 工单管理 with its cards and status; a target that does not exist changes nothing', async ({ app }) => {
+  test('opens from 工单管理 with its cards and status; a target that does not exist changes nothing', async ({
+    app,
+  }) => {
     await signIn(app, 'warehouse')
     await openFromAppCentre(app, '设备管理', { category: '工单管理' })
     await app.expectTop('pages/device/index')
     const top = app.top()
     await expect(app.page.getByRole('heading', { name: '设备维修管理' })).toBeVisible()
-    for (const card of ['报修', '保养', '巡检', '其他']) await expect(top.getByRole('button', { name: card, exact: true })).toBeVisible()
+    for (const card of ['报修', '保养', '巡检', '其他'])
+      await expect(top.getByRole('button', { name: card, exact: true })).toBeVisible()
     await expect(top.getByText('维修工单')).toBeVisible()
     await expect(top.getByText('待分配')).toBeVisible()
     await expect(top.getByText('进行中')).toBeVisible()

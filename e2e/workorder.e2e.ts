@@ -6,8 +6,24 @@ import { openFromAppCentre } from './menu'
 const REPAIR = 'pages/qv/aftersales/repair'
 const LOOKUP = 'pages/qv/common/common'
 const REPAIR_KEYS = [
-  'bxsm', 'area', 'repairTime', 'repairNature', 'acceptUser', 'faultType', 'faultGrade', 'recoveryTime', 'faultDesc',
-  'faultPosition', 'solution', 'typeName', 'faultGoodsType', 'faultGoodsNum', 'remark', 'userId', 'orgid', 'isfqv',
+  'bxsm',
+  'area',
+  'repairTime',
+  'repairNature',
+  'acceptUser',
+  'faultType',
+  'faultGrade',
+  'recoveryTime',
+  'faultDesc',
+  'faultPosition',
+  'solution',
+  'typeName',
+  'faultGoodsType',
+  'faultGoodsNum',
+  'remark',
+  'userId',
+  'orgid',
+  'isfqv',
 ]
 
 async function openRepair(app: App): Promise<void> {
@@ -30,7 +46,10 @@ async function optionsOf(app: App, label: string): Promise<string[]> {
   const sheet = app.page.locator('.filter-select__sheet:visible')
   await expect(sheet).toBeVisible()
   const texts = await sheet.getByRole('option').allTextContents()
-  await app.page.locator('.van-overlay:visible').last().click({ position: { x: 10, y: 10 } })
+  await app.page
+    .locator('.van-overlay:visible')
+    .last()
+    .click({ position: { x: 10, y: 10 } })
   await expect(sheet).toHaveCount(0)
   return texts.map((t) => t.trim())
 }
@@ -38,7 +57,11 @@ async function optionsOf(app: App, label: string): Promise<string[]> {
 const tab = (app: App, name: string) => app.top().getByRole('tab', { name, exact: true })
 
 test.describe('repair registration', () => {
-  test('a Quorvel report with region, time and product type is saved, and the form empties on the same tab', async ({ app, mock, now }) => {
+  test('a Quorvel report with region, time and product type is saved, and the form empties on the same tab', async ({
+    app,
+    mock,
+    now,
+  }) => {
     // the picker starts at the moment the page opened
     const picked = new RegExp(`^${pageDate(now)} 10:0\\d:\\d{2}$`)
     await openRepair(app)
@@ -129,7 +152,13 @@ test.describe('repair registration', () => {
     await top.getByRole('button', { name: '保存' }).click()
     await expect(app.toast()).toHaveText('提交成功!')
     const [saved] = await mock.requests('tw_qv_gzdjd')
-    expect(saved!.body).toMatchObject({ bxsm: '非Quorvel报修', area: '浙江省杭州市西湖区文三路', repairNature: '电话报修', typeName: '终端', isfqv: 'N' })
+    expect(saved!.body).toMatchObject({
+      bxsm: '非Quorvel报修',
+      area: '浙江省杭州市西湖区文三路',
+      repairNature: '电话报修',
+      typeName: '终端',
+      isfqv: 'N',
+    })
     await expect(tab(app, '非Quorvel')).toHaveAttribute('aria-selected', 'true')
     await expect(top.getByLabel('报修区域:')).toHaveValue('')
   })
@@ -159,7 +188,9 @@ test.describe('repair registration', () => {
     await top.getByRole('button', { name: '保存' }).click()
     await expect(app.toast()).toHaveText('提交成功!')
     const body = (await mock.requests('tw_qv_gzdjd')).at(-1)!.body as Record<string, string>
-    expect(Object.entries(body).filter(([k, v]) => v !== '' && !['bxsm', 'userId', 'orgid', 'isfqv'].includes(k))).toEqual([])
+    expect(
+      Object.entries(body).filter(([k, v]) => v !== '' && !['bxsm', 'userId', 'orgid', 'isfqv'].includes(k)),
+    ).toEqual([])
   })
 
   test('a failed save says "请求失败!" and keeps the form', async ({ app, mock }) => {
@@ -173,7 +204,9 @@ test.describe('repair registration', () => {
 })
 
 function lookupUrl(query: Record<string, string>): string {
-  return `/${LOOKUP}?${Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
+  return `/${LOOKUP}?${Object.entries(query)
+    .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+    .join('&')}`
 }
 
 async function scrollToEnd(app: App): Promise<void> {
@@ -184,7 +217,10 @@ async function scrollToEnd(app: App): Promise<void> {
 }
 
 test.describe('work-order lookup', () => {
-  test('lists 20 rows, pages on scrolling, searches with 10, a scan only fills the text, a pick writes into the opener', async ({ app, mock }) => {
+  test('lists 20 rows, pages on scrolling, searches with 10, a scan only fills the text, a pick writes into the opener', async ({
+    app,
+    mock,
+  }) => {
     await openRepair(app)
     const formData = { goodsid: 'A&B#C%D', whid: '', billno: '', ItemCode: '', senderCity: '' }
     await openPage(app, lookupUrl({ type: '1', formData: JSON.stringify(formData), isjy: '1' }))
@@ -217,7 +253,19 @@ test.describe('work-order lookup', () => {
       ['', '2', '20'],
       ['板卡', '1', '10'],
     ])
-    expect(Object.keys(sent[0]!.query)).toEqual(['userId', 'orgid', 'type', 'zjm', 'goodsid', 'whid', 'billno', 'ItemCode', 'senderCity', 'page', 'pagesize'])
+    expect(Object.keys(sent[0]!.query)).toEqual([
+      'userId',
+      'orgid',
+      'type',
+      'zjm',
+      'goodsid',
+      'whid',
+      'billno',
+      'ItemCode',
+      'senderCity',
+      'page',
+      'pagesize',
+    ])
     expect(sent[0]!.query).toMatchObject({ userId: '2001', orgid: '101', type: '1', goodsid: 'A&B#C%D' })
 
     await rows.filter({ hasText: 'QV-BK40' }).getByText('厂家:').click()
@@ -239,7 +287,14 @@ test.describe('work-order lookup', () => {
     await app.expectTop(LOOKUP)
     await rows.filter({ hasText: '湖州台区智能融合终端' }).click()
     await app.expectTop(REPAIR)
-    expect(await app.page.evaluate(() => window.__vh!.exposed('formdata'))).toMatchObject({ ItemName: '湖州台区智能融合终端', ItemId: 'QV502', ItemCode: 'PRJ-002', contractName: '', hetbh: '', billno: '' })
+    expect(await app.page.evaluate(() => window.__vh!.exposed('formdata'))).toMatchObject({
+      ItemName: '湖州台区智能融合终端',
+      ItemId: 'QV502',
+      ItemCode: 'PRJ-002',
+      contractName: '',
+      hetbh: '',
+      billno: '',
+    })
   })
 
   test('an empty answer shows "暂无数据"; a failed load says "请求失败!" and keeps the rows', async ({ app, mock }) => {

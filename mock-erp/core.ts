@@ -78,7 +78,11 @@ export const SESSION_END = { code: 403, msg: '登录已失效,请重新登录!' 
 /** Reads an input value as text ("" when missing). */
 export function str(value: unknown): string {
   if (value === undefined || value === null) return ''
-  return typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : JSON.stringify(value)
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : JSON.stringify(value)
 }
 
 export function num(value: unknown, fallback = 0): number {
@@ -129,7 +133,11 @@ const pad2 = (n: number): string => String(n).padStart(2, '0')
  * of the page it drives, so "today" is the same day on both sides whatever the runner's zone is.
  * The set instant moves on with real time, as the page's clock does.
  */
-const clock: { base: number | null; setAt: number; timeZone: string | undefined } = { base: null, setAt: 0, timeZone: undefined }
+const clock: { base: number | null; setAt: number; timeZone: string | undefined } = {
+  base: null,
+  setAt: 0,
+  timeZone: undefined,
+}
 
 export interface ClockSetting {
   /** an instant Date.parse reads, e.g. "2026-12-26T10:00:00+08:00"; none means the real clock */
@@ -149,15 +157,45 @@ export function mockNow(): Date {
   return clock.base === null ? new Date() : new Date(clock.base + (Date.now() - clock.setAt))
 }
 
-interface Parts { year: number; month: number; day: number; hour: number; minute: number; second: number }
+interface Parts {
+  year: number
+  month: number
+  day: number
+  hour: number
+  minute: number
+  second: number
+}
 
 function partsOf(d: Date): Parts {
   if (!clock.timeZone) {
-    return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes(), second: d.getSeconds() }
+    return {
+      year: d.getFullYear(),
+      month: d.getMonth() + 1,
+      day: d.getDate(),
+      hour: d.getHours(),
+      minute: d.getMinutes(),
+      second: d.getSeconds(),
+    }
   }
-  const format = new Intl.DateTimeFormat('en-GB', { timeZone: clock.timeZone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric', second: 'numeric' })
+  const format = new Intl.DateTimeFormat('en-GB', {
+    timeZone: clock.timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  })
   const get = (type: string) => Number(format.formatToParts(d).find((p) => p.type === type)?.value ?? 0)
-  return { year: get('year'), month: get('month'), day: get('day'), hour: get('hour'), minute: get('minute'), second: get('second') }
+  return {
+    year: get('year'),
+    month: get('month'),
+    day: get('day'),
+    hour: get('hour'),
+    minute: get('minute'),
+    second: get('second'),
+  }
 }
 
 /** A calendar day by its numbers; days and months out of range roll over as Date does. */

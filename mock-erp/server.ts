@@ -86,7 +86,9 @@ const here = dirname(fileURLToPath(import.meta.url))
 
 async function loadAreas(): Promise<Area[]> {
   const dir = join(here, 'handlers')
-  const files = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort()
   const areas: Area[] = []
   for (const file of files) {
     const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default?: Area }
@@ -97,7 +99,9 @@ async function loadAreas(): Promise<Area[]> {
 
 /** Hashed build assets are cached for good; everything else is checked again on every use. */
 export function cacheControl(path: string): string {
-  return /(^|[\\/])assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.(br|gz))?$/.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache'
+  return /(^|[\\/])assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.(br|gz))?$/.test(path)
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache'
 }
 
 export async function createMockServer(options: MockOptions = {}): Promise<MockServer> {
@@ -114,10 +118,19 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
   let faults: Fault[] = []
 
   type Route = { area: Area; handler: Handler; open: boolean }
-  const tables: Record<LoggedRequest['kind'], Map<string, Route>> = { api: new Map(), wechart: new Map(), central: new Map(), file: new Map() }
+  const tables: Record<LoggedRequest['kind'], Map<string, Route>> = {
+    api: new Map(),
+    wechart: new Map(),
+    central: new Map(),
+    file: new Map(),
+  }
   for (const area of areas) {
     const open = new Set(area.open ?? [])
-    const add = (kind: LoggedRequest['kind'], table: Record<string, Handler<never>> | undefined, alwaysOpen: boolean) => {
+    const add = (
+      kind: LoggedRequest['kind'],
+      table: Record<string, Handler<never>> | undefined,
+      alwaysOpen: boolean,
+    ) => {
       for (const [name, handler] of Object.entries(table ?? {})) {
         if (tables[kind].has(name)) throw new Error(`endpoint ${name} is defined twice`)
         tables[kind].set(name, { area, handler: handler as Handler, open: alwaysOpen || open.has(name) })
@@ -161,7 +174,10 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
       if (error instanceof TooLarge) return c.json({ state: 2, msg: '请求内容过大', result: '' }, 413)
       throw error
     }
-    const input: Input = { ...query, ...(body && typeof body === 'object' && !Array.isArray(body) ? (body as Input) : {}) }
+    const input: Input = {
+      ...query,
+      ...(body && typeof body === 'object' && !Array.isArray(body) ? (body as Input) : {}),
+    }
     const token = c.req.header('token') ?? ''
     log.push({ name, kind, method: c.req.method, query, body, input, token, time: Date.now() })
 
@@ -206,10 +222,15 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
     }
     if (result instanceof Response) return result
     if (result instanceof MockReply) {
-      return new Response(typeof result.body === 'string' || result.body instanceof Uint8Array ? (result.body as BodyInit) : JSON.stringify(result.body), {
-        status: result.status,
-        headers: { 'content-type': result.contentType },
-      })
+      return new Response(
+        typeof result.body === 'string' || result.body instanceof Uint8Array
+          ? (result.body as BodyInit)
+          : JSON.stringify(result.body),
+        {
+          status: result.status,
+          headers: { 'content-type': result.contentType },
+        },
+      )
     }
     return c.json(result ?? {})
   }
@@ -258,7 +279,14 @@ export async function createMockServer(options: MockOptions = {}): Promise<MockS
   if (staticDir && existsSync(staticDir)) {
     const root = relative(process.cwd(), staticDir) || '.'
     // files come precompressed from the build; hashed assets never change, index.html always may
-    app.use('/*', serveStatic({ root, precompressed: true, onFound: (path, c) => void c.header('Cache-Control', cacheControl(path)) }))
+    app.use(
+      '/*',
+      serveStatic({
+        root,
+        precompressed: true,
+        onFound: (path, c) => void c.header('Cache-Control', cacheControl(path)),
+      }),
+    )
     const indexHtml = readFileSync(join(staticDir, 'index.html'), 'utf8')
     app.get('*', (c) => {
       c.header('Cache-Control', 'no-cache')

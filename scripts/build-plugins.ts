@@ -79,7 +79,9 @@ export function chunkNamer(srcRoot: string) {
       pages = closure(info(join(srcRoot, PAGE_TABLE))?.dynamicallyImportedIds ?? [], info, barrel)
       // a module that loads a library of its own (maps, region data, barcodes …) stays out of the
       // shared chunks, or every page would load that library
-      const own = [...pages].filter((m) => /[\\/]node_modules[\\/]/.test(m) && !SHARED_LIBRARY.test(m) && !entry!.has(m))
+      const own = [...pages].filter(
+        (m) => /[\\/]node_modules[\\/]/.test(m) && !SHARED_LIBRARY.test(m) && !entry!.has(m),
+      )
       heavy = new Set(own)
       const queue = [...own]
       while (queue.length) {
@@ -100,7 +102,18 @@ export function chunkNamer(srcRoot: string) {
   }
 }
 
-type Bundle = Record<string, { type: 'chunk' | 'asset'; name?: string; fileName: string; isEntry?: boolean; imports?: string[]; moduleIds?: string[]; viteMetadata?: { importedCss: Set<string> } }>
+type Bundle = Record<
+  string,
+  {
+    type: 'chunk' | 'asset'
+    name?: string
+    fileName: string
+    isEntry?: boolean
+    imports?: string[]
+    moduleIds?: string[]
+    viteMetadata?: { importedCss: Set<string> }
+  }
+>
 
 /**
  * The non-entry chunks named by `pick`, the chunks they import and their CSS, as "./assets/…".
@@ -122,7 +135,14 @@ function chunkFiles(bundle: Bundle, pick: (name: string) => boolean): { js: stri
 }
 
 /** A build step on index.html once the chunks are known; files already named there are left out. */
-function indexHtmlStep(name: string, step: (html: string, files: (pick: (name: string) => boolean) => { js: string[]; css: string[] }, bundle: Bundle) => string): Plugin {
+function indexHtmlStep(
+  name: string,
+  step: (
+    html: string,
+    files: (pick: (name: string) => boolean) => { js: string[]; css: string[] },
+    bundle: Bundle,
+  ) => string,
+): Plugin {
   return {
     name,
     apply: 'build',
@@ -159,7 +179,8 @@ export function listPageFiles(): Plugin {
     const { js, css } = files((name) => PREFETCHED.test(name))
     const lists = [`<script id="vh-prefetch" type="application/json">${JSON.stringify([...js, ...css])}</script>`]
     const pages = pagesOfChunks(bundle, js)
-    if (Object.keys(pages).length) lists.push(`<script id="vh-prefetch-pages" type="application/json">${JSON.stringify(pages)}</script>`)
+    if (Object.keys(pages).length)
+      lists.push(`<script id="vh-prefetch-pages" type="application/json">${JSON.stringify(pages)}</script>`)
     return html.replace('</body>', `${lists.map((l) => `  ${l}\n`).join('')}  </body>`)
   })
 }
@@ -173,7 +194,9 @@ export function listPageFiles(): Plugin {
 function pagesOfChunks(bundle: Bundle, js: string[]): Record<string, string[]> {
   const pages: Record<string, string[]> = {}
   for (const href of js) {
-    const paths = (bundle[href.replace(/^\.\//, '')]?.moduleIds ?? []).map((id) => /[\\/]src[\\/]pages[\\/](.+)\.vue$/.exec(id)?.[1]?.split('\\').join('/')).filter((p): p is string => Boolean(p))
+    const paths = (bundle[href.replace(/^\.\//, '')]?.moduleIds ?? [])
+      .map((id) => /[\\/]src[\\/]pages[\\/](.+)\.vue$/.exec(id)?.[1]?.split('\\').join('/'))
+      .filter((p): p is string => Boolean(p))
     if (paths.length) pages[href] = paths
   }
   return pages
@@ -195,7 +218,8 @@ export function compileHints(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && !chunk.isEntry && PREFETCHED.test(chunk.name)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+          if (chunk.type === 'chunk' && !chunk.isEntry && PREFETCHED.test(chunk.name))
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
         }
       },
     },
@@ -213,7 +237,10 @@ export function vantIconFontFile(cacheDir: string): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null
-      const found = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/.exec(code)
+      const found =
+        /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/.exec(
+          code,
+        )
       if (!found) return null
       const file = join(cacheDir, 'vant-icon.woff2')
       const font = Buffer.from(found[1]!, 'base64')
@@ -244,14 +271,21 @@ export function precompress(): Plugin {
       outDir = resolvePath(config.root, config.build.outDir)
     },
     async closeBundle() {
-      const files = (await readdir(outDir, { recursive: true })).map((f) => join(outDir, f)).filter((f) => COMPRESSIBLE.test(f))
+      const files = (await readdir(outDir, { recursive: true }))
+        .map((f) => join(outDir, f))
+        .filter((f) => COMPRESSIBLE.test(f))
       await Promise.all(
         files.map(async (file) => {
           const body = await readFile(file)
           if (body.length < 512) return
           const [br, gz] = await Promise.all([
             // the densest setting for what a page waits for; big files (the decoder) a quicker one
-            brotli(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: body.length > 262144 ? 9 : 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+            brotli(body, {
+              params: {
+                [zlib.constants.BROTLI_PARAM_QUALITY]: body.length > 262144 ? 9 : 11,
+                [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+              },
+            }),
             gzip(body, { level: 9 }),
           ])
           await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gz)])

@@ -5,16 +5,22 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 
 function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((d) => (d.isDirectory() ? filesUnder(join(dir, d.name)) : [join(dir, d.name)]))
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
+    d.isDirectory() ? filesUnder(join(dir, d.name)) : [join(dir, d.name)],
+  )
 }
 
 describe('the build for users', () => {
-  it('holds none of the browser tests\' hooks', () => {
+  it("holds none of the browser tests' hooks", () => {
     const out = mkdtempSync(join(tmpdir(), 'vh-build-'))
     try {
       const env = { ...process.env }
       delete env.VITE_TEST_SEAMS
-      execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], { env, stdio: 'pipe' })
+      execFileSync(
+        process.execPath,
+        ['node_modules/vite/bin/vite.js', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'],
+        { env, stdio: 'pipe' },
+      )
       const code = filesUnder(out).filter((f) => /\.(js|html)$/.test(f))
       expect(code.length).toBeGreaterThan(1)
       for (const file of code) {

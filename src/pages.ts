@@ -39,10 +39,30 @@ export const TAB_BAR = {
   selectedColor: '#197BE6',
   color: '#7A7E83',
   list: [
-    { text: '首页', pagePath: 'pages/index/index', iconPath: 'static/icon/sy_normal.png', selectedIconPath: 'static/icon/sy.png' },
-    { text: '应用中心', pagePath: 'pages/application/index', iconPath: 'static/icon/yy_normal.png', selectedIconPath: 'static/icon/yy.png' },
-    { text: '统计', pagePath: 'pages/reportform/index', iconPath: 'static/icon/report_normal.png', selectedIconPath: 'static/icon/report.png' },
-    { text: '我的', pagePath: 'pages/my/index', iconPath: 'static/icon/my_normal.png', selectedIconPath: 'static/icon/my.png' },
+    {
+      text: '首页',
+      pagePath: 'pages/index/index',
+      iconPath: 'static/icon/sy_normal.png',
+      selectedIconPath: 'static/icon/sy.png',
+    },
+    {
+      text: '应用中心',
+      pagePath: 'pages/application/index',
+      iconPath: 'static/icon/yy_normal.png',
+      selectedIconPath: 'static/icon/yy.png',
+    },
+    {
+      text: '统计',
+      pagePath: 'pages/reportform/index',
+      iconPath: 'static/icon/report_normal.png',
+      selectedIconPath: 'static/icon/report.png',
+    },
+    {
+      text: '我的',
+      pagePath: 'pages/my/index',
+      iconPath: 'static/icon/my_normal.png',
+      selectedIconPath: 'static/icon/my.png',
+    },
   ],
 } as const
 
@@ -217,7 +237,8 @@ export const PAGES: readonly PageRow[] = [
   { path: 'pages/qv/project/gateway', title: '现场网关接入量', guard: 'show' },
   { path: 'pages/qv/project/schedule', title: '重点项目进度登记表', guard: 'show' },
   { path: 'pages/device/index', title: '设备管理', guard: 'signin' },
-  { path: 'pages/upgrade/prompt', title: '', guard: 'none', transparent: true },]
+  { path: 'pages/upgrade/prompt', title: '', guard: 'none', transparent: true },
+]
 
 const byPath = new Map(PAGES.map((row) => [row.path, row]))
 

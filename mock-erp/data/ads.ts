@@ -10,9 +10,30 @@ export interface BannerDesign {
 }
 
 export const BANNERS: BannerDesign[] = [
-  { file: 'ads-banner-1.svg', from: '#2B9EFB', to: '#1565C0', headline: '会员日 全场满199减30', line: '每月8日 · 凭会员码到店享受', badge: '会员专享' },
-  { file: 'ads-banner-2.svg', from: '#43A047', to: '#1B5E20', headline: '冬季养生 中药饮片八折', line: '黄芪 · 当归 · 枸杞子 现货供应', badge: '限时优惠' },
-  { file: 'ads-banner-3.svg', from: '#FB8C00', to: '#E65100', headline: '执业药师 在线用药咨询', line: 'Varnholt大药房 · 专业 放心 便捷', badge: '贴心服务' },
+  {
+    file: 'ads-banner-1.svg',
+    from: '#2B9EFB',
+    to: '#1565C0',
+    headline: '会员日 全场满199减30',
+    line: '每月8日 · 凭会员码到店享受',
+    badge: '会员专享',
+  },
+  {
+    file: 'ads-banner-2.svg',
+    from: '#43A047',
+    to: '#1B5E20',
+    headline: '冬季养生 中药饮片八折',
+    line: '黄芪 · 当归 · 枸杞子 现货供应',
+    badge: '限时优惠',
+  },
+  {
+    file: 'ads-banner-3.svg',
+    from: '#FB8C00',
+    to: '#E65100',
+    headline: '执业药师 在线用药咨询',
+    line: 'Varnholt大药房 · 专业 放心 便捷',
+    badge: '贴心服务',
+  },
 ]
 
 function escapeXml(text: string): string {

@@ -8,7 +8,14 @@ import { findGoods } from './goods.ts'
 import { stockLedger } from './stock.ts'
 import type { StockLedgerLine } from './stock.ts'
 
-export const QUALITY_CATEGORIES = ['普通药品', '重点养护品种', '冷藏药品', '近效期药品', '易变质药品', '特殊管理药品'] as const
+export const QUALITY_CATEGORIES = [
+  '普通药品',
+  '重点养护品种',
+  '冷藏药品',
+  '近效期药品',
+  '易变质药品',
+  '特殊管理药品',
+] as const
 
 export const INSPECTION_RESULTS: readonly string[] = [
   '合格',
@@ -35,7 +42,10 @@ export const INSPECTION_RESULTS: readonly string[] = [
   '不合格停售',
 ]
 
-export interface CuringPlanLine extends Omit<StockLedgerLine, 'AreaId' | 'EntOwnerId' | 'RetailP' | 'SaleTaxP' | 'xsshl'> {
+export interface CuringPlanLine extends Omit<
+  StockLedgerLine,
+  'AreaId' | 'EntOwnerId' | 'RetailP' | 'SaleTaxP' | 'xsshl'
+> {
   billno: string
   billsn: number
   billcode: string

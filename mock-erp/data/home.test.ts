@@ -21,13 +21,23 @@ describe('the mock menu catalogue', () => {
     const missing = entries.filter((e) => !existsSync(join(process.cwd(), 'public/static/yyicon', e.icon)))
     expect(missing).toEqual([])
     expect(new Set(entries.map((e) => e.name)).size).toBe(entries.length)
-    expect(new Set([...CATALOGUE.map((g) => g.id), ...entries.map((e) => e.id)]).size).toBe(CATALOGUE.length + entries.length)
+    expect(new Set([...CATALOGUE.map((g) => g.id), ...entries.map((e) => e.id)]).size).toBe(
+      CATALOGUE.length + entries.length,
+    )
   })
 
   it('gives the demo users shortcuts and figures that exist', () => {
     const ids = new Set(entries.map((e) => e.id))
-    expect(Object.values(defaultShortcuts()).flat().filter((id) => !ids.has(id))).toEqual([])
+    expect(
+      Object.values(defaultShortcuts())
+        .flat()
+        .filter((id) => !ids.has(id)),
+    ).toEqual([])
     const fields = new Set(FIGURES.map((f) => f.Field))
-    expect(Object.values(defaultFigures()).flat().filter((f) => !fields.has(f))).toEqual([])
+    expect(
+      Object.values(defaultFigures())
+        .flat()
+        .filter((f) => !fields.has(f)),
+    ).toEqual([])
   })
 })

@@ -16,7 +16,12 @@ export interface CatalogueGroup {
   children: CatalogueEntry[]
 }
 
-const e = (id: number, name: string, icon: string, menuUrl: string): CatalogueEntry => ({ id, name, icon: `${icon}.png`, menuUrl })
+const e = (id: number, name: string, icon: string, menuUrl: string): CatalogueEntry => ({
+  id,
+  name,
+  icon: `${icon}.png`,
+  menuUrl,
+})
 
 export const CATALOGUE: CatalogueGroup[] = [
   {

@@ -78,11 +78,24 @@ const CUSTOMERS: [string, string][] = [
 ]
 
 export const BUSINESS_UNITS: readonly MockBusinessUnit[] = [
-  ...SUPPLIERS.map(([code, name], i) => ({ businessid: String(5001 + i), businesscode: code, businessname: name, role: 'supplier' as const })),
-  ...CUSTOMERS.map(([code, name], i) => ({ businessid: String(6001 + i), businesscode: code, businessname: name, role: 'customer' as const })),
+  ...SUPPLIERS.map(([code, name], i) => ({
+    businessid: String(5001 + i),
+    businesscode: code,
+    businessname: name,
+    role: 'supplier' as const,
+  })),
+  ...CUSTOMERS.map(([code, name], i) => ({
+    businessid: String(6001 + i),
+    businesscode: code,
+    businessname: name,
+    role: 'customer' as const,
+  })),
 ]
 
-export const OWNERS: readonly { OwnerId: string; OwnerName: string }[] = ORGANISATIONS.map((o) => ({ OwnerId: o.orgid, OwnerName: o.orgname }))
+export const OWNERS: readonly { OwnerId: string; OwnerName: string }[] = ORGANISATIONS.map((o) => ({
+  OwnerId: o.orgid,
+  OwnerName: o.orgname,
+}))
 
 export const ENTERPRISE_OWNERS: readonly { EntOwnerId: string; EntOwnerName: string }[] = [
   { EntOwnerId: 'E01', EntOwnerName: 'Varnholt医药有限公司' },

@@ -8,7 +8,12 @@ export interface TraceAccount {
 
 /** Accounts on the drug traceability platform, by user id (level-2 administrators keep one). */
 export const TRACE_ACCOUNTS: Record<string, TraceAccount> = {
-  '1002': { appkey: '24918837', appsecret: 'f3a9c2e7b1d84605a7e2c9f0b3d6e1a4', ref_ent_id: '91320582MA1XK7TQ3R', ent_id: '100007364815' },
+  '1002': {
+    appkey: '24918837',
+    appsecret: 'f3a9c2e7b1d84605a7e2c9f0b3d6e1a4',
+    ref_ent_id: '91320582MA1XK7TQ3R',
+    ent_id: '100007364815',
+  },
 }
 
 export interface PublishedVersion {

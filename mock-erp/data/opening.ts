@@ -71,7 +71,14 @@ function goodsRow(g: CatalogueGoods): OpeningGoodsRow {
 /** The drugs in catalogue order: 30 rows, three full pages of 10. */
 export const OPENING_GOODS: readonly OpeningGoodsRow[] = GOODS.filter((g) => g.kind === 'drug').map(goodsRow)
 
-const LOCATIONS = ['常温库A区-01-02', '常温库A区-03-01', '阴凉库B区-02-04', '阴凉库B区-05-01', '常温库C区-01-06', '拆零区D-02-03']
+const LOCATIONS = [
+  '常温库A区-01-02',
+  '常温库A区-03-01',
+  '阴凉库B区-02-04',
+  '阴凉库B区-05-01',
+  '常温库C区-01-06',
+  '拆零区D-02-03',
+]
 const SELLABLE = [5, 8, 3, 12, 20, 6, 2, 10]
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0')
@@ -142,9 +149,33 @@ export interface TraceHistory {
   notice: boolean
 }
 
-function record(goodsid: string, ywlx: string, BILLCODE: string, org: [string, string], BATCHCODE: string, NUM: number, CAOZYNAME: string, DATES: string, ONTIME: string): ErpTraceRecord {
+function record(
+  goodsid: string,
+  ywlx: string,
+  BILLCODE: string,
+  org: [string, string],
+  BATCHCODE: string,
+  NUM: number,
+  CAOZYNAME: string,
+  DATES: string,
+  ONTIME: string,
+): ErpTraceRecord {
   const g = GOODS.find((x) => x.goodsid === goodsid)!
-  return { GOODSNAME: g.goodsname, ywlx, BILLCODE, ORGNAME: org[0], ORGCODE: org[1], GOODSSPEC: g.GoodsSpec, UNIT: g.unit, BATCHCODE, NUM, MANUFACTURER: g.Manufacturer, CAOZYNAME, DATES, ONTIME }
+  return {
+    GOODSNAME: g.goodsname,
+    ywlx,
+    BILLCODE,
+    ORGNAME: org[0],
+    ORGCODE: org[1],
+    GOODSSPEC: g.GoodsSpec,
+    UNIT: g.unit,
+    BATCHCODE,
+    NUM,
+    MANUFACTURER: g.Manufacturer,
+    CAOZYNAME,
+    DATES,
+    ONTIME,
+  }
 }
 
 const CENTRE: [string, string] = ['Varnholt医药配送中心', 'PSZX']

@@ -60,7 +60,15 @@ function rightsOf(...entryIds: number[]): MenuRight[] {
   return out
 }
 
-function staff(userId: string, parentId: string, userName: string, phone: string, userlx: number, usertype: number, yxrq: string): ManagedAccount {
+function staff(
+  userId: string,
+  parentId: string,
+  userName: string,
+  phone: string,
+  userlx: number,
+  usertype: number,
+  yxrq: string,
+): ManagedAccount {
   const store = userlx === 1
   return {
     userId,
@@ -130,8 +138,20 @@ export function managedAccounts(): ManagedAccount[] {
       rights: rightsOf(1001, 1002, 1201, 1301, 1401, 1501, 1901),
       olderMenus: ['1001', '1201', '1401', '1901'],
       forms: [
-        { formId: 'F101', formName: '门店销售日报', formSubName: '各门店当日销售汇总', formUrl: 'https://bi.varnholt.example/report/daily-sales', userId: '1002' },
-        { formId: 'F102', formName: '库存周转分析', formSubName: '近30天周转天数', formUrl: 'https://bi.varnholt.example/report/stock-turnover', userId: '1002' },
+        {
+          formId: 'F101',
+          formName: '门店销售日报',
+          formSubName: '各门店当日销售汇总',
+          formUrl: 'https://bi.varnholt.example/report/daily-sales',
+          userId: '1002',
+        },
+        {
+          formId: 'F102',
+          formName: '库存周转分析',
+          formSubName: '近30天周转天数',
+          formUrl: 'https://bi.varnholt.example/report/stock-turnover',
+          userId: '1002',
+        },
       ],
       formGrants: [],
     },
@@ -172,7 +192,15 @@ export function managedAccounts(): ManagedAccount[] {
       ENTID: 'ENT3001',
       rights: rightsOf(1001, 1201, 1709),
       olderMenus: ['1001'],
-      forms: [{ formId: 'F201', formName: '器械效期预警', formSubName: '', formUrl: 'https://bi.varnholt.example/report/device-expiry', userId: '3001' }],
+      forms: [
+        {
+          formId: 'F201',
+          formName: '器械效期预警',
+          formSubName: '',
+          formUrl: 'https://bi.varnholt.example/report/device-expiry',
+          userId: '3001',
+        },
+      ],
       formGrants: [],
     },
     staff('5201', '3001', '郭敏', '13912343101', 0, 3, '2027-06-30'),

@@ -71,13 +71,45 @@ export interface PickingFlags {
 /** 101 types case numbers, confirms by location and speaks; 102 scans cases and confirms by button; 103 has no case field. */
 export function pickingFlags(): Record<string, PickingFlags> {
   return {
-    '101': { is_kbj_xbh: 'Y', is_lj_xbh: 'N', is_klqrw: 'Y', is_num: 'Y', k_is_jhqrfs: 'Y', k_is_jhqrsy: 'Y', k_is_fhtsy: 'Y' },
-    '102': { is_kbj_xbh: 'N', is_lj_xbh: 'Y', is_klqrw: 'Y', is_num: 'N', k_is_jhqrfs: 'N', k_is_jhqrsy: 'N', k_is_fhtsy: 'N' },
-    '103': { is_kbj_xbh: '', is_lj_xbh: 'N', is_klqrw: 'N', is_num: '', k_is_jhqrfs: '', k_is_jhqrsy: 'N', k_is_fhtsy: 'N' },
+    '101': {
+      is_kbj_xbh: 'Y',
+      is_lj_xbh: 'N',
+      is_klqrw: 'Y',
+      is_num: 'Y',
+      k_is_jhqrfs: 'Y',
+      k_is_jhqrsy: 'Y',
+      k_is_fhtsy: 'Y',
+    },
+    '102': {
+      is_kbj_xbh: 'N',
+      is_lj_xbh: 'Y',
+      is_klqrw: 'Y',
+      is_num: 'N',
+      k_is_jhqrfs: 'N',
+      k_is_jhqrsy: 'N',
+      k_is_fhtsy: 'N',
+    },
+    '103': {
+      is_kbj_xbh: '',
+      is_lj_xbh: 'N',
+      is_klqrw: 'N',
+      is_num: '',
+      k_is_jhqrfs: '',
+      k_is_jhqrsy: 'N',
+      k_is_fhtsy: 'N',
+    },
   }
 }
 
-export const DEFAULT_FLAGS: PickingFlags = { is_kbj_xbh: 'Y', is_lj_xbh: 'N', is_klqrw: 'Y', is_num: 'Y', k_is_jhqrfs: 'N', k_is_jhqrsy: 'N', k_is_fhtsy: 'N' }
+export const DEFAULT_FLAGS: PickingFlags = {
+  is_kbj_xbh: 'Y',
+  is_lj_xbh: 'N',
+  is_klqrw: 'Y',
+  is_num: 'Y',
+  k_is_jhqrfs: 'N',
+  k_is_jhqrsy: 'N',
+  k_is_fhtsy: 'N',
+}
 
 const DRUGS = GOODS.filter((g) => g.kind === 'drug')
 const WAREHOUSE_OF = ['常温库', '阴凉库', '常温库']
@@ -106,7 +138,14 @@ function linesOf(billno: string, BillCode: string, crateno: string, seed: number
   })
 }
 
-function task(orgid: string, kind: PickTaskRec['kind'], n: number, crateno: string, lines: number, extra: Partial<PickTaskRec> = {}): PickTaskRec {
+function task(
+  orgid: string,
+  kind: PickTaskRec['kind'],
+  n: number,
+  crateno: string,
+  lines: number,
+  extra: Partial<PickTaskRec> = {},
+): PickTaskRec {
   const billno = `${kind === 'pick' ? 'JH' : 'DJ'}${String(n).padStart(7, '0')}`
   const billcode = `${kind === 'pick' ? 'PSCK' : 'DBCK'}${String(n).padStart(6, '0')}`
   return {
@@ -132,7 +171,13 @@ function task(orgid: string, kind: PickTaskRec['kind'], n: number, crateno: stri
 
 /** Every line picked whole on `day`. */
 function picked(t: PickTaskRec, day: string, seed = 0): PickTaskRec {
-  t.lines.forEach((line, k) => Object.assign(line, { compnum: line.num, dates: day, ontime: `${String(9 + (seed % 8)).padStart(2, '0')}:${String(10 + k * 7).padStart(2, '0')}:${String(seed + 10).padStart(2, '0')}` }))
+  t.lines.forEach((line, k) =>
+    Object.assign(line, {
+      compnum: line.num,
+      dates: day,
+      ontime: `${String(9 + (seed % 8)).padStart(2, '0')}:${String(10 + k * 7).padStart(2, '0')}:${String(seed + 10).padStart(2, '0')}`,
+    }),
+  )
   return t
 }
 
@@ -140,7 +185,15 @@ export function reviewDesks(): ReviewDesk[] {
   const desks: ReviewDesk[] = []
   for (const orgid of ['101', '102', '104', '105']) {
     // desks 1 and 3 hold the cases already claimed
-    for (let i = 1; i <= 4; i++) desks.push({ orgid, statid: `${orgid}-FHT${i}`, statcode: `A-0${i}`, szid: `${orgid}-ZC${i}`, SZCode: `ZC-0${i}`, free: !(i === 1 || (i === 3 && orgid === '101')) })
+    for (let i = 1; i <= 4; i++)
+      desks.push({
+        orgid,
+        statid: `${orgid}-FHT${i}`,
+        statcode: `A-0${i}`,
+        szid: `${orgid}-ZC${i}`,
+        SZCode: `ZC-0${i}`,
+        free: !(i === 1 || (i === 3 && orgid === '101')),
+      })
   }
   return desks
 }
@@ -152,7 +205,10 @@ export function reviewDesks(): ReviewDesk[] {
 export function pickingTasks(): PickTaskRec[] {
   const tasks: PickTaskRec[] = [
     task('101', 'pick', 501, 'A0105', 3, { claimedBy: '2001', statid: '101-FHT1', szid: '101-ZC1' }),
-    picked(task('101', 'pick', 500, 'A0104', 2, { claimedBy: '2001', statid: '101-FHT3', szid: '101-ZC3' }), dayThisMonth(0)),
+    picked(
+      task('101', 'pick', 500, 'A0104', 2, { claimedBy: '2001', statid: '101-FHT3', szid: '101-ZC3' }),
+      dayThisMonth(0),
+    ),
     task('101', 'pick', 502, '12-3', 4),
     task('101', 'pick', 503, 'A0107', 5),
     task('101', 'transfer', 504, 'B0201', 3),

@@ -56,14 +56,23 @@ export interface PutawayRecord {
   userId: string
 }
 
-const TERMS: Record<string, string> = { '01': '常温', '02': '阴凉', '03': '冷藏', '04': '阴凉', '05': '常温', '06': '常温', '07': '阴凉' }
+const TERMS: Record<string, string> = {
+  '01': '常温',
+  '02': '阴凉',
+  '03': '冷藏',
+  '04': '阴凉',
+  '05': '常温',
+  '06': '常温',
+  '07': '阴凉',
+}
 
 /** Location codes of a storage area: "A01" holds A1-01-01 … A1-03-04. */
 export function areaLocations(areaId: string): string[] {
   const prefix = `${areaId.charAt(0)}${Number(areaId.slice(1))}`
   const codes: string[] = []
   for (let shelf = 1; shelf <= 3; shelf++) {
-    for (let level = 1; level <= 4; level++) codes.push(`${prefix}-${String(shelf).padStart(2, '0')}-${String(level).padStart(2, '0')}`)
+    for (let level = 1; level <= 4; level++)
+      codes.push(`${prefix}-${String(shelf).padStart(2, '0')}-${String(level).padStart(2, '0')}`)
   }
   return codes
 }
@@ -101,23 +110,111 @@ interface LinePlan {
 
 const PLANS: Record<string, LinePlan[]> = {
   RK0000305: [
-    { goodsid: '10001', num: 24, area: 'A01', shelf: 'A1-01-02', BatchCode: '240518', producedate: '2024-05-18', valdate: '2026-05-17', is_num: 'N', speak: true },
-    { goodsid: '10014', num: 240, area: 'A01', shelf: 'A1-02-01', BatchCode: 'A2406112', producedate: '2024-06-11', valdate: '2026-06-10' },
-    { goodsid: '10004', num: 120, area: 'A02', shelf: 'A2-03-04', BatchCode: '231107', producedate: '2023-11-07', valdate: '2026-11-06', speak: true },
+    {
+      goodsid: '10001',
+      num: 24,
+      area: 'A01',
+      shelf: 'A1-01-02',
+      BatchCode: '240518',
+      producedate: '2024-05-18',
+      valdate: '2026-05-17',
+      is_num: 'N',
+      speak: true,
+    },
+    {
+      goodsid: '10014',
+      num: 240,
+      area: 'A01',
+      shelf: 'A1-02-01',
+      BatchCode: 'A2406112',
+      producedate: '2024-06-11',
+      valdate: '2026-06-10',
+    },
+    {
+      goodsid: '10004',
+      num: 120,
+      area: 'A02',
+      shelf: 'A2-03-04',
+      BatchCode: '231107',
+      producedate: '2023-11-07',
+      valdate: '2026-11-06',
+      speak: true,
+    },
   ],
   RK0000306: [
-    { goodsid: '10024', num: 60, area: 'B01', shelf: 'B1-01-03', BatchCode: '2405B07', producedate: '2024-05-07', valdate: '2027-04-30', speak: true },
-    { goodsid: '10016', num: 36, area: 'B02', shelf: 'B2-02-02', BatchCode: 'W240603', producedate: '2024-06-03', valdate: '2028-06-02' },
+    {
+      goodsid: '10024',
+      num: 60,
+      area: 'B01',
+      shelf: 'B1-01-03',
+      BatchCode: '2405B07',
+      producedate: '2024-05-07',
+      valdate: '2027-04-30',
+      speak: true,
+    },
+    {
+      goodsid: '10016',
+      num: 36,
+      area: 'B02',
+      shelf: 'B2-02-02',
+      BatchCode: 'W240603',
+      producedate: '2024-06-03',
+      valdate: '2028-06-02',
+    },
   ],
   RK0000307: [
-    { goodsid: '30001', num: 10, area: 'D01', shelf: 'D1-01-01', BatchCode: 'HQ240901', producedate: '2024-09-01', valdate: '2026-08-31' },
-    { goodsid: '30003', num: 20, area: 'D01', shelf: 'D1-02-03', BatchCode: 'GQ240815', producedate: '2024-08-15', valdate: '2026-08-14' },
+    {
+      goodsid: '30001',
+      num: 10,
+      area: 'D01',
+      shelf: 'D1-01-01',
+      BatchCode: 'HQ240901',
+      producedate: '2024-09-01',
+      valdate: '2026-08-31',
+    },
+    {
+      goodsid: '30003',
+      num: 20,
+      area: 'D01',
+      shelf: 'D1-02-03',
+      BatchCode: 'GQ240815',
+      producedate: '2024-08-15',
+      valdate: '2026-08-14',
+    },
   ],
   XT0000081: [
-    { goodsid: '10002', num: 6, area: 'F01', shelf: 'F1-01-01', BatchCode: 'TB240221', producedate: '2024-02-21', valdate: '2026-02-20', speak: true },
-    { goodsid: '20002', num: 40, area: 'F01', shelf: 'F1-01-02', BatchCode: '20240712', producedate: '2024-07-12', valdate: '2027-07-11', is_num: 'N' },
+    {
+      goodsid: '10002',
+      num: 6,
+      area: 'F01',
+      shelf: 'F1-01-01',
+      BatchCode: 'TB240221',
+      producedate: '2024-02-21',
+      valdate: '2026-02-20',
+      speak: true,
+    },
+    {
+      goodsid: '20002',
+      num: 40,
+      area: 'F01',
+      shelf: 'F1-01-02',
+      BatchCode: '20240712',
+      producedate: '2024-07-12',
+      valdate: '2027-07-11',
+      is_num: 'N',
+    },
   ],
-  RK0000288: [{ goodsid: '10019', num: 100, area: 'A01', shelf: 'A1-03-01', BatchCode: 'L240409', producedate: '2024-04-09', valdate: '2027-04-08' }],
+  RK0000288: [
+    {
+      goodsid: '10019',
+      num: 100,
+      area: 'A01',
+      shelf: 'A1-03-01',
+      BatchCode: 'L240409',
+      producedate: '2024-04-09',
+      valdate: '2027-04-08',
+    },
+  ],
 }
 
 function lineRow(bill: PutawayBill, plan: LinePlan, billsn: number): PutawayLineRow {
@@ -166,7 +263,19 @@ export function putawayRecord(
   const { goodsid: _, ...goods } = goodsLine(findGoods(line.goodsid)!, num)
   const { whname, billcode, k_unit, BatchCode, producedate, valdate, businessname, RfEntName } = line
   return {
-    row: { ...at, ...goods, whname, ShelfCode, billcode, k_unit, BatchCode, producedate, valdate, businessname, RfEntName },
+    row: {
+      ...at,
+      ...goods,
+      whname,
+      ShelfCode,
+      billcode,
+      k_unit,
+      BatchCode,
+      producedate,
+      valdate,
+      businessname,
+      RfEntName,
+    },
     ywlx: line.ywlx,
     goodsid: line.goodsid,
     whid: line.whid,
@@ -176,14 +285,46 @@ export function putawayRecord(
   }
 }
 
-const plan = (goodsid: string, num: number, area: string, shelf: string, BatchCode: string, producedate: string, valdate: string): LinePlan => ({ goodsid, num, area, shelf, BatchCode, producedate, valdate })
+const plan = (
+  goodsid: string,
+  num: number,
+  area: string,
+  shelf: string,
+  BatchCode: string,
+  producedate: string,
+  valdate: string,
+): LinePlan => ({ goodsid, num, area, shelf, BatchCode, producedate, valdate })
 
 /** Earlier put-aways: twelve this month (so the history pages), two last month. Newest first. */
 export function putawayHistory(): PutawayRecord[] {
-  const b296: PutawayBill = { billno: 'RK0000296', billcode: 'CGRK000296', ywlx: 'C', businessid: '5002', dates: dayThisMonth(6) }
-  const b299: PutawayBill = { billno: 'RK0000299', billcode: 'CGRK000299', ywlx: 'C', businessid: '5007', dates: dayThisMonth(4) }
-  const x074: PutawayBill = { billno: 'XT0000074', billcode: 'XTRK000074', ywlx: 'X', businessid: '6005', dates: dayThisMonth(3) }
-  const b271: PutawayBill = { billno: 'RK0000271', billcode: 'CGRK000271', ywlx: 'C', businessid: '5004', dates: dayLastMonth(12) }
+  const b296: PutawayBill = {
+    billno: 'RK0000296',
+    billcode: 'CGRK000296',
+    ywlx: 'C',
+    businessid: '5002',
+    dates: dayThisMonth(6),
+  }
+  const b299: PutawayBill = {
+    billno: 'RK0000299',
+    billcode: 'CGRK000299',
+    ywlx: 'C',
+    businessid: '5007',
+    dates: dayThisMonth(4),
+  }
+  const x074: PutawayBill = {
+    billno: 'XT0000074',
+    billcode: 'XTRK000074',
+    ywlx: 'X',
+    businessid: '6005',
+    dates: dayThisMonth(3),
+  }
+  const b271: PutawayBill = {
+    billno: 'RK0000271',
+    billcode: 'CGRK000271',
+    ywlx: 'C',
+    businessid: '5004',
+    dates: dayLastMonth(12),
+  }
   // bill, line plan, the day (days back this month, or the day of last month), the time
   const thisMonth: [PutawayBill, LinePlan, number, string][] = [
     [x074, plan('10022', 30, 'F01', 'F1-02-01', 'HM240402', '2024-04-02', '2027-04-01'), 3, '16:42:18'],
@@ -203,7 +344,9 @@ export function putawayHistory(): PutawayRecord[] {
     [b271, plan('10019', 200, 'A01', 'A1-01-04', 'L240301', '2024-03-01', '2027-02-28'), 13, '11:20:36'],
     [b271, plan('10020', 80, 'A02', 'A2-02-01', 'ZY240215', '2024-02-15', '2026-02-14'), 13, '11:05:09'],
   ]
-  const record = (dates: (day: number) => string) => ([bill, p, day, ontime]: [PutawayBill, LinePlan, number, string], i: number) =>
-    putawayRecord(lineRow(bill, p, i + 1), bill, p.shelf, p.num, { dates: dates(day), ontime }, '2001')
+  const record =
+    (dates: (day: number) => string) =>
+    ([bill, p, day, ontime]: [PutawayBill, LinePlan, number, string], i: number) =>
+      putawayRecord(lineRow(bill, p, i + 1), bill, p.shelf, p.num, { dates: dates(day), ontime }, '2001')
   return [...thisMonth.map(record(dayThisMonth)), ...lastMonth.map(record(dayLastMonth))]
 }

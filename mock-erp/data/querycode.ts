@@ -15,8 +15,18 @@ export interface PlatformBatchSample {
   expire_date: string
 }
 
-const JUNE: PlatformBatchSample = { batch_no: 'B2406031', pkg_amount: 12, produce_date_str: '2024-06-03', expire_date: '20260602' }
-const JULY: PlatformBatchSample = { batch_no: 'B2407015', pkg_amount: 8, produce_date_str: '2024-07-15', expire_date: '20260714' }
+const JUNE: PlatformBatchSample = {
+  batch_no: 'B2406031',
+  pkg_amount: 12,
+  produce_date_str: '2024-06-03',
+  expire_date: '20260602',
+}
+const JULY: PlatformBatchSample = {
+  batch_no: 'B2407015',
+  pkg_amount: 8,
+  produce_date_str: '2024-07-15',
+  expire_date: '20260714',
+}
 
 /** The sample codes by the kind of reply they get. */
 export const PLATFORM_CODES = {
@@ -43,14 +53,28 @@ export const PLATFORM_CODES = {
 function codeRecord(code: string, status: string, batches: PlatformBatchSample[] | null): Record<string, unknown> {
   return {
     code,
-    code_status_type_d_t_o: { code_status: status, code_status_desc: status === 'A' ? '已激活' : status === 'C' ? '已注销' : '异常' },
+    code_status_type_d_t_o: {
+      code_status: status,
+      code_status_desc: status === 'A' ? '已激活' : status === 'C' ? '已注销' : '异常',
+    },
     package_level: '2',
-    drug_ent_base_d_t_o: { drug_ent_base_info_id: DRUG_ID, physic_name: '布洛芬缓释胶囊', pkg_spec_crit: '0.3g*20粒', prepn_spec: '0.3g' },
-    code_produce_info_d_t_o: { produce_info_list: batches === null ? {} : { produce_info_dto: batches.map((b) => ({ ...b })) } },
+    drug_ent_base_d_t_o: {
+      drug_ent_base_info_id: DRUG_ID,
+      physic_name: '布洛芬缓释胶囊',
+      pkg_spec_crit: '0.3g*20粒',
+      prepn_spec: '0.3g',
+    },
+    code_produce_info_d_t_o: {
+      produce_info_list: batches === null ? {} : { produce_info_dto: batches.map((b) => ({ ...b })) },
+    },
   }
 }
 
-const success = (record: Record<string, unknown>) => ({ msg_code: 'SUCCESS', response_success: true, models: { code_full_info_dto: [record] } })
+const success = (record: Record<string, unknown>) => ({
+  msg_code: 'SUCCESS',
+  response_success: true,
+  models: { code_full_info_dto: [record] },
+})
 const platformError = (msg_code: string, msg_info: string) => ({ msg_code, msg_info, response_success: false })
 
 /** The platform's reply about a code for the enterprise `refid`. */

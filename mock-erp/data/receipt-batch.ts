@@ -20,7 +20,9 @@ export interface SavedBatchRow {
 /** The surgical masks of CGRK000318 came in two deliveries; the first batch is on record. */
 export function savedBatchRows(): Record<string, SavedBatchRow[]> {
   return {
-    [lineKey('RK0000318', 3)]: [{ ph: '20240712', num: 120, Taxprice: 0.9, scrq: '2024-07-12', yxq: '2027-07-11', xh: 1 }],
+    [lineKey('RK0000318', 3)]: [
+      { ph: '20240712', num: 120, Taxprice: 0.9, scrq: '2024-07-12', yxq: '2027-07-11', xh: 1 },
+    ],
   }
 }
 
@@ -40,5 +42,8 @@ export const SAMPLE_UDIS = {
   mask: (serial: string) => deviceUdi('20002', '20240712', '240712', '270711', serial),
   syringe: (serial: string) => deviceUdi('20001', '240315', '240315', '290314', serial),
   /** the same masks on two labels: the device identifier, then the production identifiers */
-  maskPair: (serial: string): [string, string] => [`(01)${barCode('20002')}`, `(11)240712(17)270711(10)20240712(21)${serial}`],
+  maskPair: (serial: string): [string, string] => [
+    `(01)${barCode('20002')}`,
+    `(11)240712(17)270711(10)20240712(21)${serial}`,
+  ],
 }

@@ -45,7 +45,19 @@ export interface ReviewLineRow {
 }
 
 /** goodsid, pieces, batch, produced, expires, IsElec, k_isxh, is_dzjgnum, k_is_ckfhsy, 双复, 集采 */
-type LineSeed = [string, number, string, string, string, string | undefined, string | undefined, string, string, string, string]
+type LineSeed = [
+  string,
+  number,
+  string,
+  string,
+  string,
+  string | undefined,
+  string | undefined,
+  string,
+  string,
+  string,
+  string,
+]
 
 interface BillSeed {
   bill: Omit<ReviewBillRow, 'dates'> & { back: number }
@@ -54,7 +66,17 @@ interface BillSeed {
 
 const BILLS: BillSeed[] = [
   {
-    bill: { summaries: '销售出库', billcode: 'XSCK2612000418', back: 0, ontime: '08:42:17', BusinessName: 'Varnholt大药房人民路店', RfEntName: 'Varnholt医药有限公司', remark: '上午配送', billno: 'XS0000418', rebillno: 'ZF0000418' },
+    bill: {
+      summaries: '销售出库',
+      billcode: 'XSCK2612000418',
+      back: 0,
+      ontime: '08:42:17',
+      BusinessName: 'Varnholt大药房人民路店',
+      RfEntName: 'Varnholt医药有限公司',
+      remark: '上午配送',
+      billno: 'XS0000418',
+      rebillno: 'ZF0000418',
+    },
     lines: [
       ['10001', 2, '240518', '2024-05-18', '2027-04-30', 'Y', 'N', 'N', 'Y', 'N', 'Y'],
       ['10003', 3, 'B2403071', '2024-03-07', '2026-09-06', 'N', 'Y', 'N', 'Y', 'N', 'N'],
@@ -63,7 +85,17 @@ const BILLS: BillSeed[] = [
     ],
   },
   {
-    bill: { summaries: '销售出库', billcode: 'XSCK2612000421', back: 0, ontime: '09:05:40', BusinessName: '仁和堂大药房', RfEntName: 'Varnholt医药有限公司', remark: '', billno: 'XS0000421', rebillno: 'ZF0000421' },
+    bill: {
+      summaries: '销售出库',
+      billcode: 'XSCK2612000421',
+      back: 0,
+      ontime: '09:05:40',
+      BusinessName: '仁和堂大药房',
+      RfEntName: 'Varnholt医药有限公司',
+      remark: '',
+      billno: 'XS0000421',
+      rebillno: 'ZF0000421',
+    },
     lines: [
       ['10010', 1, 'MT240802', '2024-08-02', '2027-08-01', 'Y', 'Y', 'Y', 'Y', 'N', 'N'],
       ['10014', 2, 'A2405113', '2024-05-11', '2026-11-10', 'Y', 'N', 'Y', 'N', 'N', 'Y'],
@@ -71,7 +103,17 @@ const BILLS: BillSeed[] = [
     ],
   },
   {
-    bill: { summaries: '配送出库', billcode: 'PSCK2612000077', back: 1, ontime: '16:20:03', BusinessName: 'Varnholt大药房滨江店', RfEntName: 'Varnholt医药有限公司', remark: '冷链商品请先复核', billno: 'PS0000077', rebillno: 'ZF0000077' },
+    bill: {
+      summaries: '配送出库',
+      billcode: 'PSCK2612000077',
+      back: 1,
+      ontime: '16:20:03',
+      BusinessName: 'Varnholt大药房滨江店',
+      RfEntName: 'Varnholt医药有限公司',
+      remark: '冷链商品请先复核',
+      billno: 'PS0000077',
+      rebillno: 'ZF0000077',
+    },
     lines: [
       ['10005', 2, 'E240417', '2024-04-17', '2027-04-16', 'Y', 'N', 'N', 'Y', 'N', 'Y'],
       ['10006', 1, 'N231118', '2023-11-18', '2026-11-17', 'Y', 'N', 'N', 'Y', 'N', 'Y'],
@@ -82,7 +124,17 @@ const BILLS: BillSeed[] = [
     ],
   },
   {
-    bill: { summaries: '销售出库', billcode: 'XSCK2612000430', back: 1, ontime: '10:11:55', BusinessName: '城东社区卫生服务中心', RfEntName: 'Varnholt医疗器械有限公司', remark: '器械与药品分箱', billno: 'XS0000430', rebillno: 'ZF0000430' },
+    bill: {
+      summaries: '销售出库',
+      billcode: 'XSCK2612000430',
+      back: 1,
+      ontime: '10:11:55',
+      BusinessName: '城东社区卫生服务中心',
+      RfEntName: 'Varnholt医疗器械有限公司',
+      remark: '器械与药品分箱',
+      billno: 'XS0000430',
+      rebillno: 'ZF0000430',
+    },
     lines: [
       ['20001', 4, 'ZS240405', '2024-04-05', '2029-04-04', 'N', 'Y', 'N', 'Y', 'N', 'N'],
       ['20002', 6, 'KZ240520', '2024-05-20', '2026-05-19', 'N', 'Y', 'N', 'N', 'N', 'N'],
@@ -92,7 +144,17 @@ const BILLS: BillSeed[] = [
     ],
   },
   {
-    bill: { summaries: '调拨出库', billcode: 'DBCK2612000015', back: 2, ontime: '14:36:28', BusinessName: 'Varnholt大药房高新店', RfEntName: 'Varnholt医药有限公司', remark: '门店补货', billno: 'DB0000015', rebillno: 'ZF0000015' },
+    bill: {
+      summaries: '调拨出库',
+      billcode: 'DBCK2612000015',
+      back: 2,
+      ontime: '14:36:28',
+      BusinessName: 'Varnholt大药房高新店',
+      RfEntName: 'Varnholt医药有限公司',
+      remark: '门店补货',
+      billno: 'DB0000015',
+      rebillno: 'ZF0000015',
+    },
     lines: [
       ['10002', 2, 'TB240406', '2024-04-06', '2026-04-05', 'Y', 'N', 'N', 'Y', 'N', 'Y'],
       ['10004', 1, 'PR240114', '2024-01-14', '2027-01-13', 'Y', 'N', 'N', 'Y', 'N', 'Y'],
@@ -105,7 +167,17 @@ const BILLS: BillSeed[] = [
     ],
   },
   {
-    bill: { summaries: '销售出库', billcode: 'XSCK2612000436', back: 3, ontime: '11:02:09', BusinessName: '市第三人民医院', RfEntName: 'Varnholt中药饮片有限公司', remark: '', billno: 'XS0000436', rebillno: 'ZF0000436' },
+    bill: {
+      summaries: '销售出库',
+      billcode: 'XSCK2612000436',
+      back: 3,
+      ontime: '11:02:09',
+      BusinessName: '市第三人民医院',
+      RfEntName: 'Varnholt中药饮片有限公司',
+      remark: '',
+      billno: 'XS0000436',
+      rebillno: 'ZF0000436',
+    },
     lines: [
       ['30001', 5, 'HQ240901', '2024-09-01', '2026-08-31', 'N', 'Y', 'N', 'Y', 'N', 'N'],
       ['30003', 2, 'GQ240815', '2024-08-15', '2026-08-14', 'N', 'N', 'N', 'N', 'N', 'N'],
@@ -120,37 +192,42 @@ export function reviewBills(): ReviewBillRow[] {
 
 export function reviewLines(): ReviewLineRow[] {
   return BILLS.flatMap(({ bill, lines }) =>
-    lines.map(([goodsid, pieces, batchcode, ProDuceDate, ValDate, IsElec, k_isxh, is_dzjgnum, k_is_ckfhsy, IsDouChk, k_isjc], i) => {
-      const g = findGoods(goodsid)!
-      // the line with the upload limit has room for ten more units (90 of its 100 uploaded)
-      const num = bill.billno === 'XS0000421' && i === 0 ? 100 : pieces * g.k_packing
-      const row: ReviewLineRow = {
-        billno: bill.billno,
-        billsn: i + 1,
-        GoodsName: g.goodsname,
-        GoodsCode: g.goodscode,
-        ShortName: g.ShortName,
-        Baozhshl: round(num / g.k_packing),
-        goodsspec: g.GoodsSpec,
-        num,
-        unit: g.unit,
-        batchcode,
-        k_Packing: g.k_packing,
-        k_unit: g.k_unit,
-        ProDuceDate,
-        ValDate,
-        manufacturer: g.Manufacturer,
-        IsDouChk,
-        IsRetDone: 'N',
-        k_isjc,
-        fhjs: 0,
-        k_is_ckfhsy,
-        is_dzjgnum,
-      }
-      // absent flags stay absent, as the server leaves them out
-      if (IsElec !== undefined) row.IsElec = IsElec
-      if (k_isxh !== undefined) row.k_isxh = k_isxh
-      return row
-    }),
+    lines.map(
+      (
+        [goodsid, pieces, batchcode, ProDuceDate, ValDate, IsElec, k_isxh, is_dzjgnum, k_is_ckfhsy, IsDouChk, k_isjc],
+        i,
+      ) => {
+        const g = findGoods(goodsid)!
+        // the line with the upload limit has room for ten more units (90 of its 100 uploaded)
+        const num = bill.billno === 'XS0000421' && i === 0 ? 100 : pieces * g.k_packing
+        const row: ReviewLineRow = {
+          billno: bill.billno,
+          billsn: i + 1,
+          GoodsName: g.goodsname,
+          GoodsCode: g.goodscode,
+          ShortName: g.ShortName,
+          Baozhshl: round(num / g.k_packing),
+          goodsspec: g.GoodsSpec,
+          num,
+          unit: g.unit,
+          batchcode,
+          k_Packing: g.k_packing,
+          k_unit: g.k_unit,
+          ProDuceDate,
+          ValDate,
+          manufacturer: g.Manufacturer,
+          IsDouChk,
+          IsRetDone: 'N',
+          k_isjc,
+          fhjs: 0,
+          k_is_ckfhsy,
+          is_dzjgnum,
+        }
+        // absent flags stay absent, as the server leaves them out
+        if (IsElec !== undefined) row.IsElec = IsElec
+        if (k_isxh !== undefined) row.k_isxh = k_isxh
+        return row
+      },
+    ),
   )
 }

@@ -130,5 +130,5 @@ export const MEMBERS: readonly MemberRow[] = Array.from({ length: 48 }, (_, i) =
   ContactId: `P${String(5001 + i)}`,
   Mobile: `13${String(900000000 + i * 1234567).slice(0, 9)}`,
   oldPoint: (i * 137) % 5000,
-  OldBalance: ((i * 1931) % 100000 / 100).toFixed(2),
+  OldBalance: (((i * 1931) % 100000) / 100).toFixed(2),
 }))

@@ -82,7 +82,6 @@ export interface StagingBox {
   status: BoxStatus
 }
 
-
 const pad = (n: number): string => String(n).padStart(2, '0')
 
 /** A moment `minutes` before now, as "YYYY-MM-DD HH:mm:ss". */
@@ -115,7 +114,8 @@ type BoxSeed = [
 ]
 
 function box(seed: BoxSeed, where: { status: BoxStatus; StagCode?: string; Dates: string }): StagingBox {
-  const [billno, billsn, pxbillcode, unit, Num, businessid, RouteName, PayType, StatId, remark, k_fh_dzbq_sx, ownerid] = seed
+  const [billno, billsn, pxbillcode, unit, Num, businessid, RouteName, PayType, StatId, remark, k_fh_dzbq_sx, ownerid] =
+    seed
   const unitRow = BUSINESS_UNITS.find((u) => u.businessid === businessid)!
   const route = ROUTES.find((r) => r.RouteName === RouteName)!
   const point = pointOf(route.PlatId)
@@ -195,12 +195,27 @@ export function stagingBoxes(): StagingBox[] {
 
 /** Newest first, as the history lists show them. */
 export function putawayHistory(): StagingMove[] {
-  const staged = STAGED.map(([seed, StagCode], i) => move(box(seed, { status: 'staged', StagCode, Dates: '' }), minutesAgo(240 - i * 15)))
-  const earlier = DELIVERED.map(([seed, StagCode], i) => move(box(seed, { status: 'staged', StagCode, Dates: '' }), earlierThisMonth(i + 1, `0${8 + (i % 2)}:${pad(10 + i * 4)}:26`)))
-  const old = move(box(DELIVERED[0]![0], { status: 'staged', StagCode: 'JHA-02', Dates: '' }), lastMonth(20, '09:40:12'))
+  const staged = STAGED.map(([seed, StagCode], i) =>
+    move(box(seed, { status: 'staged', StagCode, Dates: '' }), minutesAgo(240 - i * 15)),
+  )
+  const earlier = DELIVERED.map(([seed, StagCode], i) =>
+    move(
+      box(seed, { status: 'staged', StagCode, Dates: '' }),
+      earlierThisMonth(i + 1, `0${8 + (i % 2)}:${pad(10 + i * 4)}:26`),
+    ),
+  )
+  const old = move(
+    box(DELIVERED[0]![0], { status: 'staged', StagCode: 'JHA-02', Dates: '' }),
+    lastMonth(20, '09:40:12'),
+  )
   return [...staged.reverse(), ...earlier, old]
 }
 
 export function takeDownHistory(): StagingMove[] {
-  return DELIVERED.map(([seed, StagCode], i) => move(box(seed, { status: 'staged', StagCode, Dates: '' }), earlierThisMonth(i + 1, `1${4 + (i % 3)}:${pad(5 + i * 5)}:48`)))
+  return DELIVERED.map(([seed, StagCode], i) =>
+    move(
+      box(seed, { status: 'staged', StagCode, Dates: '' }),
+      earlierThisMonth(i + 1, `1${4 + (i % 3)}:${pad(5 + i * 5)}:48`),
+    ),
+  )
 }

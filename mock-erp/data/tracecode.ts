@@ -20,7 +20,12 @@ export function uploadedTraceCodes(): Record<string, StoredTraceCode[]> {
       { title: '83692440012587431229', num: 10, type: 1, userId: '2001' },
     ],
     // small numbers of a review line: 90 of its 100 units
-    'XS0000421/1#2': Array.from({ length: 9 }, (_, i) => ({ title: `XH24080200${i + 1}`, num: 10, type: 1, userId: '2001' })),
+    'XS0000421/1#2': Array.from({ length: 9 }, (_, i) => ({
+      title: `XH24080200${i + 1}`,
+      num: 10,
+      type: 1,
+      userId: '2001',
+    })),
   }
 }
 

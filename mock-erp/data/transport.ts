@@ -7,7 +7,13 @@ import { round, today } from '../core.ts'
 import { GOODS } from './goods.ts'
 import { BUSINESS_UNITS } from './masters.ts'
 
-export const RECIPIENTS: readonly string[] = ['张伟-13800001111', '李娜-13900002222', '王强-13700003333', '赵敏-13600004444', '陈刚-13500005555']
+export const RECIPIENTS: readonly string[] = [
+  '张伟-13800001111',
+  '李娜-13900002222',
+  '王强-13700003333',
+  '赵敏-13600004444',
+  '陈刚-13500005555',
+]
 
 export const AREAS: readonly string[] = ['城东片区', '城西片区', '城南片区', '城北片区', '高新区']
 
@@ -30,7 +36,15 @@ const CONTACTS: readonly [string, string][] = [
   ['冯磊', '13588810006'],
 ]
 
-const STREETS = ['人民路18号', '滨江大道266号', '文一西路99号', '解放东路7号', '学院路120号', '环城北路45号', '建设三路8号']
+const STREETS = [
+  '人民路18号',
+  '滨江大道266号',
+  '文一西路99号',
+  '解放东路7号',
+  '学院路120号',
+  '环城北路45号',
+  '建设三路8号',
+]
 
 const DRIVERS = ['马强', '林涛', '何建']
 const DIRECTORS = ['高峰', '罗刚']
@@ -340,7 +354,10 @@ export interface MockWaybill {
 const ADDRESS_EXTRAS = ['3号楼#2单元', '东门&西门均可', '地下车库B1#', '']
 
 /** 20 open and 12 transported waybills of today and yesterday, 6–9 orders each. */
-export function sampleWaybills(documents: readonly MockDocument[], vehicles: readonly { EquCode: string; CarNo: string }[]): MockWaybill[] {
+export function sampleWaybills(
+  documents: readonly MockDocument[],
+  vehicles: readonly { EquCode: string; CarNo: string }[],
+): MockWaybill[] {
   const rows: MockWaybill[] = []
   for (let i = 0; i < 32; i++) {
     const done = i >= 20

@@ -16,12 +16,62 @@ export interface DemoAccount {
 export const DEMO_PASSWORD = '123456'
 
 export const ACCOUNTS: DemoAccount[] = [
-  { userId: '2001', phone: '13800000001', password: DEMO_PASSWORD, userName: '王仓管', isadmin: '3', userlx: 0, biurl: 'docs/bi.html?from=app&user=2001' },
-  { userId: '2002', phone: '13800000002', password: DEMO_PASSWORD, userName: '李店员', isadmin: '3', userlx: 1, biurl: '' },
-  { userId: '1001', phone: '13800000010', password: DEMO_PASSWORD, userName: '赵总管', isadmin: '1', userlx: 0, biurl: null },
-  { userId: '1002', phone: '13800000011', password: DEMO_PASSWORD, userName: '钱经理', isadmin: '2', userlx: 0, biurl: null, state2: true },
-  { userId: '1003', phone: '13800000012', password: DEMO_PASSWORD, userName: '孙主管', isadmin: '3', userlx: 1, biurl: null },
-  { userId: '2099', phone: '13800000099', password: DEMO_PASSWORD, userName: '周过期', isadmin: '3', userlx: 0, biurl: null, expired: true },
+  {
+    userId: '2001',
+    phone: '13800000001',
+    password: DEMO_PASSWORD,
+    userName: '王仓管',
+    isadmin: '3',
+    userlx: 0,
+    biurl: 'docs/bi.html?from=app&user=2001',
+  },
+  {
+    userId: '2002',
+    phone: '13800000002',
+    password: DEMO_PASSWORD,
+    userName: '李店员',
+    isadmin: '3',
+    userlx: 1,
+    biurl: '',
+  },
+  {
+    userId: '1001',
+    phone: '13800000010',
+    password: DEMO_PASSWORD,
+    userName: '赵总管',
+    isadmin: '1',
+    userlx: 0,
+    biurl: null,
+  },
+  {
+    userId: '1002',
+    phone: '13800000011',
+    password: DEMO_PASSWORD,
+    userName: '钱经理',
+    isadmin: '2',
+    userlx: 0,
+    biurl: null,
+    state2: true,
+  },
+  {
+    userId: '1003',
+    phone: '13800000012',
+    password: DEMO_PASSWORD,
+    userName: '孙主管',
+    isadmin: '3',
+    userlx: 1,
+    biurl: null,
+  },
+  {
+    userId: '2099',
+    phone: '13800000099',
+    password: DEMO_PASSWORD,
+    userName: '周过期',
+    isadmin: '3',
+    userlx: 0,
+    biurl: null,
+    expired: true,
+  },
 ]
 
 export interface Organisation {

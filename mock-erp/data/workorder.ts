@@ -70,7 +70,9 @@ export const DEPOTS = [
 ] as const
 
 export const LOCATIONS = DEPOTS.flatMap((d, di) =>
-  ['A', 'B'].flatMap((zone) => [1, 2, 3].map((n) => ({ locatid: `${d.whid}-${zone}${n}`, locatname: `${zone}区-0${di + 1}-0${n}`, whid: d.whid }))),
+  ['A', 'B'].flatMap((zone) =>
+    [1, 2, 3].map((n) => ({ locatid: `${d.whid}-${zone}${n}`, locatname: `${zone}区-0${di + 1}-0${n}`, whid: d.whid })),
+  ),
 )
 
 export const CUSTOMERS = [
@@ -86,7 +88,19 @@ export const CUSTOMERS = [
 
 /** The cities of 浙江 and their counties. */
 export const CITIES: Readonly<Record<string, readonly string[]>> = {
-  杭州市: ['上城区', '拱墅区', '西湖区', '滨江区', '萧山区', '余杭区', '富阳区', '临安区', '桐庐县', '淳安县', '建德市'],
+  杭州市: [
+    '上城区',
+    '拱墅区',
+    '西湖区',
+    '滨江区',
+    '萧山区',
+    '余杭区',
+    '富阳区',
+    '临安区',
+    '桐庐县',
+    '淳安县',
+    '建德市',
+  ],
   宁波市: ['海曙区', '江北区', '北仑区', '镇海区', '鄞州区', '奉化区', '余姚市', '慈溪市', '象山县', '宁海县'],
   温州市: ['鹿城区', '龙湾区', '瓯海区', '洞头区', '瑞安市', '乐清市', '永嘉县', '平阳县', '苍南县'],
   嘉兴市: ['南湖区', '秀洲区', '海宁市', '平湖市', '桐乡市', '嘉善县', '海盐县'],
@@ -99,19 +113,75 @@ export const CITIES: Readonly<Record<string, readonly string[]>> = {
   丽水市: ['莲都区', '龙泉市', '青田县', '缙云县', '遂昌县', '松阳县', '云和县', '庆元县', '景宁县'],
 }
 
-export const ZONES = ['杭州市', '湖州市', '嘉兴市', '宁波市', '绍兴市', '温州市', '台州市', '金华市', '衢州市', '舟山市', '丽水市', '浙北片区', '浙南片区']
+export const ZONES = [
+  '杭州市',
+  '湖州市',
+  '嘉兴市',
+  '宁波市',
+  '绍兴市',
+  '温州市',
+  '台州市',
+  '金华市',
+  '衢州市',
+  '舟山市',
+  '丽水市',
+  '浙北片区',
+  '浙南片区',
+]
 
 const PROJECT_NAMES = [
-  '杭州配网自动化终端改造', '湖州台区智能融合终端', '嘉兴配电物联网示范', '宁波东部新城配网升级', '绍兴柯桥配电终端接入',
-  '温州瓯江口台区改造', '台州沿海配网通信', '金华义乌配网5G切片', '衢州山区配网覆盖', '舟山海岛微网通信',
-  '丽水农配网智能化', '杭湖嘉一体化配网', '宁绍配电通信环网', '温台沿海台区监测', '金衢配网终端补点',
-  '杭州亚运场馆保电', '湖州安吉美丽乡村配网', '嘉兴海宁台区融合', '宁波北仑港区配网', '绍兴上虞工业园区',
-  '温州乐清电器城配网', '台州温岭泵业园区', '金华永康五金城', '杭州余杭未来科技城', '宁波慈溪家电园区',
+  '杭州配网自动化终端改造',
+  '湖州台区智能融合终端',
+  '嘉兴配电物联网示范',
+  '宁波东部新城配网升级',
+  '绍兴柯桥配电终端接入',
+  '温州瓯江口台区改造',
+  '台州沿海配网通信',
+  '金华义乌配网5G切片',
+  '衢州山区配网覆盖',
+  '舟山海岛微网通信',
+  '丽水农配网智能化',
+  '杭湖嘉一体化配网',
+  '宁绍配电通信环网',
+  '温台沿海台区监测',
+  '金衢配网终端补点',
+  '杭州亚运场馆保电',
+  '湖州安吉美丽乡村配网',
+  '嘉兴海宁台区融合',
+  '宁波北仑港区配网',
+  '绍兴上虞工业园区',
+  '温州乐清电器城配网',
+  '台州温岭泵业园区',
+  '金华永康五金城',
+  '杭州余杭未来科技城',
+  '宁波慈溪家电园区',
 ]
 const PROJECT_ZONES = [
-  '杭州市', '杭州市,湖州市', '嘉兴市', '宁波市', '绍兴市', '温州市', '台州市', '金华市', '衢州市', '舟山市',
-  '丽水市', '杭州市,湖州市,嘉兴市', '宁波市,绍兴市', '温州市,台州市', '金华市,衢州市', '杭州市', '湖州市', '嘉兴市', '宁波市', '绍兴市',
-  '温州市', '台州市', '金华市', '杭州市', '宁波市',
+  '杭州市',
+  '杭州市,湖州市',
+  '嘉兴市',
+  '宁波市',
+  '绍兴市',
+  '温州市',
+  '台州市',
+  '金华市',
+  '衢州市',
+  '舟山市',
+  '丽水市',
+  '杭州市,湖州市,嘉兴市',
+  '宁波市,绍兴市',
+  '温州市,台州市',
+  '金华市,衢州市',
+  '杭州市',
+  '湖州市',
+  '嘉兴市',
+  '宁波市',
+  '绍兴市',
+  '温州市',
+  '台州市',
+  '金华市',
+  '杭州市',
+  '宁波市',
 ]
 
 /** Projects; every fourth one is not a Quorvel project and has no `qvItemId`. */
@@ -179,11 +249,50 @@ function report(id: number, fields: Partial<RepairRecord>): RepairRecord {
 
 /** Repair reports on record: one of 3 products with 1 returned and 1 cleared, one without a count. */
 export const seedReports = (): RepairRecord[] => [
-  report(9001, { bxsm: '上城区CPE离线报修', faultDesc: '3台CPE频繁离线', faultPosition: '无线模组', solution: '更换板卡', fxnum: '1', xqnum: '1' }),
-  report(9002, { bxsm: '湖州吴兴终端无信号', area: '浙江省湖州市吴兴区', repairTime: `${today(-2)} 14:05:00`, faultGoodsNum: '', faultGoodsType: '南瑞CPE', repairNature: '自主发现' }),
-  report(9003, { bxsm: '宁波北仑板卡批量故障', area: '浙江省宁波市北仑区', repairTime: `${today(-1)} 10:20:00`, faultGoodsNum: '5', faultGoodsType: '贞仕板卡', faultGrade: '严重(50台以上)', faultType: '板卡烧毁', faultPosition: '电源模块', solution: '返厂维修' }),
-  report(9005, { bxsm: '滨江区CPE批量离线', area: '浙江省杭州市滨江区', repairTime: `${today(-1)} 16:40:00`, faultGoodsNum: '3', faultDesc: '园区CPE离线', faultPosition: '无线模组' }),
-  report(9004, { bxsm: '嘉兴平台告警', area: '浙江省嘉兴市南湖区', typeName: '平台', faultGoodsType: 'QV-GW300汇聚网关', faultGoodsNum: '2', isfqv: 'N', repairNature: '定期优化' }),
+  report(9001, {
+    bxsm: '上城区CPE离线报修',
+    faultDesc: '3台CPE频繁离线',
+    faultPosition: '无线模组',
+    solution: '更换板卡',
+    fxnum: '1',
+    xqnum: '1',
+  }),
+  report(9002, {
+    bxsm: '湖州吴兴终端无信号',
+    area: '浙江省湖州市吴兴区',
+    repairTime: `${today(-2)} 14:05:00`,
+    faultGoodsNum: '',
+    faultGoodsType: '南瑞CPE',
+    repairNature: '自主发现',
+  }),
+  report(9003, {
+    bxsm: '宁波北仑板卡批量故障',
+    area: '浙江省宁波市北仑区',
+    repairTime: `${today(-1)} 10:20:00`,
+    faultGoodsNum: '5',
+    faultGoodsType: '贞仕板卡',
+    faultGrade: '严重(50台以上)',
+    faultType: '板卡烧毁',
+    faultPosition: '电源模块',
+    solution: '返厂维修',
+  }),
+  report(9005, {
+    bxsm: '滨江区CPE批量离线',
+    area: '浙江省杭州市滨江区',
+    repairTime: `${today(-1)} 16:40:00`,
+    faultGoodsNum: '3',
+    faultDesc: '园区CPE离线',
+    faultPosition: '无线模组',
+  }),
+  report(9004, {
+    bxsm: '嘉兴平台告警',
+    area: '浙江省嘉兴市南湖区',
+    typeName: '平台',
+    faultGoodsType: 'QV-GW300汇聚网关',
+    faultGoodsNum: '2',
+    isfqv: 'N',
+    repairNature: '定期优化',
+  }),
 ]
 
 /** A terminal known by its serial number, with what each capture type reads. */
@@ -242,17 +351,47 @@ export const TERMINALS: readonly Terminal[] = Array.from({ length: 40 }, (_, i) 
     hwobj: inbound.map((l) => ({ value: l.locatid, text: l.locatname })),
     region: `浙江省${city}`,
     Boardtype: i % 2 === 0 ? '5G板卡' : '4G板卡',
-    wgobj: [0, 1, 2].map((k) => ({ value: `GW${city.slice(0, 2)}${String(100 + ((i + k) % 9))}`, text: `GW${city.slice(0, 2)}${String(100 + ((i + k) % 9))}` })),
+    wgobj: [0, 1, 2].map((k) => ({
+      value: `GW${city.slice(0, 2)}${String(100 + ((i + k) % 9))}`,
+      text: `GW${city.slice(0, 2)}${String(100 + ((i + k) % 9))}`,
+    })),
   }
 })
 
-const pick = <K extends keyof Terminal>(t: Terminal, keys: readonly K[]) => Object.fromEntries(keys.map((k) => [k, t[k]]))
+const pick = <K extends keyof Terminal>(t: Terminal, keys: readonly K[]) =>
+  Object.fromEntries(keys.map((k) => [k, t[k]]))
 
 /** A terminal as each capture type sends it. */
 export function terminalRow(t: Terminal, type: string): Record<string, unknown> {
-  if (type === '2') return pick(t, ['sncode', 'goodsid', 'goodscode', 'goodsname', 'Formula', 'num', 'angleid', 'batchcode', 'whid', 'LocatId', 'OutLocatName'])
-  if (type === '3') return pick(t, ['sncode', 'goodsname', 'num', 'itemname', 'businessname', 'region', 'Boardtype', 'wgobj'])
-  return pick(t, ['sncode', 'goodscode', 'goodsname', 'GoodsSpec', 'Formula', 'cattype', 'num', 'itemname', 'businessname', 'OutLocatName', 'hwobj'])
+  if (type === '2')
+    return pick(t, [
+      'sncode',
+      'goodsid',
+      'goodscode',
+      'goodsname',
+      'Formula',
+      'num',
+      'angleid',
+      'batchcode',
+      'whid',
+      'LocatId',
+      'OutLocatName',
+    ])
+  if (type === '3')
+    return pick(t, ['sncode', 'goodsname', 'num', 'itemname', 'businessname', 'region', 'Boardtype', 'wgobj'])
+  return pick(t, [
+    'sncode',
+    'goodscode',
+    'goodsname',
+    'GoodsSpec',
+    'Formula',
+    'cattype',
+    'num',
+    'itemname',
+    'businessname',
+    'OutLocatName',
+    'hwobj',
+  ])
 }
 
 /** The fault dictionary: fault positions and the fault types under each. */
@@ -263,7 +402,10 @@ export const FAULT_TREE = [
   { name: '主控板', children: ['死机', '反复重启'] },
 ].map((e) => ({ name: e.name, children: e.children.map((c) => ({ value: c, text: c })) }))
 
-export const FAULT_REASONS = ['雷击损坏', '进水受潮', '元器件老化', '人为损坏', '来料不良', '原因不明'].map((t) => ({ value: t, text: t }))
+export const FAULT_REASONS = ['雷击损坏', '进水受潮', '元器件老化', '人为损坏', '来料不良', '原因不明'].map((t) => ({
+  value: t,
+  text: t,
+}))
 
 /** A stock line of the terminal depots (the stock goods search). */
 export interface StockRow {

@@ -61,7 +61,10 @@ function bills(): Bill[] {
       DATES: today(-Math.floor(i / 2)),
       ONTIME: `${String(8 + (i % 10)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`,
       IsRefrig: i % 3 === 0 ? 'Y' : i === 4 ? '' : 'N',
-      containers: Array.from({ length: boxes }, (_, b) => `XH${String(i + 1).padStart(2, '0')}${String(b + 1).padStart(3, '0')}`),
+      containers: Array.from(
+        { length: boxes },
+        (_, b) => `XH${String(i + 1).padStart(2, '0')}${String(b + 1).padStart(3, '0')}`,
+      ),
     }
   })
 }
@@ -147,7 +150,14 @@ export default defineArea<AcceptanceState>({
       const input = ctx.input
       const all = bills()
       const type = str(input.m_type)
-      if (type === 'grselBill') return list(page(all.filter((b) => !ctx.state.done.includes(b.BILLNO)), input, 10).map(({ containers: _c, ...b }) => b))
+      if (type === 'grselBill')
+        return list(
+          page(
+            all.filter((b) => !ctx.state.done.includes(b.BILLNO)),
+            input,
+            10,
+          ).map(({ containers: _c, ...b }) => b),
+        )
       const bill = all.find((b) => b.BILLNO === str(input.m_BillNo))
       if (!bill) return fail('单据不存在')
       const received = str(input.m_IsDone) === 'Y'
@@ -157,7 +167,9 @@ export default defineArea<AcceptanceState>({
         return list(page(boxes, input, CONTAINER_PAGE).map((SHELFCODE) => ({ SHELFCODE, BILLNO: bill.BILLNO })))
       }
       if (type === 'grselDetail') {
-        const rows = lines.filter((l) => l.container === str(input.m_Container) && matches(input.keyword, l.GOODSNAME, l.BATCHCODE))
+        const rows = lines.filter(
+          (l) => l.container === str(input.m_Container) && matches(input.keyword, l.GOODSNAME, l.BATCHCODE),
+        )
         return list(page(rows, input, LINE_PAGE).map(lineView))
       }
       return fail('未知的查询类型')
@@ -172,7 +184,10 @@ export default defineArea<AcceptanceState>({
       const record = (input.transportation ?? {}) as Record<string, unknown>
       if (type === 'savemt') {
         const cold = bill.IsRefrig === 'Y'
-        const missing = REQUIRED.find(([k, , coldOnly]) => (cold || !coldOnly) && (record[k] === '' || record[k] === undefined || record[k] === null))
+        const missing = REQUIRED.find(
+          ([k, , coldOnly]) =>
+            (cold || !coldOnly) && (record[k] === '' || record[k] === undefined || record[k] === null),
+        )
         if (missing) return errorCode(1, missing[1])
         ctx.state.done.push(bill.BILLNO)
         return errorCode(0, '整单验收成功')
@@ -194,7 +209,9 @@ export default defineArea<AcceptanceState>({
 
     tw_pl_dict: (ctx) => {
       const names = str(ctx.input.name).split(',')
-      const groups = names.filter((n) => n in DICTS).map((name) => ({ name, obj: name === ctx.state.emptyGroup ? [] : DICTS[name] }))
+      const groups = names
+        .filter((n) => n in DICTS)
+        .map((name) => ({ name, obj: name === ctx.state.emptyGroup ? [] : DICTS[name] }))
       return { error: 0, msg: '', result: groups }
     },
   },

@@ -63,13 +63,17 @@ function speechFailure(errNo: number, errMsg: string): MockReply {
   return new MockReply(200, { err_no: errNo, err_msg: errMsg, sn: randomBytes(6).toString('hex') })
 }
 
-const bannerFiles = Object.fromEntries(BANNERS.map((design) => [design.file, () => new MockReply(200, bannerSvg(design), 'image/svg+xml; charset=utf-8')]))
+const bannerFiles = Object.fromEntries(
+  BANNERS.map((design) => [design.file, () => new MockReply(200, bannerSvg(design), 'image/svg+xml; charset=utf-8')]),
+)
 
 export default defineArea<AdsState>({
   name: 'ads',
   state: () => ({ slogans: [...START_SLOGANS], received: [], tokens: [], spoken: [] }),
   handlers: {
-    tw_baidubanner: (ctx) => ({ banner: BANNERS.map((design) => ({ url: `${origin(ctx)}/mockfiles/${design.file}` })) }),
+    tw_baidubanner: (ctx) => ({
+      banner: BANNERS.map((design) => ({ url: `${origin(ctx)}/mockfiles/${design.file}` })),
+    }),
     // each slogan is handed out once: the display sends no acknowledgement
     tw_baiduVoice: (ctx) => {
       const rows = ctx.state.slogans.splice(0).map((title) => ({ title }))
@@ -97,7 +101,8 @@ export default defineArea<AdsState>({
       if (!tok || !ctx.state.tokens.includes(tok)) return speechFailure(502, 'access token invalid or no longer valid')
       const tex = str(ctx.input.tex)
       if (tex.trim() === '') return speechFailure(500, 'text is empty')
-      if (str(ctx.input.lan) !== 'zh' || str(ctx.input.ctp) !== '1' || !str(ctx.input.cuid)) return speechFailure(501, 'param invalid')
+      if (str(ctx.input.lan) !== 'zh' || str(ctx.input.ctp) !== '1' || !str(ctx.input.cuid))
+        return speechFailure(501, 'param invalid')
       ctx.state.spoken.push(tex)
       return new MockReply(200, toneWav(tex), 'audio/wav')
     },

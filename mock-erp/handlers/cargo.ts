@@ -111,7 +111,13 @@ function proposal(input: Input, sold90: boolean) {
   const cls = str(input.m_CheckClass)
   const dropHerbal = str(input.m_IsHerbal) === 'true'
   const dropTools = str(input.m_IsTools) === 'true'
-  return CATALOGUE.filter((r) => (!sold90 || r.DAYTTNUM > 20) && (!cls || r.checkClass === cls) && !(dropHerbal && r.herbal) && !(dropTools && r.tools))
+  return CATALOGUE.filter(
+    (r) =>
+      (!sold90 || r.DAYTTNUM > 20) &&
+      (!cls || r.checkClass === cls) &&
+      !(dropHerbal && r.herbal) &&
+      !(dropTools && r.tools),
+  )
     .filter((r) => r.PLACENUM < 15)
     .map((r) => ({ ...view(r), NUM: sold90 ? Math.max(1, r.DAYTTNUM - r.PLACENUM) : Math.max(1, 15 - r.PLACENUM) }))
     .map((r) => ({ ...r, subtotal: Math.round(r.RETAILP * r.NUM * 100) / 100 }))

@@ -6,7 +6,17 @@ type State = ReturnType<typeof area.state>
 type Answer = { state?: number; msg?: string; result: Record<string, unknown>[] | string }
 
 function call(state: State, name: string, input: Record<string, unknown>): Answer {
-  const ctx = { name, method: 'GET', input, query: {}, body: input, headers: {}, user: null, state, shared: { sessions: new Map(), extra: {} } } as unknown as MockContext<State>
+  const ctx = {
+    name,
+    method: 'GET',
+    input,
+    query: {},
+    body: input,
+    headers: {},
+    user: null,
+    state,
+    shared: { sessions: new Map(), extra: {} },
+  } as unknown as MockContext<State>
   return area.handlers[name]!(ctx) as Answer
 }
 
@@ -27,7 +37,9 @@ describe('the mock curing', () => {
   ])('refuses %s and keeps the line', (_, rangevalue) => {
     const state = area.state()
     const [line] = work(state)
-    expect(call(state, 'tw_curing_put', { billno: line!.billno, billsn: line!.billsn, rangevalue })).toMatchObject({ state: 2 })
+    expect(call(state, 'tw_curing_put', { billno: line!.billno, billsn: line!.billsn, rangevalue })).toMatchObject({
+      state: 2,
+    })
     expect(work(state)).toHaveLength(18)
   })
 
@@ -35,7 +47,9 @@ describe('the mock curing', () => {
     const state = area.state()
     const all = work(state)
     expect(all.some((l) => l.businessname === undefined)).toBe(true)
-    expect(call(state, 'tw_curing_put', { billno: all[0]!.billno, billsn: all[0]!.billsn, rangevalue: [0, 7] })).toMatchObject({ state: 1 })
+    expect(
+      call(state, 'tw_curing_put', { billno: all[0]!.billno, billsn: all[0]!.billsn, rangevalue: [0, 7] }),
+    ).toMatchObject({ state: 1 })
     expect(work(state)).toHaveLength(17)
   })
 

@@ -18,7 +18,8 @@ interface CuringState {
 
 const MEASURE_VALUES = new Set([0, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17])
 
-const open = (state: CuringState): CuringPlanLine[] => state.lines.filter((l) => !state.cured[`${l.billno}/${l.billsn}`])
+const open = (state: CuringState): CuringPlanLine[] =>
+  state.lines.filter((l) => !state.cured[`${l.billno}/${l.billsn}`])
 
 function inBill(state: CuringState, input: Input): CuringPlanLine[] {
   const bill = str(input.billcode).trim()
@@ -40,9 +41,14 @@ function lookupRows(state: CuringState, input: Input): unknown[] {
     case '3':
       return WAREHOUSES.filter((w) => matches(zjm, w.whname, w.whid))
     case '4':
-      return STORAGE_AREAS.filter((a) => (!str(input.whid).trim() || a.whid === str(input.whid).trim()) && matches(zjm, a.AreaName, a.AreaId))
+      return STORAGE_AREAS.filter(
+        (a) => (!str(input.whid).trim() || a.whid === str(input.whid).trim()) && matches(zjm, a.AreaName, a.AreaId),
+      )
     case '5':
-      return CATEGORIES.filter((c) => matches(zjm, c.GCategoryList)).map((c) => ({ GCategory: c.GCategoryList, GCategoryId: c.GCategoryValse }))
+      return CATEGORIES.filter((c) => matches(zjm, c.GCategoryList)).map((c) => ({
+        GCategory: c.GCategoryList,
+        GCategoryId: c.GCategoryValse,
+      }))
     case '6':
       return QUALITY_CATEGORIES.filter((q) => matches(zjm, q)).map((QCategory) => ({ QCategory }))
     case '7':

@@ -84,7 +84,8 @@ function findTask(state: ExamineState, userId: string, billno: unknown): Task | 
 }
 
 /** The caller is the token's user; a request that names someone else gets nothing of theirs. */
-const me = (ctx: { user: { userId: string } | null; input: Record<string, unknown> }): string => (ctx.user && ctx.user.userId === str(ctx.input.userId) ? ctx.user.userId : '')
+const me = (ctx: { user: { userId: string } | null; input: Record<string, unknown> }): string =>
+  ctx.user && ctx.user.userId === str(ctx.input.userId) ? ctx.user.userId : ''
 
 const wrap = (verdict: object) => ({ state: 1, msg: '', result: [{ data: JSON.stringify(verdict) }] })
 
@@ -97,9 +98,17 @@ export default defineArea<ExamineState>({
       const status = Number(str(input.type) || 0)
       const range = { StartDate: input.startdate, EndDate: input.enddate }
       const rows = tasksOf(ctx.state, me(ctx)).filter(
-        (t) => t.status === status && (!str(input.prefix) || t.prefix === str(input.prefix)) && inDateRange(t.Dates, range) && matches(input.zjm, t.BillCode, t.wfname, t.Summaries, t.initiator),
+        (t) =>
+          t.status === status &&
+          (!str(input.prefix) || t.prefix === str(input.prefix)) &&
+          inDateRange(t.Dates, range) &&
+          matches(input.zjm, t.BillCode, t.wfname, t.Summaries, t.initiator),
       )
-      return list(paged(rows, { page: input.page, pagesize: 10 }, 10).map(({ userId: _u, status: _s, prefix: _p, amount: _a, ...t }) => t))
+      return list(
+        paged(rows, { page: input.page, pagesize: 10 }, 10).map(
+          ({ userId: _u, status: _s, prefix: _p, amount: _a, ...t }) => t,
+        ),
+      )
     },
 
     tw_getlx: () => list(TYPES.map(({ prefix, PrefixDesc }) => ({ prefix, PrefixDesc }))),
@@ -122,18 +131,32 @@ export default defineArea<ExamineState>({
       const task = findTask(ctx.state, me(ctx), ctx.input.billno)
       if (!task) return fail('单据不存在')
       const steps = [{ taskname: '提交申请', username: task.initiator, dates: `${task.Dates} 09:12:00`, opinion: null }]
-      if (task.BillNo !== ONE_STEP_BILL) steps.push({ taskname: '财务初审', username: '孙会计', dates: `${task.Dates} 14:30:00`, opinion: '票据齐全' } as never)
+      if (task.BillNo !== ONE_STEP_BILL)
+        steps.push({
+          taskname: '财务初审',
+          username: '孙会计',
+          dates: `${task.Dates} 14:30:00`,
+          opinion: '票据齐全',
+        } as never)
       const decided = ctx.state.decisions.filter((d) => d.BillNo === task.BillNo)
-      for (const d of decided) steps.push({ taskname: task.taskname, username: '我', dates: d.at, opinion: d.opinion || null } as never)
+      for (const d of decided)
+        steps.push({ taskname: task.taskname, username: '我', dates: d.at, opinion: d.opinion || null } as never)
       return list(steps)
     },
 
     tw_examine_tjsp: (ctx) => {
       const input = ctx.input
       const task = findTask(ctx.state, me(ctx), input.billno)
-      if (!task || task.status !== 0 || task.SerialNum !== str(input.SerialNum)) return wrap({ error: 1, msg: '该单据已被他人审批' })
+      if (!task || task.status !== 0 || task.SerialNum !== str(input.SerialNum))
+        return wrap({ error: 1, msg: '该单据已被他人审批' })
       task.status = 1
-      ctx.state.decisions.push({ BillNo: task.BillNo, userId: task.userId, issp: str(input.issp), opinion: str(input.opinion), at: nowText() })
+      ctx.state.decisions.push({
+        BillNo: task.BillNo,
+        userId: task.userId,
+        issp: str(input.issp),
+        opinion: str(input.opinion),
+        at: nowText(),
+      })
       return wrap({ error: 0, msg: str(input.issp) === 'Y' ? '审批通过' : '已驳回' })
     },
 

@@ -57,13 +57,22 @@ export default defineArea<HomeState>({
     tw_application: (ctx) => {
       const userId = userOf(ctx)
       if (!userId) return fail('用户信息有误')
-      return list(groupsOf(ctx.state, userId).map((g) => ({ name: g.name, children: g.children.map(({ name, icon, menuUrl }) => ({ name, icon, menuUrl })) })))
+      return list(
+        groupsOf(ctx.state, userId).map((g) => ({
+          name: g.name,
+          children: g.children.map(({ name, icon, menuUrl }) => ({ name, icon, menuUrl })),
+        })),
+      )
     },
 
     tw_cymenus: (ctx) => {
       const userId = userOf(ctx)
       if (!userId) return fail('用户信息有误')
-      const menus = groupsOf(ctx.state, userId).map((g) => ({ id: g.id, name: g.name, children: g.children.map((c) => ({ id: c.id, name: c.name })) }))
+      const menus = groupsOf(ctx.state, userId).map((g) => ({
+        id: g.id,
+        name: g.name,
+        children: g.children.map((c) => ({ id: c.id, name: c.name })),
+      }))
       const current = (ctx.state.shortcuts[userId] ?? []).map((menuId) => ({ menuId }))
       return ok({ menus, current }, '')
     },
@@ -99,7 +108,9 @@ export default defineArea<HomeState>({
       if (!userId) return fail('用户信息有误')
       const days = daysOf(str(ctx.input.startdate), str(ctx.input.enddate))
       if (days === null) return fail('日期有误')
-      const chosen = (ctx.state.figures[userId] ?? []).map((f) => FIGURES.find((x) => x.Field === f)).filter((x): x is Figure => !!x)
+      const chosen = (ctx.state.figures[userId] ?? [])
+        .map((f) => FIGURES.find((x) => x.Field === f))
+        .filter((x): x is Figure => !!x)
       return {
         state: 1,
         msg: '',

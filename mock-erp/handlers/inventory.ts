@@ -38,7 +38,14 @@ function initial(): InventoryState {
   const records: CountRecordRec[] = COUNTED.map((line, k) => {
     status[line] = 1
     ypshl[line] = ledger[line]!.num
-    return { xlh: String(70001 + k), line, num: ledger[line]!.num, pieces: String(ledger[line]!.baozhshl), status: line === 50 ? 1 : 0, dates: today(-1) }
+    return {
+      xlh: String(70001 + k),
+      line,
+      num: ledger[line]!.num,
+      pieces: String(ledger[line]!.baozhshl),
+      status: line === 50 ? 1 : 0,
+      dates: today(-1),
+    }
   })
   return { ledger, status, ypshl, records, nextXlh: 70001 + records.length }
 }
@@ -63,7 +70,15 @@ function matching(state: InventoryState, input: Input): number[] {
 
 function countRow(state: InventoryState, i: number) {
   const { num, EntOwnerId: _e, AreaId: _a, SaleTaxP: _s, ...line } = state.ledger[i]!
-  return { ...line, num, PlaceNum: num, ypshl: state.ypshl[i], status: state.status[i], k_is_pdsy: i % 2 === 0 || i === 3 ? 'Y' : 'N', is_cyfp: i % 5 === 0 ? 'Y' : 'N' }
+  return {
+    ...line,
+    num,
+    PlaceNum: num,
+    ypshl: state.ypshl[i],
+    status: state.status[i],
+    k_is_pdsy: i % 2 === 0 || i === 3 ? 'Y' : 'N',
+    is_cyfp: i % 5 === 0 ? 'Y' : 'N',
+  }
 }
 
 const keyOf = (l: StockLedgerLine): string => [l.whid, l.LocatId, l.goodsid, l.ownerid, l.angleid].join('|')
@@ -80,20 +95,36 @@ export default defineArea<InventoryState>({
   handlers: {
     tw_inventory_ontime_work: (ctx) => {
       const input = ctx.input
-      const rows = matching(ctx.state, input).filter((i) => (str(input.is_xslkc) === 'Y' || ctx.state.ledger[i]!.num > 0) && (str(input.is_cyfp) !== 'Y' || i % 5 === 0))
+      const rows = matching(ctx.state, input).filter(
+        (i) =>
+          (str(input.is_xslkc) === 'Y' || ctx.state.ledger[i]!.num > 0) && (str(input.is_cyfp) !== 'Y' || i % 5 === 0),
+      )
       return list(paged(rows, input, 20).map((i) => countRow(ctx.state, i)))
     },
 
     tw_inventory_wrecords_work: (ctx) => {
       const input = ctx.input
-      const rows = matching(ctx.state, input).filter((i) => ctx.state.status[i] === 0 && inDateRange(countDue(i), input) && (str(input.is_xslkc) === 'Y' || ctx.state.ledger[i]!.num > 0))
+      const rows = matching(ctx.state, input).filter(
+        (i) =>
+          ctx.state.status[i] === 0 &&
+          inDateRange(countDue(i), input) &&
+          (str(input.is_xslkc) === 'Y' || ctx.state.ledger[i]!.num > 0),
+      )
       return list(paged(rows, input, 20).map((i) => countRow(ctx.state, i)))
     },
 
     tw_inventory_yrecords_work: (ctx) => {
       const lines = new Set(matching(ctx.state, ctx.input))
       const rows = ctx.state.records.filter((r) => lines.has(r.line))
-      return list(paged(rows, ctx.input, 20).map((r) => ({ ...countRow(ctx.state, r.line), xlh: r.xlh, is_del: 'N', status: r.status, ypshl: r.num })))
+      return list(
+        paged(rows, ctx.input, 20).map((r) => ({
+          ...countRow(ctx.state, r.line),
+          xlh: r.xlh,
+          is_del: 'N',
+          status: r.status,
+          ypshl: r.num,
+        })),
+      )
     },
 
     tw_inventory_ontime_put: (ctx) => {
@@ -106,7 +137,14 @@ export default defineArea<InventoryState>({
       if (num === null || num < 0) return errorCode(1, '实际数量有误!')
       ctx.state.status[i] = 1
       ctx.state.ypshl[i] = num
-      ctx.state.records.push({ xlh: String(ctx.state.nextXlh++), line: i, num, pieces: str(input.Newbaozhshl), status: 0, dates: today() })
+      ctx.state.records.push({
+        xlh: String(ctx.state.nextXlh++),
+        line: i,
+        num,
+        pieces: str(input.Newbaozhshl),
+        status: 0,
+        dates: today(),
+      })
       return errorCode(0, '盘点成功!')
     },
 
@@ -132,5 +170,3 @@ export default defineArea<InventoryState>({
     },
   },
 })
-
-

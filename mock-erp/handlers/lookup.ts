@@ -2,9 +2,23 @@
 import { defineArea, list, matches, paged, str } from '../core.ts'
 import type { Input } from '../core.ts'
 import { lookupRow, reportRow, searchGoods } from '../data/goods.ts'
-import { BRANDS, BUSINESS_UNITS, CATEGORIES, DEPARTMENTS, ENTERPRISE_OWNERS, OWNERS, STAFF, STORAGE_AREAS, WAREHOUSES } from '../data/masters.ts'
+import {
+  BRANDS,
+  BUSINESS_UNITS,
+  CATEGORIES,
+  DEPARTMENTS,
+  ENTERPRISE_OWNERS,
+  OWNERS,
+  STAFF,
+  STORAGE_AREAS,
+  WAREHOUSES,
+} from '../data/masters.ts'
 
-const unit = (u: (typeof BUSINESS_UNITS)[number]) => ({ businessid: u.businessid, businessname: u.businessname, businesscode: u.businesscode })
+const unit = (u: (typeof BUSINESS_UNITS)[number]) => ({
+  businessid: u.businessid,
+  businessname: u.businessname,
+  businesscode: u.businesscode,
+})
 
 function warehouses(input: Input) {
   return WAREHOUSES.filter((w) => matches(input.zjm, w.whname, w.whid))
@@ -22,11 +36,15 @@ function enterpriseOwners(input: Input) {
 function storageAreas(input: Input) {
   const whid = str(input.whid)
   const inWarehouse = WAREHOUSES.some((w) => w.whid === whid)
-  return STORAGE_AREAS.filter((a) => (!inWarehouse || a.whid === whid) && matches(input.zjm, a.AreaName, a.AreaId)).map(({ AreaId, AreaName }) => ({ AreaId, AreaName }))
+  return STORAGE_AREAS.filter((a) => (!inWarehouse || a.whid === whid) && matches(input.zjm, a.AreaName, a.AreaId)).map(
+    ({ AreaId, AreaName }) => ({ AreaId, AreaName }),
+  )
 }
 
 function businessUnits(input: Input, role?: 'customer') {
-  return BUSINESS_UNITS.filter((u) => (!role || u.role === role) && matches(input.zjm, u.businessname, u.businesscode, u.businessid)).map(unit)
+  return BUSINESS_UNITS.filter(
+    (u) => (!role || u.role === role) && matches(input.zjm, u.businessname, u.businesscode, u.businessid),
+  ).map(unit)
 }
 
 const COMMON: Record<string, (input: Input) => unknown[]> = {
@@ -48,7 +66,8 @@ const COUNT: Record<string, (input: Input) => unknown[]> = {
 
 const SALES: Record<string, (input: Input) => unknown[]> = {
   '1': (input) => STAFF.filter((s) => matches(input.zjm, s.staffname, s.staffid)),
-  '2': (input) => businessUnits(input, 'customer').map((u) => ({ BusinessId: u.businessid, BusinessName: u.businessname })),
+  '2': (input) =>
+    businessUnits(input, 'customer').map((u) => ({ BusinessId: u.businessid, BusinessName: u.businessname })),
   '3': (input) => searchGoods(input.zjm).map(reportRow),
   '4': (input) => CATEGORIES.filter((c) => matches(input.zjm, c.GCategoryList, c.GCategoryValse)),
   '5': (input) => BRANDS.filter((b) => matches(input.zjm, b.brandname, b.brandid)),

@@ -85,13 +85,21 @@ export default defineArea<MeState>({
     'generate-qrcode': (ctx) => {
       const phone = str(ctx.input.userId)
       if (!ACCOUNTS.some((a) => a.phone === phone)) return { code: 500, msg: '用户不存在', qrCodeUrl: '' }
-      return { code: 200, msg: '生成成功', qrCodeUrl: `${origin(ctx)}/mockfiles/wxqrcode.png?scene=${encodeURIComponent(phone)}` }
+      return {
+        code: 200,
+        msg: '生成成功',
+        qrCodeUrl: `${origin(ctx)}/mockfiles/wxqrcode.png?scene=${encodeURIComponent(phone)}`,
+      }
     },
   },
   files: {
     'wxqrcode.png': async (ctx) => {
       const scene = str(ctx.query.scene)
-      const picture = await QRCode.toBuffer(`https://mp.varnholt.example/follow?scene=${encodeURIComponent(scene)}`, { type: 'png', width: 320, margin: 2 })
+      const picture = await QRCode.toBuffer(`https://mp.varnholt.example/follow?scene=${encodeURIComponent(scene)}`, {
+        type: 'png',
+        width: 320,
+        margin: 2,
+      })
       return new MockReply(200, new Uint8Array(picture), 'image/png')
     },
     // the "check-version" service: 0 up to date, -101 unknown app, -102 bad question, 101 update
@@ -104,13 +112,24 @@ export default defineArea<MeState>({
       const published = ctx.state.published
       if (appid !== published.appid) return { code: -101, message: '暂无更新或检查appid是否填写正确' }
       if (published.versionCode <= installed) return { code: 0, message: '当前版本已经是最新的,不需要更新' }
-      return { code: 101, message: `发现新版本V${published.version}`, version: published.version, url: published.url, note: published.note }
+      return {
+        code: 101,
+        message: `发现新版本V${published.version}`,
+        version: published.version,
+        url: published.url,
+        note: published.note,
+      }
     },
     // what the upgrade check asks (point the upgrade address at /mockfiles/upgrade)
     upgrade: (ctx) => {
       const published = ctx.state.published
       if (str(ctx.input.appid) !== published.appid) return {}
-      return { version: published.version, versionCode: published.versionCode, url: published.url, note: published.note }
+      return {
+        version: published.version,
+        versionCode: published.versionCode,
+        url: published.url,
+        note: published.note,
+      }
     },
   },
 })

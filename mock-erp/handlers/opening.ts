@@ -67,7 +67,9 @@ export default defineArea<OpeningState>({
   handlers: {
     tw_qc_getspsc: (ctx) => {
       const q = filterOf(ctx.input)
-      const rows = OPENING_GOODS.filter((g) => matches(q, g.spmch, g.ShortName, g.spbh, g.zjm, g.spid)).map((g) => goodsView(g, ctx.state.batches))
+      const rows = OPENING_GOODS.filter((g) => matches(q, g.spmch, g.ShortName, g.spbh, g.zjm, g.spid)).map((g) =>
+        goodsView(g, ctx.state.batches),
+      )
       return list(paged(rows, ctx.input, 10))
     },
 
@@ -76,7 +78,13 @@ export default defineArea<OpeningState>({
       if (!OPENING_GOODS.some((g) => g.spid === spid)) return fail('商品不存在')
       const q = filterOf(ctx.input)
       const rows = ctx.state.batches.filter((b) => b.spid === spid && matches(q, b.batchcode))
-      return list(paged(rows.map((b) => ({ ...b })), ctx.input, 10))
+      return list(
+        paged(
+          rows.map((b) => ({ ...b })),
+          ctx.input,
+          10,
+        ),
+      )
     },
 
     tw_qc_getsppcjy: (ctx) => {
@@ -88,7 +96,8 @@ export default defineArea<OpeningState>({
       if (!batch) return list([{ MSG: '批次不存在,请刷新后重试' }])
       if (UNKNOWN_TO_PLATFORM[code]) return list([{ MSG: UNKNOWN_TO_PLATFORM[code] }])
       const used = ctx.state.saved.find((s) => s.code === code)
-      if (used && (str(input.P_isdetachable) !== 'Y' || used.spid !== goods.spid)) return list([{ MSG: `追溯码${code}已入库,不能重复使用` }])
+      if (used && (str(input.P_isdetachable) !== 'Y' || used.spid !== goods.spid))
+        return list([{ MSG: `追溯码${code}已入库,不能重复使用` }])
       return list([{ MSG: '' }])
     },
 
@@ -103,7 +112,14 @@ export default defineArea<OpeningState>({
       if (total !== Number(input.allupnum)) return fail('追溯码数量与合计不符')
       const at = nowText()
       for (const entry of entries) {
-        ctx.state.saved.push({ code: str(entry.title), spid: batch.spid, batchcode: batch.batchcode, orgid: str(input.orgid), userId: str(input.userId), at })
+        ctx.state.saved.push({
+          code: str(entry.title),
+          spid: batch.spid,
+          batchcode: batch.batchcode,
+          orgid: str(input.orgid),
+          userId: str(input.userId),
+          at,
+        })
       }
       batch.zsm_placenum += total
       return ok('', '保存成功')

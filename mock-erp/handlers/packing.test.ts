@@ -6,7 +6,17 @@ type State = ReturnType<typeof area.state>
 type Answer = { state?: number; msg?: string; result: Record<string, unknown>[] | string }
 
 function call(state: State, name: string, input: Record<string, unknown>): Answer {
-  const ctx = { name, method: 'POST', input, query: {}, body: input, headers: {}, user: null, state, shared: { sessions: new Map(), extra: {} } } as unknown as MockContext<State>
+  const ctx = {
+    name,
+    method: 'POST',
+    input,
+    query: {},
+    body: input,
+    headers: {},
+    user: null,
+    state,
+    shared: { sessions: new Map(), extra: {} },
+  } as unknown as MockContext<State>
   return area.handlers[name]!(ctx) as Answer
 }
 
@@ -36,7 +46,9 @@ describe('the mock packing list', () => {
   it('takes a submitted box off', () => {
     const state = area.state()
     const [first] = boxes(state, 'PX20240518003')
-    expect(call(state, 'tw_addszrkdBill', { billno: first!.BillNo, RealityWeight: '2.5', IsExpress: 'Y', kd_id: 11 })).toMatchObject({ state: 1 })
+    expect(
+      call(state, 'tw_addszrkdBill', { billno: first!.BillNo, RealityWeight: '2.5', IsExpress: 'Y', kd_id: 11 }),
+    ).toMatchObject({ state: 1 })
     expect(boxes(state, 'PX20240518003')).toHaveLength(1)
   })
 })

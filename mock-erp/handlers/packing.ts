@@ -20,7 +20,9 @@ export default defineArea<PackingState>({
     tw_shzxd_kd: () => list([...EXPRESS_SERVICES]),
     tw_shzxdsj: (ctx) => {
       const code = str(ctx.input.zjm).trim()
-      const rows = code ? ctx.state.boxes.filter((b) => !ctx.state.submitted[b.BillNo] && sameText(b.pxBillCode, code)) : []
+      const rows = code
+        ? ctx.state.boxes.filter((b) => !ctx.state.submitted[b.BillNo] && sameText(b.pxBillCode, code))
+        : []
       return rows.length ? list(rows) : ok('', '')
     },
     tw_addszrkdBill: (ctx) => {

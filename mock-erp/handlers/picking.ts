@@ -3,7 +3,22 @@
  * the review desk's cases, the change of a case number and the put onto a review desk. Everything
  * belongs to the signed-in picker in the organisation the request names.
  */
-import { caller, defineArea, errorCode, fail, fits, inDateRange, list, matches, nowText, ok, paged, sameText, str, today } from '../core.ts'
+import {
+  caller,
+  defineArea,
+  errorCode,
+  fail,
+  fits,
+  inDateRange,
+  list,
+  matches,
+  nowText,
+  ok,
+  paged,
+  sameText,
+  str,
+  today,
+} from '../core.ts'
 import type { MockContext } from '../core.ts'
 import { DEFAULT_FLAGS, pickingFlags, pickingTasks, pieces, reviewDesks } from '../data/picking.ts'
 import type { PickingFlags, PickLineRec, PickTaskRec, ReviewDesk } from '../data/picking.ts'
@@ -24,21 +39,31 @@ function held(ctx: Ctx, userId: string): PickTaskRec[] {
   return ctx.state.tasks.filter((t) => t.orgid === orgid && t.claimedBy === userId && !t.done)
 }
 
-const openTasks = (ctx: Ctx, kind: PickTaskRec['kind']): PickTaskRec[] => ctx.state.tasks.filter((t) => t.orgid === str(ctx.input.orgid) && !t.claimedBy && t.kind === kind)
+const openTasks = (ctx: Ctx, kind: PickTaskRec['kind']): PickTaskRec[] =>
+  ctx.state.tasks.filter((t) => t.orgid === str(ctx.input.orgid) && !t.claimedBy && t.kind === kind)
 const freeDesks = (ctx: Ctx): ReviewDesk[] => ctx.state.desks.filter((d) => d.orgid === str(ctx.input.orgid) && d.free)
-const sum = (lines: PickLineRec[], f: (l: PickLineRec) => number): number => Math.round(lines.reduce((n, l) => n + f(l), 0) * 100) / 100
+const sum = (lines: PickLineRec[], f: (l: PickLineRec) => number): number =>
+  Math.round(lines.reduce((n, l) => n + f(l), 0) * 100) / 100
 const picked = (lines: PickLineRec[]): PickLineRec[] => lines.filter((l) => l.compnum !== undefined)
 
 function line(ctx: Ctx, t: PickTaskRec, l: PickLineRec) {
   const flags = flagsOf(ctx.state, t.orgid)
   const { compnum: _c, dates: _d, ontime: _o, ...row } = l
-  return { ...row, CrateNo: t.crateno, is_num: flags.is_num, k_is_jhqrfs: flags.k_is_jhqrfs, k_is_jhqrsy: flags.k_is_jhqrsy }
+  return {
+    ...row,
+    CrateNo: t.crateno,
+    is_num: flags.is_num,
+    k_is_jhqrfs: flags.k_is_jhqrfs,
+    k_is_jhqrsy: flags.k_is_jhqrsy,
+  }
 }
 
 /** Every task the picker ever held in the organisation, newest first. */
 function history(ctx: Ctx, userId: string): PickTaskRec[] {
   const orgid = str(ctx.input.orgid)
-  return ctx.state.tasks.filter((t) => t.orgid === orgid && t.claimedBy === userId).sort((a, b) => b.dates.localeCompare(a.dates))
+  return ctx.state.tasks
+    .filter((t) => t.orgid === orgid && t.claimedBy === userId)
+    .sort((a, b) => b.dates.localeCompare(a.dates))
 }
 
 const deskOf = (ctx: Ctx, t: PickTaskRec): ReviewDesk | undefined => ctx.state.desks.find((d) => d.statid === t.statid)
@@ -68,7 +93,15 @@ export default defineArea<PickingState>({
             is_lj_xbh: flags.is_lj_xbh,
           },
         ],
-        taskmx: mine.map((t) => ({ crateno: t.crateno, summaries: t.summaries, billcode: t.billcode, dates: t.dates, dj_count: t.lines.length, baozhshl: sum(t.lines, (l) => l.baozhshl), num: sum(t.lines, (l) => l.num) })),
+        taskmx: mine.map((t) => ({
+          crateno: t.crateno,
+          summaries: t.summaries,
+          billcode: t.billcode,
+          dates: t.dates,
+          dj_count: t.lines.length,
+          baozhshl: sum(t.lines, (l) => l.baozhshl),
+          num: sum(t.lines, (l) => l.num),
+        })),
       })
     },
 
@@ -77,7 +110,8 @@ export default defineArea<PickingState>({
       if (!user) return errorCode(1, '用户信息有误')
       const casenum = str(ctx.input.casenum).trim()
       if (flagsOf(ctx.state, str(ctx.input.orgid)).is_lj_xbh === 'Y' && !casenum) return errorCode(1, '箱号不能为空!')
-      if (casenum && ctx.state.tasks.some((t) => !t.done && t.claimedBy && t.crateno === casenum)) return errorCode(1, `箱号${casenum}已在使用中!`)
+      if (casenum && ctx.state.tasks.some((t) => !t.done && t.claimedBy && t.crateno === casenum))
+        return errorCode(1, `箱号${casenum}已在使用中!`)
       const next = openTasks(ctx, 'pick')[0] ?? openTasks(ctx, 'transfer')[0]
       if (!next) return errorCode(1, '没有可领取的任务!')
       const desk = freeDesks(ctx)[0]
@@ -114,7 +148,8 @@ export default defineArea<PickingState>({
       if (text === '' || !Number.isFinite(count)) return errorCode(1, '拣货数量有误!')
       if (count > l.num) return errorCode(1, `拣货数量不能大于${l.num}${l.unit}!`)
       if (count < 0) return errorCode(1, '拣货数量不能小于零!')
-      if (flagsOf(ctx.state, t.orgid).k_is_jhqrfs === 'Y' && str(input.scanobj) !== l.ShelfCode) return errorCode(1, '货位号错误!')
+      if (flagsOf(ctx.state, t.orgid).k_is_jhqrfs === 'Y' && str(input.scanobj) !== l.ShelfCode)
+        return errorCode(1, '货位号错误!')
       const at = nowText()
       Object.assign(l, { compnum: count, dates: at.slice(0, 10), ontime: at.slice(11) })
       return errorCode(0, '拣货成功!')
@@ -124,7 +159,9 @@ export default defineArea<PickingState>({
       const user = caller(ctx)
       if (!user) return fail('用户信息有误')
       const input = ctx.input
-      const rows = history(ctx, user.userId).filter((t) => inDateRange(t.dates, input) && matches(str(input.billcode).trim(), t.billcode))
+      const rows = history(ctx, user.userId).filter(
+        (t) => inDateRange(t.dates, input) && matches(str(input.billcode).trim(), t.billcode),
+      )
       return list(
         paged(rows, input).map((t) => ({
           crateno: t.crateno,
@@ -147,7 +184,13 @@ export default defineArea<PickingState>({
       const input = ctx.input
       const rows = history(ctx, user.userId)
         .flatMap((t) => picked(t.lines).map((l) => ({ t, l })))
-        .filter(({ t, l }) => inDateRange(l.dates ?? '', input) && matches(str(input.billcode).trim(), t.billcode) && fits(input.goodsid, l.goodsid, l.goodscode, l.GoodsName) && (!str(input.CrateNo).trim() || sameText(input.CrateNo, t.crateno)))
+        .filter(
+          ({ t, l }) =>
+            inDateRange(l.dates ?? '', input) &&
+            matches(str(input.billcode).trim(), t.billcode) &&
+            fits(input.goodsid, l.goodsid, l.goodscode, l.GoodsName) &&
+            (!str(input.CrateNo).trim() || sameText(input.CrateNo, t.crateno)),
+        )
         .sort((a, b) => `${b.l.dates} ${b.l.ontime}`.localeCompare(`${a.l.dates} ${a.l.ontime}`))
       return list(
         paged(rows, input).map(({ t, l }) => {
@@ -195,7 +238,8 @@ export default defineArea<PickingState>({
       const crateno = str(ctx.input.crateno).trim()
       if (!crateno) return errorCode(1, '箱编号不能为空!')
       if (t.CrateStatus === 1) return errorCode(1, '该箱号已修改过!')
-      if (ctx.state.tasks.some((x) => x !== t && !x.done && x.claimedBy && x.crateno === crateno)) return errorCode(1, `箱号${crateno}已在使用中!`)
+      if (ctx.state.tasks.some((x) => x !== t && !x.done && x.claimedBy && x.crateno === crateno))
+        return errorCode(1, `箱号${crateno}已在使用中!`)
       t.crateno = crateno
       t.CrateStatus = 1
       t.lines.forEach((l) => (l.CrateNo = crateno))

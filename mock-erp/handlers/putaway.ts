@@ -3,11 +3,34 @@
  * the received lines waiting for put-away, the location drawer, the put-away of one line (which
  * takes it off the list, or lowers it when only part went away) and the history it adds to.
  */
-import { defineArea, distinct, errorCode, fail, fits, inDateRange, lineIndex, list, matches, nowText, paged, round, sameText, str, today } from '../core.ts'
+import {
+  defineArea,
+  distinct,
+  errorCode,
+  fail,
+  fits,
+  inDateRange,
+  lineIndex,
+  list,
+  matches,
+  nowText,
+  paged,
+  round,
+  sameText,
+  str,
+  today,
+} from '../core.ts'
 import type { Input } from '../core.ts'
 import { bareLookupRow, findGoods } from '../data/goods.ts'
 import { BUSINESS_UNITS, STORAGE_AREAS, WAREHOUSES } from '../data/masters.ts'
-import { areaLocations, putawayBills, putawayHistory, putawayLines, putawayRecord, warehouseLocations } from '../data/putaway.ts'
+import {
+  areaLocations,
+  putawayBills,
+  putawayHistory,
+  putawayLines,
+  putawayRecord,
+  warehouseLocations,
+} from '../data/putaway.ts'
 import type { PutawayBill, PutawayLineRow, PutawayRecord } from '../data/putaway.ts'
 
 interface PutawayState {
@@ -28,7 +51,9 @@ function unitOf(businessid: string) {
 
 function goodsMatches(goodsid: string, text: unknown): boolean {
   const goods = findGoods(goodsid)
-  return !goods || fits(text, goods.goodsid, goods.BarCode, goods.goodscode, goods.goodsname, goods.ShortName, goods.zjm)
+  return (
+    !goods || fits(text, goods.goodsid, goods.BarCode, goods.goodscode, goods.goodsname, goods.ShortName, goods.zjm)
+  )
 }
 
 function warehouseMatches(whid: string, text: unknown): boolean {
@@ -102,7 +127,8 @@ const quantity = (value: unknown): number | null => {
   return Number.isFinite(n) ? n : null
 }
 
-const newestFirst = (a: PutawayRecord, b: PutawayRecord): number => `${b.row.dates} ${b.row.ontime}`.localeCompare(`${a.row.dates} ${a.row.ontime}`)
+const newestFirst = (a: PutawayRecord, b: PutawayRecord): number =>
+  `${b.row.dates} ${b.row.ontime}`.localeCompare(`${a.row.dates} ${a.row.ontime}`)
 
 export default defineArea<PutawayState>({
   name: 'putaway',
@@ -119,8 +145,17 @@ export default defineArea<PutawayState>({
 
     tw_enterhousing_work: (ctx) => {
       const input = ctx.input
-      const lines = waiting(ctx.state, input, { billcode: true, whid: true, businessid: true, goodsid: true, cfkq: true }).filter(
-        (l) => (!str(input.billno) || l.billno === str(input.billno)) && (!str(input.billsn) || String(l.billsn) === str(input.billsn)) && (!str(input.ShelfCode) || sameText(l.ShelfCode, input.ShelfCode)),
+      const lines = waiting(ctx.state, input, {
+        billcode: true,
+        whid: true,
+        businessid: true,
+        goodsid: true,
+        cfkq: true,
+      }).filter(
+        (l) =>
+          (!str(input.billno) || l.billno === str(input.billno)) &&
+          (!str(input.billsn) || String(l.billsn) === str(input.billsn)) &&
+          (!str(input.ShelfCode) || sameText(l.ShelfCode, input.ShelfCode)),
       )
       return list(lines.map((l) => ({ ...l })))
     },
@@ -128,7 +163,9 @@ export default defineArea<PutawayState>({
     tw_enterhousing_jwh: (ctx) => {
       const input = ctx.input
       const area = str(input.k_cfkq)
-      const codes = (STORAGE_AREAS.some((a) => a.AreaId === area) ? areaLocations(area) : warehouseLocations(str(input.whid))).filter((code) => matches(input.jwh_zjm, code))
+      const codes = (
+        STORAGE_AREAS.some((a) => a.AreaId === area) ? areaLocations(area) : warehouseLocations(str(input.whid))
+      ).filter((code) => matches(input.jwh_zjm, code))
       if (codes.length === 0) return fail('没有找到匹配的货位', 0)
       return list(codes.map((ShelfCode) => ({ ShelfCode })))
     },
@@ -145,7 +182,16 @@ export default defineArea<PutawayState>({
       const num = quantity(input.Newnum)
       if (num === null || num <= 0) return errorCode(1, '上架数量有误!')
       if (num > line.num) return errorCode(1, `上架数量不能超过${line.num}${line.unit}!`)
-      ctx.state.history.unshift(putawayRecord(line, billOf(ctx.state, line), ShelfCode, num, { dates: today(), ontime: nowText().slice(11) }, str(input.userId)))
+      ctx.state.history.unshift(
+        putawayRecord(
+          line,
+          billOf(ctx.state, line),
+          ShelfCode,
+          num,
+          { dates: today(), ontime: nowText().slice(11) },
+          str(input.userId),
+        ),
+      )
       const left = round(line.num - num, 4)
       if (left > 0) ctx.state.lines[at] = { ...line, num: left, Newnum: left, baozhshl: round(left / line.k_packing) }
       else ctx.state.lines.splice(at, 1)
@@ -160,7 +206,12 @@ export default defineArea<PutawayState>({
           if (ywlx && r.ywlx !== ywlx) return false
           if (!inDateRange(r.row.dates, input)) return false
           if (str(input.billcode).trim() && !matches(str(input.billcode).trim(), r.row.billcode)) return false
-          return goodsMatches(r.goodsid, input.goodsid) && warehouseMatches(r.whid, input.whid) && areaMatches(r.AreaId, input.AreaId) && unitMatches(r.businessid, input.businessid)
+          return (
+            goodsMatches(r.goodsid, input.goodsid) &&
+            warehouseMatches(r.whid, input.whid) &&
+            areaMatches(r.AreaId, input.AreaId) &&
+            unitMatches(r.businessid, input.businessid)
+          )
         })
         .sort(newestFirst)
         .map((r) => ({ ...r.row }))

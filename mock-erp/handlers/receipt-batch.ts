@@ -51,11 +51,13 @@ export default defineArea<ReceiptBatchState>({
       const line = lineOf(ctx.state, ctx.input)
       if (!line) return fail('该明细不存在!')
       // the batch tab of a platform-checked line's trace codes saves its rows as "ary_batchNo"
-      const fromPlatformCodes = ctx.input.ary === undefined && ctx.input.ary_batchNo !== undefined && line.is_msfx === 'Y'
+      const fromPlatformCodes =
+        ctx.input.ary === undefined && ctx.input.ary_batchNo !== undefined && line.is_msfx === 'Y'
       if (line.is_batch !== 'Y' && !fromPlatformCodes) return fail('该明细无需录入批号!')
       const rows = incoming(ctx.input.ary ?? ctx.input.ary_batchNo)
       if (!rows) return fail('批号数据有误!')
-      if (rows.some((r) => !filled(r.ph) || !(quantity(r.num) > 0) || !filled(r.scrq) || !filled(r.yxq))) return fail('存在数据为空的批号组!')
+      if (rows.some((r) => !filled(r.ph) || !(quantity(r.num) > 0) || !filled(r.scrq) || !filled(r.yxq)))
+        return fail('存在数据为空的批号组!')
       const total = rows.reduce((sum, r) => sum + quantity(r.num), 0)
       if (total > line.num + 1e-9) return fail('批号组的数量超出该单数量!')
       ctx.state.batch[lineKey(line.billno, line.billsn)] = numbered(rows)
@@ -74,7 +76,12 @@ export default defineArea<ReceiptBatchState>({
       if (line.k_IsUDI !== 'Y') return fail('该明细无需录入UDI码!')
       const rows = incoming(ctx.input.ary)
       if (!rows) return fail('UDI数据有误!')
-      if (rows.some((r) => !filled(r.ph) || !(quantity(r.num) > 0) || !filled(r.scrq) || !filled(r.yxq) || !filled(r.endcode))) return fail('不能存在为空的数据!')
+      if (
+        rows.some(
+          (r) => !filled(r.ph) || !(quantity(r.num) > 0) || !filled(r.scrq) || !filled(r.yxq) || !filled(r.endcode),
+        )
+      )
+        return fail('不能存在为空的数据!')
       const codes = rows.map((r) => str(r.endcode))
       const repeated = codes.find((c, i) => codes.indexOf(c) !== i)
       if (repeated !== undefined) return fail(`UDI码重复: ${repeated}`)

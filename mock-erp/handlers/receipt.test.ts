@@ -5,8 +5,23 @@ import type { MockContext } from '../core.ts'
 type State = ReturnType<typeof area.state>
 
 function call(state: State, name: string, input: Record<string, unknown>) {
-  const ctx = { name, method: 'GET', input, query: {}, body: undefined, headers: {}, user: null, state, shared: { sessions: new Map(), extra: {} } } as unknown as MockContext<State>
-  return area.handlers[name]!(ctx) as { state?: number; error?: number; msg?: string; result: Record<string, unknown>[] }
+  const ctx = {
+    name,
+    method: 'GET',
+    input,
+    query: {},
+    body: undefined,
+    headers: {},
+    user: null,
+    state,
+    shared: { sessions: new Map(), extra: {} },
+  } as unknown as MockContext<State>
+  return area.handlers[name]!(ctx) as {
+    state?: number
+    error?: number
+    msg?: string
+    result: Record<string, unknown>[]
+  }
 }
 
 describe('the mock receipt', () => {
@@ -16,7 +31,9 @@ describe('the mock receipt', () => {
     const lines = call(state, 'tw_receipt_work', bill).result
     expect(lines).toHaveLength(2)
     for (const line of lines) {
-      expect(call(state, 'tw_receipt_put', { billno: line.billno, billsn: line.billsn, Newnum: '1', RefusedNum: '0' }).error).toBe(0)
+      expect(
+        call(state, 'tw_receipt_put', { billno: line.billno, billsn: line.billsn, Newnum: '1', RefusedNum: '0' }).error,
+      ).toBe(0)
     }
     expect(call(state, 'tw_receipt_work', bill)).toMatchObject({ state: 1, result: [] })
   })

@@ -2,7 +2,20 @@
  * Goods receipt: the receipt lookup (bills, goods, business units, reject reasons), the open lines
  * of the bills and the receipt of one line, which takes the line off its bill.
  */
-import { defineArea, distinct, errorCode, fail, fits, inDateRange, lineIndex, list, matches, paged, sameText, str } from '../core.ts'
+import {
+  defineArea,
+  distinct,
+  errorCode,
+  fail,
+  fits,
+  inDateRange,
+  lineIndex,
+  list,
+  matches,
+  paged,
+  sameText,
+  str,
+} from '../core.ts'
 import type { Input } from '../core.ts'
 import { REJECT_REASONS, receiptBills, receiptLines } from '../data/receipt.ts'
 import { bareLookupRow, findGoods } from '../data/goods.ts'
@@ -55,10 +68,16 @@ function goodsMatches(line: ReceiptLineRow, text: unknown): boolean {
   const q = str(text).trim()
   if (!q) return true
   // a picked id, a scanned bar code or a typed code or name
-  return sameText(q, line.goodsid) || sameText(q, line.BarCode) || matches(q, line.goodscode, line.GoodsName, line.ShortName)
+  return (
+    sameText(q, line.goodsid) || sameText(q, line.BarCode) || matches(q, line.goodscode, line.GoodsName, line.ShortName)
+  )
 }
 
-function openLines(state: ReceiptState, input: Input, keys: { billcode: boolean; upstream: boolean }): ReceiptLineRow[] {
+function openLines(
+  state: ReceiptState,
+  input: Input,
+  keys: { billcode: boolean; upstream: boolean },
+): ReceiptLineRow[] {
   return state.lines.filter((line) => billMatches(billOf(state, line), input, keys))
 }
 
@@ -83,28 +102,48 @@ export default defineArea<ReceiptState>({
       if (type === '1') {
         const lines = openLines(ctx.state, input, { billcode: false, upstream: false })
         const bills = distinct(lines, (l) => l.billno).filter((l) => matches(zjm, l.billcode))
-        return list(paged(bills.map((l) => ({ billcode: l.billcode })), input, 20))
+        return list(
+          paged(
+            bills.map((l) => ({ billcode: l.billcode })),
+            input,
+            20,
+          ),
+        )
       }
       if (type === '2') {
-        const lines = openLines(ctx.state, input, { billcode: true, upstream: false }).filter((l) => goodsMatches(l, zjm))
+        const lines = openLines(ctx.state, input, { billcode: true, upstream: false }).filter((l) =>
+          goodsMatches(l, zjm),
+        )
         // the receipt lookup's goods rows carry no enterprise
         const goods = distinct(lines, (l) => l.goodsid).map((l) => bareLookupRow(findGoods(l.goodsid)!))
         return list(paged(goods, input, 20))
       }
       if (type === '5') {
-        const bills = distinct(openLines(ctx.state, { ...input, businessid: '' }, { billcode: true, upstream: false }), (l) => billOf(ctx.state, l).businessid)
+        const bills = distinct(
+          openLines(ctx.state, { ...input, businessid: '' }, { billcode: true, upstream: false }),
+          (l) => billOf(ctx.state, l).businessid,
+        )
         const units = bills
           .map((l) => BUSINESS_UNITS.find((u) => u.businessid === billOf(ctx.state, l).businessid)!)
           .filter((u) => matches(zjm, u.businessname, u.businesscode))
           .map(({ businessid, businessname, businesscode }) => ({ businessid, businessname, businesscode }))
         return list(paged(units, input, 20))
       }
-      if (type === '6') return list(paged(ctx.state.reasons.map((RejectRsn) => ({ RejectRsn })), input, 20))
+      if (type === '6')
+        return list(
+          paged(
+            ctx.state.reasons.map((RejectRsn) => ({ RejectRsn })),
+            input,
+            20,
+          ),
+        )
       return fail('查询类型有误')
     },
 
     tw_receipt_work: (ctx) => {
-      const lines = openLines(ctx.state, ctx.input, { billcode: true, upstream: true }).filter((l) => goodsMatches(l, ctx.input.goodsid))
+      const lines = openLines(ctx.state, ctx.input, { billcode: true, upstream: true }).filter((l) =>
+        goodsMatches(l, ctx.input.goodsid),
+      )
       return list(lines.map((l) => ({ ...l })))
     },
 

@@ -45,7 +45,8 @@ function performanceSummary(mdbh: string, day: string, rqtype: string) {
   }
 }
 
-const daySales = (mdbh: string, key: string, days: number): string => money((6000 + seeded(`yj${mdbh}${key}`) * 9000) * days)
+const daySales = (mdbh: string, key: string, days: number): string =>
+  money((6000 + seeded(`yj${mdbh}${key}`) * 9000) * days)
 
 /** Payment methods: online ones and those taken at the counter. */
 const ONLINE = ['微信', '支付宝']
@@ -55,7 +56,10 @@ const PERIOD_DAYS: Record<string, number> = { '1': 1, '2': 7, '3': 30, '4': 365 
 function revenue(mdbh: string, day: string, rqtype: string) {
   const days = PERIOD_DAYS[rqtype] ?? 1
   const rows = (names: string[], side: string) =>
-    names.map((paymetname) => ({ paymetname, cents: Math.round((300 + seeded(`ys${mdbh}${day}${rqtype}${side}${paymetname}`) * 4000) * days * 100) }))
+    names.map((paymetname) => ({
+      paymetname,
+      cents: Math.round((300 + seeded(`ys${mdbh}${day}${rqtype}${side}${paymetname}`) * 4000) * days * 100),
+    }))
   const online = rows(ONLINE, 'xs')
   const offline = rows(OFFLINE, 'xx')
   const total = (r: { cents: number }[]) => r.reduce((s, x) => s + x.cents, 0)
@@ -86,7 +90,10 @@ function outboundPeriod(input: Record<string, unknown>): { key: string; days: nu
   const start = str(input.startrq)
   const end = str(input.endrq)
   if (!DAY_TEXT.test(start) || !DAY_TEXT.test(end) || end < start) return null
-  return { key: `${start}~${end}`, days: Math.round((Date.parse(`${end}T00:00:00Z`) - Date.parse(`${start}T00:00:00Z`)) / 86400000) + 1 }
+  return {
+    key: `${start}~${end}`,
+    days: Math.round((Date.parse(`${end}T00:00:00Z`) - Date.parse(`${start}T00:00:00Z`)) / 86400000) + 1,
+  }
 }
 
 const signedIn = (ctx: MockContext): boolean => !!caller(ctx)
@@ -108,8 +115,19 @@ export default defineArea({
       const mdbh = storeOf(ctx.input)
       if (!mdbh) return list([])
       const day = dayOf(ctx.input)
-      if (str(ctx.input.jstype) === '2') return list([-5, -4, -3, -2, -1, 0].map((m) => ({ time: shiftMonth(day, m), value: daySales(mdbh, shiftMonth(day, m), 30) })))
-      return list([-6, -5, -4, -3, -2, -1, 0].map((d) => ({ time: shiftDay(day, d).slice(5), value: daySales(mdbh, shiftDay(day, d), 1) })))
+      if (str(ctx.input.jstype) === '2')
+        return list(
+          [-5, -4, -3, -2, -1, 0].map((m) => ({
+            time: shiftMonth(day, m),
+            value: daySales(mdbh, shiftMonth(day, m), 30),
+          })),
+        )
+      return list(
+        [-6, -5, -4, -3, -2, -1, 0].map((d) => ({
+          time: shiftDay(day, d).slice(5),
+          value: daySales(mdbh, shiftDay(day, d), 1),
+        })),
+      )
     },
 
     tw_bb_getysbb: (ctx) => {
@@ -146,7 +164,11 @@ export default defineArea({
         state: 1,
         msg: '',
         result: {
-          hz: { hyrs: String(n('hyrs', 80, 200)), lks: String(n('lks', 3000, 4000)), kdj: money(45 + seeded(`kdj${key}`) * 40) },
+          hz: {
+            hyrs: String(n('hyrs', 80, 200)),
+            lks: String(n('lks', 3000, 4000)),
+            kdj: money(45 + seeded(`kdj${key}`) * 40),
+          },
           xzhy: { xzhyxdata: months, xzhyydata: months.map((m) => n(`xz${m}`, 60, 240)) },
           khq: [
             { name: '忠诚会员', value: n('k1', 300, 500) },
@@ -159,8 +181,16 @@ export default defineArea({
             { name: '男', value: n('m', 1000, 800) },
             { name: '未知', value: n('u', 50, 200) },
           ],
-          nl: { nlxdata: ['18岁以下', '18-30岁', '31-45岁', '46-60岁', '60岁以上'], nlydata: ['a', 'b', 'c', 'd', 'e'].map((a) => n(`nl${a}`, 100, 900)) },
-          rfm: bands.map((lks, i) => ({ lks, hyrs: people[i], sshje: money(people[i]! * (40 + i * 35)), hyklzb: ((people[i]! / all) * 100).toFixed(2) })),
+          nl: {
+            nlxdata: ['18岁以下', '18-30岁', '31-45岁', '46-60岁', '60岁以上'],
+            nlydata: ['a', 'b', 'c', 'd', 'e'].map((a) => n(`nl${a}`, 100, 900)),
+          },
+          rfm: bands.map((lks, i) => ({
+            lks,
+            hyrs: people[i],
+            sshje: money(people[i]! * (40 + i * 35)),
+            hyklzb: ((people[i]! / all) * 100).toFixed(2),
+          })),
         },
       }
     },

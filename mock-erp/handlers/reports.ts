@@ -33,7 +33,7 @@ function stockLines(goodsid: string, orgid: string) {
     const batches = common && s > 0 && s % 5 === 0 ? 2 : 1
     for (let b = 0; b < batches; b++) {
       const key = `${g.goodsid}${store.duifbsh}${b}`
-      const year = 2027 + (b + s) % 3
+      const year = 2027 + ((b + s) % 3)
       const month = String(1 + Math.floor(seeded(`m${key}`) * 12)).padStart(2, '0')
       lines.push({
         huowname: store.duifname,
@@ -116,7 +116,12 @@ function snapshotAnswer(ctx: MockContext) {
   const target = whoOf(ctx.input)
   if (!target) return list([])
   const day = dayOf(ctx.input)
-  return list([{ ...snapshot(target.who, target.scale, day, 'today'), ...snapshot(target.who, target.scale, shiftDay(day, -1), 'lastday') }])
+  return list([
+    {
+      ...snapshot(target.who, target.scale, day, 'today'),
+      ...snapshot(target.who, target.scale, shiftDay(day, -1), 'lastday'),
+    },
+  ])
 }
 
 function curveAnswer(ctx: MockContext) {
@@ -125,9 +130,19 @@ function curveAnswer(ctx: MockContext) {
   if (!target) return list([])
   const day = dayOf(ctx.input)
   if (str(ctx.input.jstype) === '2') {
-    return list([-5, -4, -3, -2, -1, 0].map((m) => ({ time: shiftMonth(day, m), value: money(sales(target.who, shiftMonth(day, m), 30, target.scale)) })))
+    return list(
+      [-5, -4, -3, -2, -1, 0].map((m) => ({
+        time: shiftMonth(day, m),
+        value: money(sales(target.who, shiftMonth(day, m), 30, target.scale)),
+      })),
+    )
   }
-  return list([-6, -5, -4, -3, -2, -1, 0].map((d) => ({ time: shiftDay(day, d).slice(5), value: money(sales(target.who, shiftDay(day, d), 1, target.scale)) })))
+  return list(
+    [-6, -5, -4, -3, -2, -1, 0].map((d) => ({
+      time: shiftDay(day, d).slice(5),
+      value: money(sales(target.who, shiftDay(day, d), 1, target.scale)),
+    })),
+  )
 }
 
 const PERIOD_DAYS: Record<string, number> = { '1': 1, '2': 7, '3': 30, '4': 365 }
@@ -152,14 +167,41 @@ function threePeriodAnswer(ctx: MockContext) {
 /** The period a request names ("type", "startrq", "endrq") as a key and its length in days. */
 function periodOf(input: Record<string, unknown>): { key: string; days: number } {
   const start = str(input.startrq)
-  if (str(input.type) !== '2' || !DAY_TEXT.test(start) || !DAY_TEXT.test(str(input.endrq))) return { key: start, days: 1 }
-  const days = Math.round((Date.parse(`${str(input.endrq)}T00:00:00Z`) - Date.parse(`${start}T00:00:00Z`)) / 86400000) + 1
+  if (str(input.type) !== '2' || !DAY_TEXT.test(start) || !DAY_TEXT.test(str(input.endrq)))
+    return { key: start, days: 1 }
+  const days =
+    Math.round((Date.parse(`${str(input.endrq)}T00:00:00Z`) - Date.parse(`${start}T00:00:00Z`)) / 86400000) + 1
   return { key: `${start}~${str(input.endrq)}`, days: Math.max(1, days) }
 }
 
-const STAFF_NAMES = ['王丽娟', '李建华', '张敏', '刘洋', '陈静', '杨帆', '赵雪', '黄磊', '周婷', '吴刚', '徐慧', '孙浩', '胡玲', '朱强', '高媛']
+const STAFF_NAMES = [
+  '王丽娟',
+  '李建华',
+  '张敏',
+  '刘洋',
+  '陈静',
+  '杨帆',
+  '赵雪',
+  '黄磊',
+  '周婷',
+  '吴刚',
+  '徐慧',
+  '孙浩',
+  '胡玲',
+  '朱强',
+  '高媛',
+]
 
-const BRANCHES = ['华东分公司', '华南分公司', '华北分公司', '华中分公司', '西南分公司', '西北分公司', '东北分公司', '医疗器械分公司']
+const BRANCHES = [
+  '华东分公司',
+  '华南分公司',
+  '华北分公司',
+  '华中分公司',
+  '西南分公司',
+  '西北分公司',
+  '东北分公司',
+  '医疗器械分公司',
+]
 
 /** A rate in percent between -20 and 40, one decimal. */
 const rate = (key: string): number => Math.round((seeded(key) * 60 - 20) * 10) / 10
@@ -172,7 +214,11 @@ function xsbbAnswer(ctx: MockContext) {
   const points = days === 1 ? 8 : Math.min(days, 12)
   const trend = Array.from({ length: points }, (_, i) => {
     const t = sales(`t${key}${i}`, key, days / points, 40)
-    return { billsn: days === 1 ? `${String(8 + i).padStart(2, '0')}时` : `第${i + 1}段`, TaxAmount: money(t), Profit: money(t * 0.25) }
+    return {
+      billsn: days === 1 ? `${String(8 + i).padStart(2, '0')}时` : `第${i + 1}段`,
+      TaxAmount: money(t),
+      Profit: money(t * 0.25),
+    }
   })
   return {
     state: 1,
@@ -200,7 +246,11 @@ function xsbbAnswer(ctx: MockContext) {
       },
     ],
     result1: trend,
-    result2: BRANCHES.map((ENTNAME) => ({ ENTNAME, amount: sales(`${ENTNAME}${key}`, key, days, 5), ProfitRate: (15 + seeded(`pr${ENTNAME}${key}`) * 20).toFixed(1) }))
+    result2: BRANCHES.map((ENTNAME) => ({
+      ENTNAME,
+      amount: sales(`${ENTNAME}${key}`, key, days, 5),
+      ProfitRate: (15 + seeded(`pr${ENTNAME}${key}`) * 20).toFixed(1),
+    }))
       .sort((a, b) => b.amount - a.amount)
       .map(({ ENTNAME, amount, ProfitRate }) => ({ ENTNAME, TaxAmount: money(amount), ProfitRate })),
   }
@@ -258,17 +308,49 @@ function xsxqAnswer(ctx: MockContext) {
   const key = `${day}${kind}`
   const sshje = sales(`retail${key}`, day, days, 12)
   const lks = Math.round((1500 + seeded(`lk${key}`) * 900) * days)
-  const labels = kind === 0 ? ['08时', '10时', '12时', '14时', '16时', '18时', '20时'] : kind === 1 ? ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] : ['第1周', '第2周', '第3周', '第4周']
+  const labels =
+    kind === 0
+      ? ['08时', '10时', '12时', '14时', '16时', '18时', '20时']
+      : kind === 1
+        ? ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
+        : ['第1周', '第2周', '第3周', '第4周']
   return {
     state: 1,
     msg: '',
     result: {
-      hz: { sshje: money(sshje), ml: money(sshje * 0.27), mll: '27.0', kdj: money(sshje / lks), kps: (2 + seeded(`kp${key}`)).toFixed(2), lks, kpc: (1.5 + seeded(`kc${key}`)).toFixed(2) },
+      hz: {
+        sshje: money(sshje),
+        ml: money(sshje * 0.27),
+        mll: '27.0',
+        kdj: money(sshje / lks),
+        kps: (2 + seeded(`kp${key}`)).toFixed(2),
+        lks,
+        kpc: (1.5 + seeded(`kc${key}`)).toFixed(2),
+      },
       sr: { srydata: labels, srxdata: labels.map((l) => ({ value: Math.round(5 + seeded(`sr${key}${l}`) * 35) })) },
-      hyzb: { hyzbydata: [(45 + seeded(`h0${key}`) * 20).toFixed(1), (40 + seeded(`h1${key}`) * 20).toFixed(1), (35 + seeded(`h2${key}`) * 20).toFixed(1), (25 + seeded(`h3${key}`) * 8).toFixed(1)] },
-      ypydl: { ypydlydata: [(30 + seeded(`y0${key}`) * 20).toFixed(1), (20 + seeded(`y1${key}`) * 20).toFixed(1), (25 + seeded(`y2${key}`) * 20).toFixed(1), (15 + seeded(`y3${key}`) * 20).toFixed(1)] },
-      hydb: { hydbxdata: labels, hydbydata: labels.map((l) => Math.round(20 + seeded(`hy${key}${l}`) * 80 * days ** 0.5)) },
-      flzb: { flzbydata: CATEGORY_NAMES.map((name) => ({ name, value: Math.round(10 + seeded(`fl${key}${name}`) * 90) })) },
+      hyzb: {
+        hyzbydata: [
+          (45 + seeded(`h0${key}`) * 20).toFixed(1),
+          (40 + seeded(`h1${key}`) * 20).toFixed(1),
+          (35 + seeded(`h2${key}`) * 20).toFixed(1),
+          (25 + seeded(`h3${key}`) * 8).toFixed(1),
+        ],
+      },
+      ypydl: {
+        ypydlydata: [
+          (30 + seeded(`y0${key}`) * 20).toFixed(1),
+          (20 + seeded(`y1${key}`) * 20).toFixed(1),
+          (25 + seeded(`y2${key}`) * 20).toFixed(1),
+          (15 + seeded(`y3${key}`) * 20).toFixed(1),
+        ],
+      },
+      hydb: {
+        hydbxdata: labels,
+        hydbydata: labels.map((l) => Math.round(20 + seeded(`hy${key}${l}`) * 80 * days ** 0.5)),
+      },
+      flzb: {
+        flzbydata: CATEGORY_NAMES.map((name) => ({ name, value: Math.round(10 + seeded(`fl${key}${name}`) * 90) })),
+      },
     },
   }
 }
@@ -330,7 +412,12 @@ function expiryAnswer(ctx: MockContext) {
     }),
   )
   // a days text that is no number finds nothing
-  return list(paged(rows.filter((r) => r.tians <= limit).sort((a, b) => a.tians - b.tians), ctx.input))
+  return list(
+    paged(
+      rows.filter((r) => r.tians <= limit).sort((a, b) => a.tians - b.tians),
+      ctx.input,
+    ),
+  )
 }
 
 const MEASURE_KEYS = ['shl', 'sshje', 'ml', 'lks', 'kdj']
@@ -338,13 +425,24 @@ const MEASURE_KEYS = ['shl', 'sshje', 'ml', 'lks', 'kdj']
 /** Goods whose margin and price lie inside the bounds, with five measures against two earlier periods. */
 function breakthroughAnswer(ctx: MockContext) {
   if (!signedIn(ctx)) return fail('用户信息有误')
-  const [mllLow, mllHigh, priceLow, priceHigh] = ['mll_xx', 'mll_sx', 'lshj_xx', 'lshj_sx'].map((k) => Number(str(ctx.input[k])))
+  const [mllLow, mllHigh, priceLow, priceHigh] = ['mll_xx', 'mll_sx', 'lshj_xx', 'lshj_sx'].map((k) =>
+    Number(str(ctx.input[k])),
+  )
   const kind = str(ctx.input.rqlx)
   const rows = goodsOf(filterText(ctx.input.spnr))
     .map((g) => {
       const price = 30 + Math.round(seeded(`bp${g.goodsid}`) * 20000) / 100
       const mll = Math.round((35 + seeded(`bm${g.goodsid}`) * 60) * 10) / 10
-      const row: Record<string, unknown> = { spmch: g.goodsname, spbh: g.goodscode, shpgg: g.GoodsSpec, dw: g.unit, shpchd: g.Manufacturer, pizhwh: g.ApprovalNo, price, mll }
+      const row: Record<string, unknown> = {
+        spmch: g.goodsname,
+        spbh: g.goodscode,
+        shpgg: g.GoodsSpec,
+        dw: g.unit,
+        shpchd: g.Manufacturer,
+        pizhwh: g.ApprovalNo,
+        price,
+        mll,
+      }
       for (const key of MEASURE_KEYS) {
         const now = Math.round((10 + seeded(`${key}${g.goodsid}${kind}`) * 990) * 100) / 100
         const before = Math.round(now * (0.7 + seeded(`hb${key}${g.goodsid}${kind}`) * 0.6) * 100) / 100
@@ -359,10 +457,21 @@ function breakthroughAnswer(ctx: MockContext) {
           [`tbl_${key}`]: (((now - yearAgo) / yearAgo) * 100).toFixed(1),
         })
       }
-      Object.assign(row, { hb_mll: (mll - 2.5).toFixed(1), hbz_mll: '2.5', tb_mll: (mll - 4).toFixed(1), tbz_mll: '4.0' })
+      Object.assign(row, {
+        hb_mll: (mll - 2.5).toFixed(1),
+        hbz_mll: '2.5',
+        tb_mll: (mll - 4).toFixed(1),
+        tbz_mll: '4.0',
+      })
       return row
     })
-    .filter((r) => (r.mll as number) >= mllLow! && (r.mll as number) <= mllHigh! && (r.price as number) >= priceLow! && (r.price as number) <= priceHigh!)
+    .filter(
+      (r) =>
+        (r.mll as number) >= mllLow! &&
+        (r.mll as number) <= mllHigh! &&
+        (r.price as number) >= priceLow! &&
+        (r.price as number) <= priceHigh!,
+    )
     .map(({ price: _price, ...r }) => r)
   return list(paged(rows, ctx.input))
 }
@@ -414,7 +523,13 @@ export default defineArea({
       if (forms.length) {
         groups.push({
           ...CUSTOM_GROUP,
-          children: forms.map((f) => ({ name: f.formName, icon: 'jcbb.png', menuSubname: f.formSubName, menuUrl: f.formUrl, isweburl: 1 })),
+          children: forms.map((f) => ({
+            name: f.formName,
+            icon: 'jcbb.png',
+            menuSubname: f.formSubName,
+            menuUrl: f.formUrl,
+            isweburl: 1,
+          })),
         })
       }
       return list(groups)
@@ -441,7 +556,9 @@ export default defineArea({
       const rows = storesOf(str(ctx.input.orgid))
         .map((s) => ({ duifbsh: s.duifbsh, duifname: s.duifname, amount: sales(`${s.duifbsh}${key}`, key, days, 1) }))
         .sort((a, b) => b.amount - a.amount)
-      return list(rows.map((r, i) => ({ duifbsh: r.duifbsh, duifname: r.duifname, sshje: money(r.amount), xlh: String(i + 1) })))
+      return list(
+        rows.map((r, i) => ({ duifbsh: r.duifbsh, duifname: r.duifname, sshje: money(r.amount), xlh: String(i + 1) })),
+      )
     },
 
     tw_bb_getygph: (ctx) => {
@@ -449,8 +566,13 @@ export default defineArea({
       const { key, days } = periodOf(ctx.input)
       const mdbh = filterText(ctx.input.mdbh)
       const stores = storesOf(str(ctx.input.orgid))
-      const staff = STAFF_NAMES.map((name, i) => ({ name, store: stores[i % Math.max(1, Math.min(stores.length, 5))]?.duifbsh ?? '' }))
-      const rows = staff.filter((p) => !mdbh || p.store === mdbh).map((p) => ({ xshy: p.name, sshje: money(sales(`${p.name}${key}`, key, days, 0.18)) }))
+      const staff = STAFF_NAMES.map((name, i) => ({
+        name,
+        store: stores[i % Math.max(1, Math.min(stores.length, 5))]?.duifbsh ?? '',
+      }))
+      const rows = staff
+        .filter((p) => !mdbh || p.store === mdbh)
+        .map((p) => ({ xshy: p.name, sshje: money(sales(`${p.name}${key}`, key, days, 0.18)) }))
       return list(rows)
     },
 
@@ -484,19 +606,31 @@ export default defineArea({
       if (!signedIn(ctx)) return fail('用户信息有误')
       const name = filterText(ctx.input.mdname)
       const rows = storesOf(str(ctx.input.orgid)).filter((s) => matches(name, s.duifname, s.duifbsh))
-      return list(paged(rows.map(({ duifbsh, duifname }) => ({ duifbsh, duifname })), ctx.input))
+      return list(
+        paged(
+          rows.map(({ duifbsh, duifname }) => ({ duifbsh, duifname })),
+          ctx.input,
+        ),
+      )
     },
 
     tw_bb_get_region: (ctx) => {
       if (!signedIn(ctx)) return fail('用户信息有误')
       const name = filterText(ctx.input.qymch)
-      return list(paged(regionsOf(str(ctx.input.orgid)).filter((r) => matches(name, r.qymch)), ctx.input))
+      return list(
+        paged(
+          regionsOf(str(ctx.input.orgid)).filter((r) => matches(name, r.qymch)),
+          ctx.input,
+        ),
+      )
     },
 
     tw_bb_getspsc: (ctx) => {
       if (!signedIn(ctx)) return fail('用户信息有误')
       const q = filterText(ctx.input.spname)
-      const rows = GOODS.filter((g) => matches(q, g.goodsname, g.ShortName, g.goodscode, g.zjm, g.BarCode, g.ApprovalNo))
+      const rows = GOODS.filter((g) =>
+        matches(q, g.goodsname, g.ShortName, g.goodscode, g.zjm, g.BarCode, g.ApprovalNo),
+      )
       return list(paged(rows.map(reportRow), ctx.input))
     },
 

@@ -29,7 +29,9 @@ export default defineArea<ReviewState>({
   state: () => ({ bills: reviewBills(), lines: reviewLines().map((l) => ({ ...l, reviewed: false })), saved: [] }),
   handlers: {
     tw_zjfhsj: (ctx) => {
-      const rows = ctx.state.bills.filter((b) => !ctx.state.saved.includes(b.billno) && matches(ctx.input.zjm, b.billcode, b.billno))
+      const rows = ctx.state.bills.filter(
+        (b) => !ctx.state.saved.includes(b.billno) && matches(ctx.input.zjm, b.billcode, b.billno),
+      )
       return rows.length ? list(rows) : ok('', '')
     },
     tw_zjfhsj_good: (ctx) => {
@@ -63,7 +65,9 @@ export default defineArea<ReviewState>({
       return ok('', '取消成功')
     },
     tw_addzjfhzdBill: (ctx) => {
-      const bill = ctx.state.bills.find((b) => b.billno === str(ctx.input.billno) && b.rebillno === str(ctx.input.rebillno))
+      const bill = ctx.state.bills.find(
+        (b) => b.billno === str(ctx.input.billno) && b.rebillno === str(ctx.input.rebillno),
+      )
       if (!bill || ctx.state.saved.includes(bill.billno)) return fail('未找到该复核单!')
       const open = ctx.state.lines.filter((l) => l.billno === bill.billno && !l.reviewed).length
       if (open > 0) return fail(`还有${open}条商品未复核,不能整单保存!`)

@@ -67,9 +67,11 @@ interface CartEntryInput {
 
 function cartOf(input: Input): { entry: CartEntryInput; lines: CartLine[] }[] | null {
   if (!Array.isArray(input.order)) return null
-  return (input.order as CartEntryInput[]).map((entry) => ({ entry, lines: Array.isArray(entry.pcobj) ? (entry.pcobj as CartLine[]) : [] }))
+  return (input.order as CartEntryInput[]).map((entry) => ({
+    entry,
+    lines: Array.isArray(entry.pcobj) ? (entry.pcobj as CartLine[]) : [],
+  }))
 }
-
 
 /** An order as the order list shows it. */
 export interface SalesOrderRow {
@@ -171,11 +173,21 @@ function allOrders(state: SaleState): SalesOrderRow[] {
 function orderLines(order: SalesOrderRow, state: SaleState) {
   const placed = state.placed.find((p) => p.SmallNo === order.SmallNo)
   const source = placed
-    ? placed.lines.map((l) => ({ goods: SALE_GOODS.find((g) => g.GoodsId === l.GoodsId)!, num: l.num, BatchCode: l.BatchCode, ValDate: l.ValDate }))
+    ? placed.lines.map((l) => ({
+        goods: SALE_GOODS.find((g) => g.GoodsId === l.GoodsId)!,
+        num: l.num,
+        BatchCode: l.BatchCode,
+        ValDate: l.ValDate,
+      }))
     : order.goods.map((id, k) => {
         const g = SALE_GOODS.find((s) => s.GoodsId === id)!
         const b = batchesOf(g.GoodsId)[0]!
-        return { goods: g, num: 1 + ((Number(order.BillNo) - 70001 + k) % 3), BatchCode: b.BatchCode, ValDate: b.ValDate }
+        return {
+          goods: g,
+          num: 1 + ((Number(order.BillNo) - 70001 + k) % 3),
+          BatchCode: b.BatchCode,
+          ValDate: b.ValDate,
+        }
       })
   return source.map(({ goods, num: n, BatchCode, ValDate }, k) => {
     const tra = Number(goods.TraPrice ?? 0)
@@ -211,7 +223,9 @@ export default defineArea<SaleState>({
   state: () => ({ placed: [], stock: freshStock(), nextNo: 1 }),
   handlers: {
     tw_sale_goods: (ctx) => {
-      const rows = SALE_GOODS.filter((g) => matches(ctx.input.zjm, g.GoodsName, g.zjm, g.goodscode, g.GoodsId, g.ApprovalNo))
+      const rows = SALE_GOODS.filter((g) =>
+        matches(ctx.input.zjm, g.GoodsName, g.zjm, g.goodscode, g.GoodsId, g.ApprovalNo),
+      )
       return list(paged(rows, { page: ctx.input.page, pagesize: 20 }, 20).map((g) => goodsView(g, ctx.state)))
     },
 
@@ -230,7 +244,10 @@ export default defineArea<SaleState>({
         const goods = SALE_GOODS.find((g) => g.GoodsId === str(entry.GoodsId))
         return goods?.RecipeType === '处方药' && lines.some((l) => num(l.num) > 0)
       })
-      if (noMember && prescription) return list([{ GoodsId: '', LocatId: '', OwnerId: '', AngleId: '', Remark: '处方药须登记会员后销售,请先选择会员!' }])
+      if (noMember && prescription)
+        return list([
+          { GoodsId: '', LocatId: '', OwnerId: '', AngleId: '', Remark: '处方药须登记会员后销售,请先选择会员!' },
+        ])
       const notes = cart.flatMap(({ entry, lines }) => {
         const ephedrine = str(entry.GoodsId) === EPHEDRINE_GOODS_ID
         const units = lines.reduce((s, l) => s + num(l.num), 0)
@@ -239,7 +256,13 @@ export default defineArea<SaleState>({
           let Remark = ''
           if (num(l.num) > stock) Remark = `库存不足,当前可售${stock}`
           else if (ephedrine && units > 2 && num(l.num) > 0) Remark = '含麻黄碱类药品每次限购2个最小包装'
-          return { GoodsId: str(l.GoodsId), LocatId: str(l.LocatId), OwnerId: str(l.OwnerId), AngleId: str(l.AngleId), Remark }
+          return {
+            GoodsId: str(l.GoodsId),
+            LocatId: str(l.LocatId),
+            OwnerId: str(l.OwnerId),
+            AngleId: str(l.AngleId),
+            Remark,
+          }
         })
       })
       return list(notes)
@@ -277,8 +300,21 @@ export default defineArea<SaleState>({
       // ticket numbers start with a 0: the till reads them as text
       const SmallNo = `0${today().replaceAll('-', '').slice(2)}${String(ctx.state.nextNo++).padStart(4, '0')}`
       const orgid = str(ctx.input.orgid)
-      ctx.state.placed.push({ SmallNo, orgid, userId: str(ctx.input.userId), CardId: str(ctx.input.CardId), ContactId: str(ctx.input.ContactId), at: nowText(), lines })
-      return { state: 1, msg: '', result: { error: '0', msg: '下单成功', SmallNo }, isdkxd: orgid === NOTICE_STORE ? '1' : '0' }
+      ctx.state.placed.push({
+        SmallNo,
+        orgid,
+        userId: str(ctx.input.userId),
+        CardId: str(ctx.input.CardId),
+        ContactId: str(ctx.input.ContactId),
+        at: nowText(),
+        lines,
+      })
+      return {
+        state: 1,
+        msg: '',
+        result: { error: '0', msg: '下单成功', SmallNo },
+        isdkxd: orgid === NOTICE_STORE ? '1' : '0',
+      }
     },
     tw_sale_customer: (ctx) => {
       const rows = MEMBERS.filter((m) => matches(ctx.input.zjm, m.Contact, m.CardCode, m.Mobile))
@@ -287,12 +323,27 @@ export default defineArea<SaleState>({
 
     tw_sale_ordercommon: (ctx) => {
       const type = str(ctx.input.type)
-      if (type === '1') return list(paged(MEMBERS.filter((m) => matches(ctx.input.zjm, m.Contact, m.CardCode, m.Mobile)).map(({ oldPoint: _p, OldBalance: _b, ...m }) => m), ctx.input, 20))
+      if (type === '1')
+        return list(
+          paged(
+            MEMBERS.filter((m) => matches(ctx.input.zjm, m.Contact, m.CardCode, m.Mobile)).map(
+              ({ oldPoint: _p, OldBalance: _b, ...m }) => m,
+            ),
+            ctx.input,
+            20,
+          ),
+        )
       if (type !== '2') return fail('检索类型有误')
       // the goods the member bought
       const cardId = str(ctx.input.CardId)
-      const bought = new Set(allOrders(ctx.state).filter((o) => o.CardId === cardId).flatMap((o) => o.goods))
-      const rows = SALE_GOODS.filter((g) => bought.has(g.GoodsId) && matches(ctx.input.zjm, g.GoodsName, g.zjm, g.goodscode)).map((g) => ({
+      const bought = new Set(
+        allOrders(ctx.state)
+          .filter((o) => o.CardId === cardId)
+          .flatMap((o) => o.goods),
+      )
+      const rows = SALE_GOODS.filter(
+        (g) => bought.has(g.GoodsId) && matches(ctx.input.zjm, g.GoodsName, g.zjm, g.goodscode),
+      ).map((g) => ({
         GoodsId: g.GoodsId,
         GoodsName: g.GoodsName,
         GoodsCode: g.goodscode,

@@ -140,11 +140,27 @@ function selectedBills(input: Input, withState: boolean): SalesBill[] {
   const spid = chosen(input.spid)
   const category = chosen(input.GCategoryValse)
   const brandid = chosen(input.brandid)
-  const lineFits = (l: SalesLine): boolean => (!spid || l.goods.goodsid === spid) && (!category || l.goods.category === category) && (!brandid || l.goods.brandid === brandid)
+  const lineFits = (l: SalesLine): boolean =>
+    (!spid || l.goods.goodsid === spid) &&
+    (!category || l.goods.category === category) &&
+    (!brandid || l.goods.brandid === brandid)
   return billsUpTo(str(input.orgid), day)
     .filter((b) => b.day >= from && b.day <= day)
-    .filter((b) => state === '0' || (state === '1' && !b.whDone) || (state === '2' && b.whDone) || (state === '3' && !b.deliveryDone) || (state === '4' && b.deliveryDone))
-    .filter((b) => (!staffid || b.staff.staffid === staffid) && (!customer || b.customer.businessid === customer) && (!deptid || b.dept.deptid === deptid) && (!whid || b.warehouse.whid === whid))
+    .filter(
+      (b) =>
+        state === '0' ||
+        (state === '1' && !b.whDone) ||
+        (state === '2' && b.whDone) ||
+        (state === '3' && !b.deliveryDone) ||
+        (state === '4' && b.deliveryDone),
+    )
+    .filter(
+      (b) =>
+        (!staffid || b.staff.staffid === staffid) &&
+        (!customer || b.customer.businessid === customer) &&
+        (!deptid || b.dept.deptid === deptid) &&
+        (!whid || b.warehouse.whid === whid),
+    )
     .map((b) => ({ ...b, lines: b.lines.filter(lineFits) }))
     .filter((b) => b.lines.length > 0)
 }

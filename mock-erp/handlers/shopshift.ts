@@ -18,7 +18,11 @@ const areaName = (id: string): string => STORAGE_AREAS.find((a) => a.AreaId === 
 const ownerName = (id: string): string => OWNERS.find((o) => o.OwnerId === id)?.OwnerName ?? ''
 const entName = (id: string): string => ENTERPRISE_OWNERS.find((o) => o.EntOwnerId === id)?.EntOwnerName ?? ''
 
-function narrowed(state: ShopshiftState, input: Input, more: (l: StockLedgerLine) => boolean = () => true): StockLedgerLine[] {
+function narrowed(
+  state: ShopshiftState,
+  input: Input,
+  more: (l: StockLedgerLine) => boolean = () => true,
+): StockLedgerLine[] {
   return state.ledger.filter(
     (l) =>
       l.num > 0 &&
@@ -50,14 +54,23 @@ export default defineArea<ShopshiftState>({
 
     tw_shopshift_work: (ctx) => {
       const input = ctx.input
-      const rows = narrowed(ctx.state, input, (l) => fits(input.cfkq, l.AreaId, areaName(l.AreaId)) && fits(input.OwnerId, l.ownerid, ownerName(l.ownerid)) && fits(input.EntOwnerId, l.EntOwnerId, entName(l.EntOwnerId)))
+      const rows = narrowed(
+        ctx.state,
+        input,
+        (l) =>
+          fits(input.cfkq, l.AreaId, areaName(l.AreaId)) &&
+          fits(input.OwnerId, l.ownerid, ownerName(l.ownerid)) &&
+          fits(input.EntOwnerId, l.EntOwnerId, entName(l.EntOwnerId)),
+      )
       return list(rows.map((l) => row(ctx.state, l)))
     },
 
     tw_shopshift_put: (ctx) => {
       const input = ctx.input
       const key = [input.whid, input.LocatId, input.goodsid, input.ownerid, input.angleid].map(str).join('|')
-      const source = ctx.state.ledger.find((l) => [l.whid, l.LocatId, l.goodsid, l.ownerid, l.angleid].join('|') === key)
+      const source = ctx.state.ledger.find(
+        (l) => [l.whid, l.LocatId, l.goodsid, l.ownerid, l.angleid].join('|') === key,
+      )
       if (!source) return errorCode(1, '该库存记录不存在!')
       const target = str(input.ShelfCode).trim()
       if (!target) return errorCode(1, '货位不能为空!')
@@ -66,13 +79,27 @@ export default defineArea<ShopshiftState>({
       if (num > source.num) return errorCode(1, `调出数量不能大于库存数量${source.num}${source.unit}!`)
       if (sameText(target, source.ShelfCode)) return errorCode(0, `${source.ShelfCode}已是该商品所在货位,库存未变`)
       const place = ctx.state.ledger.find((l) => l.whid === source.whid && sameText(l.ShelfCode, target))
-      const same = ctx.state.ledger.find((l) => l !== source && l.whid === source.whid && sameText(l.ShelfCode, target) && l.goodsid === source.goodsid && l.angleid === source.angleid && l.ownerid === source.ownerid)
+      const same = ctx.state.ledger.find(
+        (l) =>
+          l !== source &&
+          l.whid === source.whid &&
+          sameText(l.ShelfCode, target) &&
+          l.goodsid === source.goodsid &&
+          l.angleid === source.angleid &&
+          l.ownerid === source.ownerid,
+      )
       if (same) {
         same.num += num
         same.baozhshl = pieceText(same.num, same.k_packing)
       } else {
         const LocatId = place?.LocatId ?? `N${source.whid}${String(ctx.state.nextLocation++).padStart(4, '0')}`
-        ctx.state.ledger.push({ ...source, LocatId, ShelfCode: place?.ShelfCode ?? target, num, baozhshl: pieceText(num, source.k_packing) })
+        ctx.state.ledger.push({
+          ...source,
+          LocatId,
+          ShelfCode: place?.ShelfCode ?? target,
+          num,
+          baozhshl: pieceText(num, source.k_packing),
+        })
       }
       source.num -= num
       source.baozhshl = pieceText(source.num, source.k_packing)

@@ -3,7 +3,20 @@
  * take-down of staged boxes and the histories of both moves. A move changes the box and adds a
  * history row; a box that was moved leaves its work list.
  */
-import { defineArea, distinct, errorCode, fail, fits, inDateRange, lineIndex, list, matches, nowText, paged, str } from '../core.ts'
+import {
+  defineArea,
+  distinct,
+  errorCode,
+  fail,
+  fits,
+  inDateRange,
+  lineIndex,
+  list,
+  matches,
+  nowText,
+  paged,
+  str,
+} from '../core.ts'
 import type { Input } from '../core.ts'
 import { BUSINESS_UNITS, OWNERS } from '../data/masters.ts'
 import {
@@ -106,31 +119,54 @@ export default defineArea<StagingState>({
       const zjm = input.zjm
       const type = str(input.type)
       if (type === '1') {
-        const desks = REVIEW_DESKS.filter((d) => rows.some((r) => r.StatId === d.StatId)).filter((d) => matches(zjm, d.StatName, d.StatCode, d.StatId))
-        return list(paged(desks.map(({ StatId, StatName, StatCode }) => ({ StatId, StatName, StatCode })), input, 20))
+        const desks = REVIEW_DESKS.filter((d) => rows.some((r) => r.StatId === d.StatId)).filter((d) =>
+          matches(zjm, d.StatName, d.StatCode, d.StatId),
+        )
+        return list(
+          paged(
+            desks.map(({ StatId, StatName, StatCode }) => ({ StatId, StatName, StatCode })),
+            input,
+            20,
+          ),
+        )
       }
       if (type === '2') {
-        const units = distinct(rows, (r) => r.businessid).map(unitRow).filter((u) => matches(zjm, u.businessname, u.businesscode))
+        const units = distinct(rows, (r) => r.businessid)
+          .map(unitRow)
+          .filter((u) => matches(zjm, u.businessname, u.businesscode))
         return list(paged(units, input, 20))
       }
       if (type === '3') {
         const types = BOX_TYPES.filter((t) => rows.some((r) => r.unit === t) && matches(zjm, t))
-        return list(paged(types.map((unit) => ({ unit })), input, 20))
+        return list(
+          paged(
+            types.map((unit) => ({ unit })),
+            input,
+            20,
+          ),
+        )
       }
       return fail('查询类型有误')
     },
 
-    tw_putaways_work: (ctx) => list(ctx.state.boxes.filter((b) => b.status === 'toput' && putawayFits(b, ctx.input)).map(line)),
+    tw_putaways_work: (ctx) =>
+      list(ctx.state.boxes.filter((b) => b.status === 'toput' && putawayFits(b, ctx.input)).map(line)),
 
     tw_putaways_put: (ctx) => {
       const input = ctx.input
       const b = findBox(ctx.state, input)
       if (!b || b.status !== 'toput') return errorCode(1, '该拼箱已上架或不存在!')
-      if (str(input.k_fh_dzbq_sx) !== b.k_fh_dzbq_sx || str(input.OldStagCode) !== b.StagCode) return errorCode(1, '拼箱信息已变更,请重新查询!')
+      if (str(input.k_fh_dzbq_sx) !== b.k_fh_dzbq_sx || str(input.OldStagCode) !== b.StagCode)
+        return errorCode(1, '拼箱信息已变更,请重新查询!')
       const code = str(input.StagCode).trim()
       const point = pointOfLocation(code)
       if (!point) return errorCode(1, `集货架位${code}不存在!`)
-      Object.assign(b, { status: 'staged', StagCode: code.toUpperCase(), PlatId: point.PlatId, PlatName: point.PlatName })
+      Object.assign(b, {
+        status: 'staged',
+        StagCode: code.toUpperCase(),
+        PlatId: point.PlatId,
+        PlatName: point.PlatName,
+      })
       const { status: _, ...row } = b
       ctx.state.putHistory.unshift({ ...row, Dates: nowText() })
       return errorCode(0, '上架成功!')
@@ -143,18 +179,40 @@ export default defineArea<StagingState>({
       const type = str(input.type)
       if (type === '1') {
         const bills = distinct(rows, (r) => r.billcode).filter((r) => matches(zjm, r.billcode))
-        return list(paged(bills.map((r) => ({ BillCode: r.billcode })), input, 20))
+        return list(
+          paged(
+            bills.map((r) => ({ BillCode: r.billcode })),
+            input,
+            20,
+          ),
+        )
       }
       if (type === '2') {
         const routes = distinct(rows, (r) => r.RouteName).filter((r) => matches(zjm, r.RouteName))
-        return list(paged(routes.map((r) => ({ RouteName: r.RouteName })), input, 20))
+        return list(
+          paged(
+            routes.map((r) => ({ RouteName: r.RouteName })),
+            input,
+            20,
+          ),
+        )
       }
       if (type === '3') {
-        const points = STAGING_POINTS.filter((p) => rows.some((r) => r.PlatId === p.PlatId) && matches(zjm, p.PlatName, p.PlatCode))
-        return list(paged(points.map(({ PlatId, PlatName, PlatCode }) => ({ PlatId, PlatName, PlatCode })), input, 20))
+        const points = STAGING_POINTS.filter(
+          (p) => rows.some((r) => r.PlatId === p.PlatId) && matches(zjm, p.PlatName, p.PlatCode),
+        )
+        return list(
+          paged(
+            points.map(({ PlatId, PlatName, PlatCode }) => ({ PlatId, PlatName, PlatCode })),
+            input,
+            20,
+          ),
+        )
       }
       if (type === '4') {
-        const units = distinct(rows, (r) => r.businessid).map(unitRow).filter((u) => matches(zjm, u.businessname, u.businesscode))
+        const units = distinct(rows, (r) => r.businessid)
+          .map(unitRow)
+          .filter((u) => matches(zjm, u.businessname, u.businesscode))
         return list(paged(units, input, 20))
       }
       if (type === '5') {
@@ -164,7 +222,8 @@ export default defineArea<StagingState>({
       return fail('查询类型有误')
     },
 
-    tw_unputaways_work: (ctx) => list(ctx.state.boxes.filter((b) => b.status === 'staged' && takeDownFits(b, ctx.input)).map(line)),
+    tw_unputaways_work: (ctx) =>
+      list(ctx.state.boxes.filter((b) => b.status === 'staged' && takeDownFits(b, ctx.input)).map(line)),
 
     tw_unputaways_put: (ctx) => {
       const input = ctx.input
@@ -191,7 +250,9 @@ export default defineArea<StagingState>({
 
     tw_unputaways_list: (ctx) => {
       const input = ctx.input
-      return list(paged(ctx.state.downHistory.filter((r) => inRange(r, input) && takeDownFits(r, input)).map(line), input, 10))
+      return list(
+        paged(ctx.state.downHistory.filter((r) => inRange(r, input) && takeDownFits(r, input)).map(line), input, 10),
+      )
     },
   },
 })

@@ -39,21 +39,31 @@ const NO_LINE = '缺少单据明细信息!'
 const BAD_CODES = '追溯码数据有误!'
 
 /** Checks the whole upload before anything is stored, then adds the codes the line lacks. */
-function store(state: TraceCodeState, input: Input, keep: readonly PlatformKey[] = []): { state: number; msg: string; result: unknown } {
+function store(
+  state: TraceCodeState,
+  input: Input,
+  keep: readonly PlatformKey[] = [],
+): { state: number; msg: string; result: unknown } {
   const key = lineKey(input)
   if (!key) return fail(NO_LINE)
   const ary = input.ary
   if (!Array.isArray(ary)) return fail(BAD_CODES)
   if (ary.length === 0) return fail('请先扫描追溯码!')
   const rows = ary as unknown[]
-  if (rows.some((r) => !r || typeof r !== 'object' || !str((r as Record<string, unknown>).title))) return fail(BAD_CODES)
+  if (rows.some((r) => !r || typeof r !== 'object' || !str((r as Record<string, unknown>).title)))
+    return fail(BAD_CODES)
   const stored = (state.lines[key] ??= [])
   const known = new Set(stored.map((c) => c.title))
   for (const row of rows as Record<string, unknown>[]) {
     const title = str(row.title)
     if (known.has(title)) continue
     known.add(title)
-    const code: StoredCode = { title, num: (row.num as number | string) ?? 0, type: units(row.type), userId: str(input.userId) }
+    const code: StoredCode = {
+      title,
+      num: (row.num as number | string) ?? 0,
+      type: units(row.type),
+      userId: str(input.userId),
+    }
     for (const k of keep) code[k] = row[k]
     stored.push(code)
   }

@@ -3,7 +3,20 @@
  * and take-down of one line (a line done in full leaves the work, a part leaves the rest), and the
  * histories, which every put-away and take-down adds to.
  */
-import { defineArea, distinct, errorCode, inDateRange, lineIndex, list, matches, nowText, paged, round, sameText, str } from '../core.ts'
+import {
+  defineArea,
+  distinct,
+  errorCode,
+  inDateRange,
+  lineIndex,
+  list,
+  matches,
+  nowText,
+  paged,
+  round,
+  sameText,
+  str,
+} from '../core.ts'
 import type { Input } from '../core.ts'
 import { bareLookupRow, findGoods, goodsLine } from '../data/goods.ts'
 import { putAwayRecords, takeDownRecords, transferInLines, transferOutLines } from '../data/transfer.ts'
@@ -19,11 +32,18 @@ interface TransferState {
 }
 
 /** A goods condition holds a picked id, a scanned box barcode or typed text. */
-function goodsMatches(line: Pick<TransferGoodsFacts, 'goodsid' | 'goodscode' | 'GoodsName' | 'ShortName'>, text: unknown): boolean {
+function goodsMatches(
+  line: Pick<TransferGoodsFacts, 'goodsid' | 'goodscode' | 'GoodsName' | 'ShortName'>,
+  text: unknown,
+): boolean {
   const q = str(text).trim()
   if (!q) return true
   const goods = findGoods(line.goodsid)
-  return sameText(q, line.goodsid) || sameText(q, goods?.BarCode) || matches(q, line.goodscode, line.GoodsName, line.ShortName, goods?.zjm)
+  return (
+    sameText(q, line.goodsid) ||
+    sameText(q, goods?.BarCode) ||
+    matches(q, line.goodscode, line.GoodsName, line.ShortName, goods?.zjm)
+  )
 }
 
 /** The barcode field of the put-away search: a transfer bill number or a box barcode. */
@@ -34,7 +54,10 @@ function barcodeMatches(line: TransferInLine, text: unknown): boolean {
 }
 
 function goodsRows(lines: TransferGoodsFacts[], input: Input) {
-  const rows = distinct(lines.filter((l) => goodsMatches(l, input.zjm)), (l) => l.goodsid).map((l) => bareLookupRow(findGoods(l.goodsid)!))
+  const rows = distinct(
+    lines.filter((l) => goodsMatches(l, input.zjm)),
+    (l) => l.goodsid,
+  ).map((l) => bareLookupRow(findGoods(l.goodsid)!))
   return list(paged(rows, input, 20))
 }
 
@@ -50,7 +73,17 @@ function quantity(value: unknown, line: TransferGoodsFacts, work: string): numbe
 function recordOf(line: TransferGoodsFacts, ShelfCode: string, num: number): TransferRecord {
   const [dates, ontime] = nowText().split(' ') as [string, string]
   const { billcode, whname, BatchCode, producedate, valdate } = line
-  return { dates, ontime, ...goodsLine(findGoods(line.goodsid)!, num), billcode, whname, ShelfCode, BatchCode, producedate, valdate }
+  return {
+    dates,
+    ontime,
+    ...goodsLine(findGoods(line.goodsid)!, num),
+    billcode,
+    whname,
+    ShelfCode,
+    BatchCode,
+    producedate,
+    valdate,
+  }
 }
 
 /** A line done in full leaves its list; a part leaves the rest of the line open. */
@@ -66,19 +99,29 @@ function takeOff<L extends TransferGoodsFacts>(lines: L[], at: number, num: numb
 
 function history(rows: TransferRecord[], input: Input) {
   const billcode = str(input.billcode).trim()
-  const found = rows.filter((r) => inDateRange(r.dates, input) && (!billcode || matches(billcode, r.billcode)) && goodsMatches(r, input.goodsid))
+  const found = rows.filter(
+    (r) =>
+      inDateRange(r.dates, input) && (!billcode || matches(billcode, r.billcode)) && goodsMatches(r, input.goodsid),
+  )
   const newestFirst = [...found].sort((a, b) => `${b.dates} ${b.ontime}`.localeCompare(`${a.dates} ${a.ontime}`))
   return list(paged(newestFirst, input, 10))
 }
 
 export default defineArea<TransferState>({
   name: 'transfer',
-  state: () => ({ inLines: transferInLines(), outLines: transferOutLines(), putAways: putAwayRecords(), takeDowns: takeDownRecords() }),
+  state: () => ({
+    inLines: transferInLines(),
+    outLines: transferOutLines(),
+    putAways: putAwayRecords(),
+    takeDowns: takeDownRecords(),
+  }),
   handlers: {
     tw_allocation_search: (ctx) => goodsRows(ctx.state.inLines, ctx.input),
 
     tw_allocation_work: (ctx) => {
-      const lines = ctx.state.inLines.filter((l) => barcodeMatches(l, ctx.input.billcode) && goodsMatches(l, ctx.input.goodsid))
+      const lines = ctx.state.inLines.filter(
+        (l) => barcodeMatches(l, ctx.input.billcode) && goodsMatches(l, ctx.input.goodsid),
+      )
       // the box barcode stays on the server's side
       return list(lines.map(({ BarCode: _, ...line }) => ({ ...line })))
     },
@@ -99,7 +142,8 @@ export default defineArea<TransferState>({
 
     tw_unallocation_search: (ctx) => goodsRows(ctx.state.outLines, ctx.input),
 
-    tw_unallocation_work: (ctx) => list(ctx.state.outLines.filter((l) => goodsMatches(l, ctx.input.goodsid)).map((l) => ({ ...l }))),
+    tw_unallocation_work: (ctx) =>
+      list(ctx.state.outLines.filter((l) => goodsMatches(l, ctx.input.goodsid)).map((l) => ({ ...l }))),
 
     tw_unallocation_put: (ctx) => {
       const input = ctx.input

@@ -21,7 +21,15 @@ import {
   sampleWaybills,
   summaryOf,
 } from '../data/transport.ts'
-import type { MockDocument, MockGoodsLine, MockLoadingBill, MockPhoto, MockReceiving, MockRecipient, MockWaybill } from '../data/transport.ts'
+import type {
+  MockDocument,
+  MockGoodsLine,
+  MockLoadingBill,
+  MockPhoto,
+  MockReceiving,
+  MockRecipient,
+  MockWaybill,
+} from '../data/transport.ts'
 import { VEHICLES } from '../data/vehicles.ts'
 
 interface TransportState {
@@ -49,7 +57,9 @@ const SAMPLE_SIGN =
 
 const SAMPLE_PHOTO =
   'data:image/svg+xml;base64,' +
-  Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120"><rect width="160" height="120" fill="#d9ecff"/><rect x="40" y="30" width="80" height="60" fill="#8fbff0"/></svg>').toString('base64')
+  Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120"><rect width="160" height="120" fill="#d9ecff"/><rect x="40" y="30" width="80" height="60" fill="#8fbff0"/></svg>',
+  ).toString('base64')
 
 function origin(ctx: MockContext): string {
   return `${ctx.shared.origin}/`
@@ -106,7 +116,8 @@ const stamp = (): { dates: string; ontime: string } => {
   return { dates, ontime }
 }
 
-const newest = <T extends { dates: string; ontime: string }>(rows: T[]): T[] => [...rows].sort((a, b) => (b.dates + b.ontime).localeCompare(a.dates + a.ontime))
+const newest = <T extends { dates: string; ontime: string }>(rows: T[]): T[] =>
+  [...rows].sort((a, b) => (b.dates + b.ontime).localeCompare(a.dates + a.ontime))
 
 function billSummary(b: MockLoadingBill) {
   return {
@@ -182,13 +193,19 @@ export default defineArea<TransportState>({
   handlers: {
     tw_TransportUser: () => ok([...RECIPIENTS]),
     tw_TransportQy: () => ok(AREAS.map((k_ps_area) => ({ k_ps_area }))),
-    tw_TransportWkfs: () => ({ ...ok(MODES.map((TemprMode) => ({ TemprMode }))), carres: PLATES.map((CarNo) => ({ CarNo })) }),
+    tw_TransportWkfs: () => ({
+      ...ok(MODES.map((TemprMode) => ({ TemprMode }))),
+      carres: PLATES.map((CarNo) => ({ CarNo })),
+    }),
 
     tw_transportBill: ({ input, state }) => {
       const code = str(input.pxbillcode).trim()
       if (!code) return ok('', '')
       if (code === 'PX999999') return fail('该拼箱已装车,不能重复装车')
-      return ok(state.documents.filter((d) => d.pxbillcode === code).map((d) => ({ ...d })), '')
+      return ok(
+        state.documents.filter((d) => d.pxbillcode === code).map((d) => ({ ...d })),
+        '',
+      )
     },
 
     tw_addTransportBill: (ctx) => {
@@ -312,8 +329,14 @@ export default defineArea<TransportState>({
     tw_receivingtj: ({ input }) => {
       const type = str(input.type)
       if (type === '2') return ok([...PAYMENT_METHODS], '')
-      if (type === '3') return ok(REJECT_REASONS.map((RejectRsn) => ({ RejectRsn })), '')
-      const rows = BUSINESS_UNITS.filter((u) => u.role === 'customer' && matches(input.searchValue, u.businessname, u.businesscode, u.businessid)).map((u) => ({
+      if (type === '3')
+        return ok(
+          REJECT_REASONS.map((RejectRsn) => ({ RejectRsn })),
+          '',
+        )
+      const rows = BUSINESS_UNITS.filter(
+        (u) => u.role === 'customer' && matches(input.searchValue, u.businessname, u.businesscode, u.businessid),
+      ).map((u) => ({
         businessid: u.businessid,
         businessname: u.businessname,
         businesscode: u.businesscode,
@@ -388,7 +411,12 @@ export default defineArea<TransportState>({
     tw_receivingList: ({ input, state }) => {
       const customerId = str(input.customerId).trim()
       const djbh = str(input.djbh).trim()
-      const rows = newest(state.receivings).filter((r) => inDateRange(r.dates, input) && (!customerId || r.businessid === customerId) && (!djbh || matches(djbh, r.billno)))
+      const rows = newest(state.receivings).filter(
+        (r) =>
+          inDateRange(r.dates, input) &&
+          (!customerId || r.businessid === customerId) &&
+          (!djbh || matches(djbh, r.billno)),
+      )
       return ok(paged(rows, input).map(receivingSummary), '')
     },
 
@@ -437,7 +465,8 @@ export default defineArea<TransportState>({
       return ok('', complete ? '订单已完成' : '订单已撤回')
     },
 
-    tw_allTransportUser: ({ state }) => (state.recipients.length ? ok(state.recipients, '') : { state: 0, msg: '暂无数据', result: [] }),
+    tw_allTransportUser: ({ state }) =>
+      state.recipients.length ? ok(state.recipients, '') : { state: 0, msg: '暂无数据', result: [] },
 
     tw_deleteTransportUsers: ({ input, state }) => {
       const at = state.recipients.findIndex((r) => r.Id === str(input.Id))
@@ -451,7 +480,13 @@ export default defineArea<TransportState>({
       const name = str(input.StaffName).trim()
       const mobile = str(input.Mobile).trim()
       if (!name || !/^1[3456789]\d{9}$/.test(mobile)) return fail('姓名或手机号有误')
-      const flags = { IsDriver: num(input.IsDriver), IsExpress: num(input.IsExpress), IsOwner: num(input.IsOwner), Beactive: num(input.Beactive), IsFreeze: num(input.IsFreeze) }
+      const flags = {
+        IsDriver: num(input.IsDriver),
+        IsExpress: num(input.IsExpress),
+        IsOwner: num(input.IsOwner),
+        Beactive: num(input.Beactive),
+        IsFreeze: num(input.IsFreeze),
+      }
       if (str(input.type) === '2') {
         const row = state.recipients.find((r) => r.Id === str(input.Id))
         if (!row) return fail('人员不存在')
@@ -459,7 +494,13 @@ export default defineArea<TransportState>({
         return { state: '1', msg: '修改成功', result: '' }
       }
       if (state.recipients.some((r) => r.Mobile === mobile)) return fail('该手机号已存在')
-      state.recipients.push({ Id: String(++state.seq + 3000), StaffName: name, Mobile: mobile, ...flags, deptname: '物流部' })
+      state.recipients.push({
+        Id: String(++state.seq + 3000),
+        StaffName: name,
+        Mobile: mobile,
+        ...flags,
+        deptname: '物流部',
+      })
       return ok('', '添加成功')
     },
 

@@ -16,7 +16,6 @@ export interface UsersState {
   nextFormId: number
 }
 
-
 function byId(state: UsersState, userId: unknown): ManagedAccount | undefined {
   return state.accounts.find((a) => a.userId === str(userId))
 }
@@ -44,11 +43,18 @@ function manages(state: UsersState, user: MockUser, userId: unknown): ManagedAcc
 
 function menuTreeOf(userId: string) {
   const granted = new Set(defaultGrants()[userId] ?? [])
-  return CATALOGUE.filter((g) => granted.has(g.id)).map((g) => ({ id: g.id, name: g.name, children: g.children.map((c) => ({ id: c.id, name: c.name })) }))
+  return CATALOGUE.filter((g) => granted.has(g.id)).map((g) => ({
+    id: g.id,
+    name: g.name,
+    children: g.children.map((c) => ({ id: c.id, name: c.name })),
+  }))
 }
 
 function phoneTaken(state: UsersState, phone: string, except = ''): boolean {
-  return state.accounts.some((a) => a.phone === phone && a.userId !== except) || ACCOUNTS.some((a) => a.phone === phone && a.userId !== except && !byId(state, a.userId))
+  return (
+    state.accounts.some((a) => a.phone === phone && a.userId !== except) ||
+    ACCOUNTS.some((a) => a.phone === phone && a.userId !== except && !byId(state, a.userId))
+  )
 }
 
 function removeWithMembers(state: UsersState, userId: string): void {
@@ -63,7 +69,15 @@ function rightsFrom(value: unknown): MenuRight[] | null {
 }
 
 function listRow(a: ManagedAccount) {
-  return { userId: a.userId, userName: a.userName, phone: a.phone, yxrq: a.yxrq, isadmin: a.isadmin, userlx: a.userlx, usertype: a.usertype }
+  return {
+    userId: a.userId,
+    userName: a.userName,
+    phone: a.phone,
+    yxrq: a.yxrq,
+    isadmin: a.isadmin,
+    userlx: a.userlx,
+    usertype: a.usertype,
+  }
 }
 
 function detailOf(a: ManagedAccount) {
@@ -149,7 +163,9 @@ function offeredForms(state: UsersState, account: ManagedAccount): CustomFormRow
  * its accounts with the report menu under `extra.managedAccounts` once it has changed them.
  */
 export function reportFormsOf(shared: SharedState, userId: string): CustomFormRow[] {
-  const state: Pick<UsersState, 'accounts'> = { accounts: (shared.extra.managedAccounts as ManagedAccount[] | undefined) ?? managedAccounts() }
+  const state: Pick<UsersState, 'accounts'> = {
+    accounts: (shared.extra.managedAccounts as ManagedAccount[] | undefined) ?? managedAccounts(),
+  }
   const me = byId(state as UsersState, userId)
   if (!me) return []
   if (me.isadmin === '2') return me.forms.map((f) => ({ ...f }))
@@ -161,7 +177,21 @@ function share(ctx: { state: UsersState; shared: SharedState }): void {
   ctx.shared.extra.managedAccounts = ctx.state.accounts
 }
 
-const EDITABLE = ['userName', 'phone', 'yxrq', 'userlx', 'usertype', 'usernum', 'biurl', 'dbtype', 'dbName', 'dbuserName', 'dbHost', 'dbPort', 'ENTID'] as const
+const EDITABLE = [
+  'userName',
+  'phone',
+  'yxrq',
+  'userlx',
+  'usertype',
+  'usernum',
+  'biurl',
+  'dbtype',
+  'dbName',
+  'dbuserName',
+  'dbHost',
+  'dbPort',
+  'ENTID',
+] as const
 
 export default defineArea<UsersState>({
   name: 'users',
@@ -220,7 +250,10 @@ export default defineArea<UsersState>({
       if (!user) return fail('用户信息有误')
       const target = manages(ctx.state, user, ctx.input.edituserId)
       if (!target) return fail('该人员不存在')
-      return ok({ menus: menuTreeOf(user.userId), detail: detailOf(target), current: target.rights.map((r) => ({ ...r })) }, '')
+      return ok(
+        { menus: menuTreeOf(user.userId), detail: detailOf(target), current: target.rights.map((r) => ({ ...r })) },
+        '',
+      )
     },
 
     tw_editusers: (ctx) => {
@@ -343,7 +376,8 @@ export default defineArea<UsersState>({
       const user = caller(ctx)
       if (!user) return fail('用户信息有误')
       const input = ctx.input
-      if (!str(input.userName) || !str(input.phone) || !str(input.password) || !str(input.yxrq)) return fail('参数不完整')
+      if (!str(input.userName) || !str(input.phone) || !str(input.password) || !str(input.yxrq))
+        return fail('参数不完整')
       if (phoneTaken(ctx.state, str(input.phone))) return fail('该手机号已存在')
       const menus = listInput(input.current, [])
       if (!menus) return fail('权限参数有误')

@@ -3,7 +3,20 @@
  * driving vehicle on along its route; one stands parked for hours, one has been silent for days),
  * and the map tiles the vehicle pages draw on.
  */
-import { caller, dayText, defineArea, fail, list, mockNow, nowText, paged, reply, str, timeText, today } from '../core.ts'
+import {
+  caller,
+  dayText,
+  defineArea,
+  fail,
+  list,
+  mockNow,
+  nowText,
+  paged,
+  reply,
+  str,
+  timeText,
+  today,
+} from '../core.ts'
 import { MockReply } from '../core.ts'
 import { ROUTES, VEHICLES } from '../data/vehicles.ts'
 import type { MockVehicle } from '../data/vehicles.ts'
@@ -57,7 +70,8 @@ function fixOf(vehicle: MockVehicle, polls: number) {
   const moving = vehicle.kind === 'driving'
   const along = vehicle.start * routeLength(route) + (moving ? polls * STEP_METRES : 0)
   const [lng, lat] = pointOnRoute(route, along)
-  const gpsTime = vehicle.kind === 'parked' ? timeAgo(192) : vehicle.kind === 'silent' ? timeAgo(3 * 24 * 60 + 75) : nowText()
+  const gpsTime =
+    vehicle.kind === 'parked' ? timeAgo(192) : vehicle.kind === 'silent' ? timeAgo(3 * 24 * 60 + 75) : nowText()
   return {
     lng: Number(lng.toFixed(6)),
     lat: Number(lat.toFixed(6)),
@@ -130,7 +144,12 @@ export function trackOf(vehicle: MockVehicle, index: number, from: string, to: s
         if (gpsTime > now || gpsTime < from || gpsTime > to) continue
         const [lng, lat] = pointOnRoute(route, along)
         const text = index === TEXT_POSITIONS
-        points.push({ lat: text ? lat.toFixed(6) : Number(lat.toFixed(6)), lng: text ? lng.toFixed(6) : Number(lng.toFixed(6)), gpsSpeed, gpsTime })
+        points.push({
+          lat: text ? lat.toFixed(6) : Number(lat.toFixed(6)),
+          lng: text ? lng.toFixed(6) : Number(lng.toFixed(6)),
+          gpsSpeed,
+          gpsTime,
+        })
       }
     }
   }
@@ -143,7 +162,13 @@ const area = defineArea<VehicleState>({
   handlers: {
     tw_transport_carlist: (ctx) => {
       if (!caller(ctx)) return fail('用户信息有误')
-      return list(paged(VEHICLES.map(({ CarNo, EquCode }) => ({ CarNo, EquCode })), ctx.input, 20))
+      return list(
+        paged(
+          VEHICLES.map(({ CarNo, EquCode }) => ({ CarNo, EquCode })),
+          ctx.input,
+          20,
+        ),
+      )
     },
     tw_tq_ssdw: (ctx) => {
       if (!caller(ctx)) return fail('用户信息有误')

@@ -5,7 +5,22 @@
  */
 import { defineArea, fail, list, listInput, matches, nowText, ok, paged, str } from '../core.ts'
 import type { Input } from '../core.ts'
-import { CITIES, CONTRACTS, CUSTOMERS, DEPOTS, FAULT_REASONS, FAULT_TREE, LOCATIONS, PROJECTS, SPARE_PARTS, STOCK, TERMINALS, ZONES, seedReports, terminalRow } from '../data/workorder.ts'
+import {
+  CITIES,
+  CONTRACTS,
+  CUSTOMERS,
+  DEPOTS,
+  FAULT_REASONS,
+  FAULT_TREE,
+  LOCATIONS,
+  PROJECTS,
+  SPARE_PARTS,
+  STOCK,
+  TERMINALS,
+  ZONES,
+  seedReports,
+  terminalRow,
+} from '../data/workorder.ts'
 import type { RepairRecord } from '../data/workorder.ts'
 
 export interface WorkOrderState {
@@ -45,7 +60,23 @@ function serialLines(input: Input, state: WorkOrderState): { lines: Line[] } | {
   return { lines }
 }
 
-const REPORT_KEYS = ['bxsm', 'area', 'repairTime', 'repairNature', 'acceptUser', 'faultType', 'faultGrade', 'recoveryTime', 'faultDesc', 'faultPosition', 'solution', 'typeName', 'faultGoodsType', 'faultGoodsNum', 'remark'] as const
+const REPORT_KEYS = [
+  'bxsm',
+  'area',
+  'repairTime',
+  'repairNature',
+  'acceptUser',
+  'faultType',
+  'faultGrade',
+  'recoveryTime',
+  'faultDesc',
+  'faultPosition',
+  'solution',
+  'typeName',
+  'faultGoodsType',
+  'faultGoodsNum',
+  'remark',
+] as const
 
 const byText = (input: Input, ...fields: unknown[]) => matches(input.zjm, ...fields)
 
@@ -54,7 +85,9 @@ const KINDS: Record<string, (input: Input, state: WorkOrderState) => unknown[]> 
   '2': (input) => DEPOTS.filter((d) => byText(input, d.whname, d.whid)),
   '3': (input) => {
     const whid = str(input.whid)
-    return LOCATIONS.filter((l) => (!whid || l.whid === whid) && byText(input, l.locatname, l.locatid)).map(({ locatid, locatname }) => ({ locatid, locatname }))
+    return LOCATIONS.filter((l) => (!whid || l.whid === whid) && byText(input, l.locatname, l.locatid)).map(
+      ({ locatid, locatname }) => ({ locatid, locatname }),
+    )
   },
   '4': (input) => CUSTOMERS.filter((c) => byText(input, c.BusinessName, c.BusinessId)),
   '5': (input) => PROJECTS.filter((p) => byText(input, p.ItemName, p.ItemCode, p.ItemId)),
@@ -62,20 +95,36 @@ const KINDS: Record<string, (input: Input, state: WorkOrderState) => unknown[]> 
     const item = str(input.ItemCode)
     return CONTRACTS.filter((c) => (!item || c.ItemCode === item) && byText(input, c.hetmch, c.hetbh))
   },
-  '8': (input, state) => state.reports.filter((r) => byText(input, r.bxsm, r.area)).map(({ isfqv: _isfqv, ...row }) => row),
+  '8': (input, state) =>
+    state.reports.filter((r) => byText(input, r.bxsm, r.area)).map(({ isfqv: _isfqv, ...row }) => row),
   '9': (input, state) => state.progress.filter((p) => byText(input, p.azts, p.ItemName)),
   '10': (input) => ZONES.filter((z) => byText(input, z)).map((DeZoneName) => ({ DeZoneName })),
-  '11': (input) => Object.keys(CITIES).filter((c) => byText(input, c)).map((senderCity) => ({ senderCity })),
+  '11': (input) =>
+    Object.keys(CITIES)
+      .filter((c) => byText(input, c))
+      .map((senderCity) => ({ senderCity })),
   '12': (input) => {
     const city = str(input.senderCity)
     const cities = city && CITIES[city] ? [city] : Object.keys(CITIES)
-    return cities.flatMap((c) => CITIES[c]!).filter((n) => byText(input, n)).map((CityName) => ({ CityName }))
+    return cities
+      .flatMap((c) => CITIES[c]!)
+      .filter((n) => byText(input, n))
+      .map((CityName) => ({ CityName }))
   },
 }
 
 export default defineArea<WorkOrderState>({
   name: 'workorder',
-  state: () => ({ reports: seedReports(), nextReport: 9101, progress: [], cleared: new Set(), returned: new Set(), nextProgress: 6001, ledgers: [], rates: {} }),
+  state: () => ({
+    reports: seedReports(),
+    nextReport: 9101,
+    progress: [],
+    cleared: new Set(),
+    returned: new Set(),
+    nextProgress: 6001,
+    ledgers: [],
+    rates: {},
+  }),
   handlers: {
     tw_qv_commonsearch: (ctx) => {
       const rows = KINDS[str(ctx.input.type)]?.(ctx.input, ctx.state) ?? []
@@ -83,7 +132,13 @@ export default defineArea<WorkOrderState>({
     },
     tw_qv_type: (ctx) => {
       const type = str(ctx.input.type)
-      if (type === 'gzlx') return { state: 1, msg: '', fresult: FAULT_TREE.map((e) => ({ value: e.name, text: e.name })), zresult: FAULT_TREE }
+      if (type === 'gzlx')
+        return {
+          state: 1,
+          msg: '',
+          fresult: FAULT_TREE.map((e) => ({ value: e.name, text: e.name })),
+          zresult: FAULT_TREE,
+        }
       if (type === 'gzyy') return { state: 1, msg: '', fresult: FAULT_REASONS }
       return fail('未知的字典类型')
     },
@@ -121,7 +176,8 @@ export default defineArea<WorkOrderState>({
         for (const line of lines) {
           const terminal = TERMINALS.find((t) => t.sncode === str(line.sncode))
           const offered = terminal?.hwobj ?? (Array.isArray(line.hwobj) ? (line.hwobj as { value: string }[]) : [])
-          if (!offered.some((o) => o.value === str(line.InLocatId))) return fail(`SN码${str(line.sncode)}的入库货位不可用`, 0)
+          if (!offered.some((o) => o.value === str(line.InLocatId)))
+            return fail(`SN码${str(line.sncode)}的入库货位不可用`, 0)
         }
       }
       return ok('', '提交成功')
@@ -135,7 +191,12 @@ export default defineArea<WorkOrderState>({
         const at = id ? ctx.state.progress.findIndex((p) => str(p.id) === id) : -1
         if (id && at < 0) return fail(`终端侧进度${id}不存在`, 0)
         const project = PROJECTS.find((p) => p.ItemName === str(line.itemname))
-        const record: Line = { ...line, id: id || String(ctx.state.nextProgress++), qvItemId: quorvel ? (project?.qvItemId || 'QV500') : '', ItemName: quorvel ? str(line.itemname) : '' }
+        const record: Line = {
+          ...line,
+          id: id || String(ctx.state.nextProgress++),
+          qvItemId: quorvel ? project?.qvItemId || 'QV500' : '',
+          ItemName: quorvel ? str(line.itemname) : '',
+        }
         if (at >= 0) ctx.state.progress[at] = record
         else ctx.state.progress.unshift(record)
       }
@@ -166,7 +227,11 @@ export default defineArea<WorkOrderState>({
       const input = ctx.input
       const city = str(input.senderCity).trim()
       if (!city) return fail('地市不能为空', 0)
-      ctx.state.rates[`${city}|${str(input.CityName).trim()}`] = { szzxl: str(input.szzxl), bzzxl: str(input.bzzxl), Remark: str(input.Remark) }
+      ctx.state.rates[`${city}|${str(input.CityName).trim()}`] = {
+        szzxl: str(input.szzxl),
+        bzzxl: str(input.bzzxl),
+        Remark: str(input.Remark),
+      }
       return ok('', '提交成功')
     },
     tw_qv_wgjrl: (ctx) => {
@@ -186,7 +251,12 @@ export default defineArea<WorkOrderState>({
       const input = ctx.input
       const whid = str(input.whid).trim()
       const locatid = str(input.locatid).trim()
-      const rows = STOCK.filter((r) => (!whid || r.whid === whid) && (!locatid || r.LocatId === locatid) && byText(input, r.GoodsName, r.goodscode, r.sncode, r.GoodsSpec))
+      const rows = STOCK.filter(
+        (r) =>
+          (!whid || r.whid === whid) &&
+          (!locatid || r.LocatId === locatid) &&
+          byText(input, r.GoodsName, r.goodscode, r.sncode, r.GoodsSpec),
+      )
       return list(paged(rows, input, 20))
     },
     tw_qv_gzdjd: (ctx) => {
@@ -194,8 +264,17 @@ export default defineArea<WorkOrderState>({
       const name = str(input.bxsm).trim()
       if (!name) return fail('报修单名称不能为空', 0)
       if (ctx.state.reports.some((r) => r.bxsm === name)) return fail(`报修单名称"${name}"已存在`, 0)
-      const record = Object.fromEntries(REPORT_KEYS.map((k) => [k, str(input[k])])) as Record<(typeof REPORT_KEYS)[number], string>
-      ctx.state.reports.unshift({ id: String(ctx.state.nextReport++), ...record, fxnum: '0', xqnum: '0', isfqv: str(input.isfqv) })
+      const record = Object.fromEntries(REPORT_KEYS.map((k) => [k, str(input[k])])) as Record<
+        (typeof REPORT_KEYS)[number],
+        string
+      >
+      ctx.state.reports.unshift({
+        id: String(ctx.state.nextReport++),
+        ...record,
+        fxnum: '0',
+        xqnum: '0',
+        isfqv: str(input.isfqv),
+      })
       return ok('', '提交成功')
     },
   },

@@ -196,8 +196,17 @@ describe('ScanField drawn as Vant draws its field', () => {
       .replace(/ (id|for|aria-labelledby)="[^"]*"/g, '')
       .replace(/ data-[a-z-]+="[^"]*"/g, '')
       .replace(/ value="[^"]*"/g, '')
-      .replace(/<(\w+)((?: [\w-]+="[^"]*")*)>/g, (_, tag: string, attrs: string) => `<${tag}${(attrs.match(/ [\w-]+="[^"]*"/g) ?? []).sort().join('')}>`)
-  const SAME: Record<string, unknown> = { autocomplete: 'off', autocorrect: 'off', autocapitalize: 'off', spellcheck: false, enterkeyhint: 'done' }
+      .replace(
+        /<(\w+)((?: [\w-]+="[^"]*")*)>/g,
+        (_, tag: string, attrs: string) => `<${tag}${(attrs.match(/ [\w-]+="[^"]*"/g) ?? []).sort().join('')}>`,
+      )
+  const SAME: Record<string, unknown> = {
+    autocomplete: 'off',
+    autocorrect: 'off',
+    autocapitalize: 'off',
+    spellcheck: false,
+    enterkeyhint: 'done',
+  }
 
   it.each([
     ['a labelled field', { label: '单据编号:', clearable: true }],
@@ -205,7 +214,9 @@ describe('ScanField drawn as Vant draws its field', () => {
     ['a disabled field', { label: '货位', disabled: true }],
   ] as [string, Record<string, unknown>][])('%s', async (_, props) => {
     const ours = mount(ScanField, { props: { modelValue: 'CGRK1', ...props } })
-    const theirs = mount(Field, { props: { modelValue: 'CGRK1', class: 'vh-scan-field', inputmode: 'text', placeholder: '', ...SAME, ...props } })
+    const theirs = mount(Field, {
+      props: { modelValue: 'CGRK1', class: 'vh-scan-field', inputmode: 'text', placeholder: '', ...SAME, ...props },
+    })
     await nextTick()
     expect(markup(ours.html({ raw: true }))).toBe(markup(theirs.html({ raw: true })))
     ours.unmount()

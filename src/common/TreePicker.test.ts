@@ -7,8 +7,22 @@ import { pickedNodes, tickState, toggleRow, treeRows, visibleRows } from './tree
 import type { TreeNode } from './menu-grant'
 
 const menus = (): TreeNode[] => [
-  { id: 10, name: '入库管理', children: [{ id: 1001, name: '收货检索' }, { id: 1002, name: '上架管理' }] },
-  { id: 11, name: '出库管理', children: [{ id: 1101, name: '拣货管理' }, { id: 12, name: '复核', children: [{ id: 1201, name: '整件复核' }] }] },
+  {
+    id: 10,
+    name: '入库管理',
+    children: [
+      { id: 1001, name: '收货检索' },
+      { id: 1002, name: '上架管理' },
+    ],
+  },
+  {
+    id: 11,
+    name: '出库管理',
+    children: [
+      { id: 1101, name: '拣货管理' },
+      { id: 12, name: '复核', children: [{ id: 1201, name: '整件复核' }] },
+    ],
+  },
   { id: 13, name: '空分类', children: [] },
 ]
 const keys = { labelKey: 'name', valueKey: 'id', childrenKey: 'children' }
@@ -71,13 +85,18 @@ describe('TreePicker', () => {
     await nextTick()
     return wrapper
   }
-  const row = (label: string) => [...document.querySelectorAll<HTMLElement>('.vh-tree__row')].find((r) => r.querySelector('.vh-tree__label')?.textContent === label)!
+  const row = (label: string) =>
+    [...document.querySelectorAll<HTMLElement>('.vh-tree__row')].find(
+      (r) => r.querySelector('.vh-tree__label')?.textContent === label,
+    )!
   const press = async (text: string) => {
-    ;[...document.querySelectorAll<HTMLButtonElement>('.vh-tree__head button')].find((b) => b.textContent === text)!.click()
+    ;[...document.querySelectorAll<HTMLButtonElement>('.vh-tree__head button')]
+      .find((b) => b.textContent === text)!
+      .click()
     await nextTick()
   }
 
-  it('confirms the ticked leaves, as the caller\'s nodes, with their values', async () => {
+  it("confirms the ticked leaves, as the caller's nodes, with their values", async () => {
     const w = await open()
     row('整件复核').click()
     row('收货检索').click()
@@ -130,7 +149,14 @@ describe('TreePicker', () => {
   })
 
   it('labels the nodes by the key it is given', async () => {
-    await open({ nodes: [{ Title: '销售金额', Field: 'xsje' }, { Title: '毛利率', Field: 'mll' }], labelKey: 'Title', valueKey: 'Field' })
+    await open({
+      nodes: [
+        { Title: '销售金额', Field: 'xsje' },
+        { Title: '毛利率', Field: 'mll' },
+      ],
+      labelKey: 'Title',
+      valueKey: 'Field',
+    })
     expect([...document.querySelectorAll('.vh-tree__label')].map((l) => l.textContent)).toEqual(['销售金额', '毛利率'])
   })
 })

@@ -16,25 +16,45 @@ export interface FieldFrameProps {
  * has no instance of its own. A tap on the label emits `labelClick` instead of reaching the input.
  */
 export const FieldFrame: FunctionalComponent<FieldFrameProps, { labelClick: () => true }> = (props, { slots, emit }) =>
-  h('div', { class: ['van-cell', { 'van-cell--borderless': !props.border }, 'van-field', { 'van-field--disabled': props.disabled }] }, [
-    props.label
-      ? h('div', { class: 'van-cell__title van-field__label', style: props.labelWidth ? { width: props.labelWidth } : undefined }, [
-          h(
-            'label',
+  h(
+    'div',
+    {
+      class: [
+        'van-cell',
+        { 'van-cell--borderless': !props.border },
+        'van-field',
+        { 'van-field--disabled': props.disabled },
+      ],
+    },
+    [
+      props.label
+        ? h(
+            'div',
             {
-              id: `${props.id}-label`,
-              for: `${props.id}-input`,
-              onClick: (event: Event) => {
-                event.preventDefault()
-                emit('labelClick')
-              },
+              class: 'van-cell__title van-field__label',
+              style: props.labelWidth ? { width: props.labelWidth } : undefined,
             },
-            props.label,
-          ),
-        ])
-      : null,
-    h('div', { class: 'van-cell__value van-field__value' }, [h('div', { class: 'van-field__body' }, slots.default?.())]),
-  ])
+            [
+              h(
+                'label',
+                {
+                  id: `${props.id}-label`,
+                  for: `${props.id}-input`,
+                  onClick: (event: Event) => {
+                    event.preventDefault()
+                    emit('labelClick')
+                  },
+                },
+                props.label,
+              ),
+            ],
+          )
+        : null,
+      h('div', { class: 'van-cell__value van-field__value' }, [
+        h('div', { class: 'van-field__body' }, slots.default?.()),
+      ]),
+    ],
+  )
 
 FieldFrame.props = {
   id: { type: String, required: true },

@@ -25,7 +25,11 @@ export function endComposing(event: Event): void {
 }
 
 /** the listeners that follow an input method's composing, for an input's `v-bind` */
-export const composingListeners = { onChange: endComposing, onCompositionstart: startComposing, onCompositionend: endComposing } as const
+export const composingListeners = {
+  onChange: endComposing,
+  onCompositionstart: startComposing,
+  onCompositionend: endComposing,
+} as const
 
 const IOS = typeof navigator !== 'undefined' && /iphone|ipad|ipod/i.test(navigator.userAgent)
 

@@ -4,7 +4,14 @@ import { menuGrant, nextMenuGrant } from './menu-grant'
 import type { TreeNode } from './menu-grant'
 
 const tree = (): TreeNode[] => [
-  { id: 'A', name: '入库', children: [{ id: 'A1', name: '收货' }, { id: 'A2', name: '上架' }] },
+  {
+    id: 'A',
+    name: '入库',
+    children: [
+      { id: 'A1', name: '收货' },
+      { id: 'A2', name: '上架' },
+    ],
+  },
   { id: 'B', name: '出库', children: [{ id: 'B1', name: '拣货' }] },
 ]
 const ids = (grant: { menuId: unknown }[]) => grant.map((g) => g.menuId)
@@ -18,12 +25,27 @@ describe('menu grant', () => {
 
   it('keeps the picker order, not the tree order', () => {
     const t = tree() as (TreeNode & { children: TreeNode[] })[]
-    expect(ids(menuGrant([t[1]!.children[0]!, t[0]!.children[1]!, t[0]!.children[0]!], t))).toEqual(['B1', 'B', 'A2', 'A', 'A1'])
+    expect(ids(menuGrant([t[1]!.children[0]!, t[0]!.children[1]!, t[0]!.children[0]!], t))).toEqual([
+      'B1',
+      'B',
+      'A2',
+      'A',
+      'A1',
+    ])
   })
 
   it('tells the number 5 from the text "5"', () => {
-    const t: TreeNode[] = [{ id: 5, name: '分类', children: [{ id: '5', name: '同号菜单' }, { id: 6, name: '六' }] }]
-    const children = (t[0]!.children as TreeNode[])
+    const t: TreeNode[] = [
+      {
+        id: 5,
+        name: '分类',
+        children: [
+          { id: '5', name: '同号菜单' },
+          { id: 6, name: '六' },
+        ],
+      },
+    ]
+    const children = t[0]!.children as TreeNode[]
     const grant = menuGrant(children, t)
     expect(grant).toEqual([{ menuId: '5' }, { menuId: 5 }, { menuId: 6 }])
     expect(JSON.stringify(grant)).toBe('[{"menuId":"5"},{"menuId":5},{"menuId":6}]')
@@ -36,7 +58,9 @@ describe('menu grant', () => {
 
   it('gives a top-level pick its own id only, and reads other keys when told', () => {
     const t: TreeNode[] = [{ key: 9, sub: [{ key: 91 }] }, { key: 7 }]
-    expect(ids(menuGrant([t[1]!, (t[0]!.sub as TreeNode[])[0]!], t, { idKey: 'key', childrenKey: 'sub' }))).toEqual([7, 91, 9])
+    expect(ids(menuGrant([t[1]!, (t[0]!.sub as TreeNode[])[0]!], t, { idKey: 'key', childrenKey: 'sub' }))).toEqual([
+      7, 91, 9,
+    ])
   })
 
   it.each([

@@ -43,11 +43,7 @@ function parentsOf(tree: TreeNode[], childrenKey: string): Map<TreeNode, TreeNod
   return parents
 }
 
-function parentOf(
-  node: TreeNode,
-  parents: Map<TreeNode, TreeNode | null>,
-  idKey: string,
-): TreeNode | null {
+function parentOf(node: TreeNode, parents: Map<TreeNode, TreeNode | null>, idKey: string): TreeNode | null {
   const raw = toRaw(node)
   if (parents.has(raw)) return parents.get(raw) ?? null
   for (const [candidate, parent] of parents) {

@@ -14,19 +14,37 @@ describe('money', () => {
     expect(toDecimal(value)).toEqual(expected)
   })
 
-  it.each([[''], [' '], [null], [undefined], ['abc'], ['1.2.3'], [Number.NaN], [{}], ['.']])('reads %j as no number', (value) => {
-    expect(toDecimal(value)).toBeNull()
-  })
+  it.each([[''], [' '], [null], [undefined], ['abc'], ['1.2.3'], [Number.NaN], [{}], ['.']])(
+    'reads %j as no number',
+    (value) => {
+      expect(toDecimal(value)).toBeNull()
+    },
+  )
 
   it('multiplies and sums without float error, rounding once', () => {
     expect(moneyText(sumOfProducts([[3, '1.005']]))).toBe('3.02')
     expect(3 * 1.005).toBeLessThan(3.015)
     expect(moneyText(sum(['0.1', '0.2']))).toBe('0.30')
-    expect(moneyText(sumOfProducts([[1, '0.004'], [1, '0.004']]))).toBe('0.01')
+    expect(
+      moneyText(
+        sumOfProducts([
+          [1, '0.004'],
+          [1, '0.004'],
+        ]),
+      ),
+    ).toBe('0.01')
   })
 
   it('counts what is not a number as nothing', () => {
-    expect(moneyText(sumOfProducts([[2, 'x'], [1, '2.5'], [undefined, 3]]))).toBe('2.50')
+    expect(
+      moneyText(
+        sumOfProducts([
+          [2, 'x'],
+          [1, '2.5'],
+          [undefined, 3],
+        ]),
+      ),
+    ).toBe('2.50')
     expect(moneyText(sum([]))).toBe('0.00')
   })
 

@@ -109,5 +109,10 @@ export function plainText(value: Decimal): string {
 export const moneyText = (value: Decimal | unknown): string => fixed(value, 2)
 
 function isDecimal(value: unknown): value is Decimal {
-  return !!value && typeof value === 'object' && typeof (value as Decimal).units === 'bigint' && typeof (value as Decimal).scale === 'number'
+  return (
+    !!value &&
+    typeof value === 'object' &&
+    typeof (value as Decimal).units === 'bigint' &&
+    typeof (value as Decimal).scale === 'number'
+  )
 }

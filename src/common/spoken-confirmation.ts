@@ -35,17 +35,23 @@ export function putawaySpeech(line: { NewShelfCode: Field; Newnum: Field; unit: 
 
 /** pages/putshelves/unallocation_put (k_is_dbxjsy): every digit spelled, the dashes first. */
 export function takeDownSpeech(line: { ShelfCode: Field; baozhshl: Field; Newnum: Field; unit: Field }): string {
-  return convertDigitsToChinese(dashAsGang(`货位${text(line.ShelfCode)},件数${text(line.baozhshl)},数量${text(line.Newnum)}${text(line.unit)}`))
+  return convertDigitsToChinese(
+    dashAsGang(`货位${text(line.ShelfCode)},件数${text(line.baozhshl)},数量${text(line.Newnum)}${text(line.unit)}`),
+  )
 }
 
 /** pages/shopshift/shopshift_put (k_is_spywsy): nothing spelled. */
 export function relocationSpeech(line: { ShelfCode: Field; Newbaozhshl: Field; NewNum: Field; unit: Field }): string {
-  return dashAsGang(`货位${text(line.ShelfCode)},件数${text(line.Newbaozhshl)},数量${text(line.NewNum)}${text(line.unit)}`)
+  return dashAsGang(
+    `货位${text(line.ShelfCode)},件数${text(line.Newbaozhshl)},数量${text(line.NewNum)}${text(line.unit)}`,
+  )
 }
 
 /** pages/inventory/inventory_ontime_put, inventory_wrecords_put, inventory_yrecords_put (k_is_pdsy). */
 export function countSpeech(line: { ShelfCode: Field; Newbaozhshl: Field; NewNum: Field; unit: Field }): string {
-  return dashAsGang(`货位${convertDigitsToChinese(line.ShelfCode)},件数${text(line.Newbaozhshl)},数量${text(line.NewNum)}${text(line.unit)}`)
+  return dashAsGang(
+    `货位${convertDigitsToChinese(line.ShelfCode)},件数${text(line.Newbaozhshl)},数量${text(line.NewNum)}${text(line.unit)}`,
+  )
 }
 
 /** pages/packing/zjfk_good (k_is_ckfhsy). */

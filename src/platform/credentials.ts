@@ -34,8 +34,7 @@ function browserStore(): CredentialStore | null {
     async load(phone) {
       try {
         const found = (await credentials.get({ password: true, mediation: 'silent' } as CredentialRequestOptions)) as
-          | (Credential & { password?: string })
-          | null
+          (Credential & { password?: string }) | null
         return found && found.id === phone && typeof found.password === 'string' ? found.password : ''
       } catch {
         return ''

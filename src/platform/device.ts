@@ -45,7 +45,10 @@ export function getSystemInfo(): SystemInfo {
 export function getClientId(): string {
   let id = getStorageText('clientid')
   if (!id) {
-    id = typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
+    id =
+      typeof crypto.randomUUID === 'function'
+        ? crypto.randomUUID()
+        : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`
     setStorage('clientid', id)
     debugLog('clientid made')
   }

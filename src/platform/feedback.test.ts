@@ -28,18 +28,21 @@ describe('the feedback host', () => {
     ['a toast', (f) => f.showToast({ title: '已保存' }), '.van-toast', '已保存'],
     ['the loading indicator', (f) => f.showLoading({ title: '提交中' }), '.vh-loading', '提交中'],
     ['an action sheet', (f) => void f.showActionSheet({ itemList: ['拍照'] }), '.van-action-sheet', '拍照'],
-  ])('is left out of the first render, and %s raised before it mounted still shows', async (_, raise, selector, text) => {
-    vi.resetModules()
-    const feedback = await import('./feedback')
-    const { default: Host } = await import('./FeedbackHost.vue')
-    const { default: App } = await import('@/App.vue')
-    const app = mount(App, { attachTo: document.body })
-    expect(app.findComponent(Host).exists()).toBe(false)
-    raise(feedback)
-    await flushPromises()
-    expect(app.findComponent(Host).exists()).toBe(true)
-    expect(document.querySelector(selector)?.textContent).toContain(text)
-    app.unmount()
-    document.body.innerHTML = ''
-  })
+  ])(
+    'is left out of the first render, and %s raised before it mounted still shows',
+    async (_, raise, selector, text) => {
+      vi.resetModules()
+      const feedback = await import('./feedback')
+      const { default: Host } = await import('./FeedbackHost.vue')
+      const { default: App } = await import('@/App.vue')
+      const app = mount(App, { attachTo: document.body })
+      expect(app.findComponent(Host).exists()).toBe(false)
+      raise(feedback)
+      await flushPromises()
+      expect(app.findComponent(Host).exists()).toBe(true)
+      expect(document.querySelector(selector)?.textContent).toContain(text)
+      app.unmount()
+      document.body.innerHTML = ''
+    },
+  )
 })

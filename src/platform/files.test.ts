@@ -23,7 +23,13 @@ describe('saving a picture', () => {
   })
 
   it('downloads an address first and refuses one that does not answer 200', async () => {
-    vi.stubGlobal('fetch', vi.fn().mockResolvedValueOnce(new Response(png(), { status: 200 })).mockResolvedValueOnce(new Response('gone', { status: 404 })))
+    vi.stubGlobal(
+      'fetch',
+      vi
+        .fn()
+        .mockResolvedValueOnce(new Response(png(), { status: 200 }))
+        .mockResolvedValueOnce(new Response('gone', { status: 404 })),
+    )
     await savePicture('http://erp.example/qr.png', 'qr.png')
     await expect(savePicture('http://erp.example/qr.png', 'qr.png')).rejects.toThrow()
     expect(clicked).toHaveLength(1)

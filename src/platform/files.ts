@@ -18,7 +18,12 @@ export async function downloadFile(url: string, timeout = AppConfig.requestTimeo
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout)
   try {
-    const response = await fetch(url, { method: 'GET', signal: controller.signal, credentials: 'omit', referrerPolicy: 'no-referrer' })
+    const response = await fetch(url, {
+      method: 'GET',
+      signal: controller.signal,
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+    })
     return { statusCode: response.status, tempFile: await response.blob() }
   } finally {
     clearTimeout(timer)

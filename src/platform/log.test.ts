@@ -9,8 +9,14 @@ describe('debug log', () => {
   })
 
   it.each([
-    [{ phone: '138', password: '123456' }, { phone: '138', password: '***' }],
-    [{ result: { token: 'abc', dbPassword: 'x', appsecret: 's', user: 'u' } }, { result: { token: '***', dbPassword: '***', appsecret: '***', user: 'u' } }],
+    [
+      { phone: '138', password: '123456' },
+      { phone: '138', password: '***' },
+    ],
+    [
+      { result: { token: 'abc', dbPassword: 'x', appsecret: 's', user: 'u' } },
+      { result: { token: '***', dbPassword: '***', appsecret: '***', user: 'u' } },
+    ],
     ['./api/vhapp/tw_x?token=abc&userId=1', './api/vhapp/tw_x?token=***&userId=1'],
     [[{ pwd: '1' }], [{ pwd: '***' }]],
   ])('scrubs secrets from %j', (value, expected) => {
@@ -31,7 +37,13 @@ describe('debug log', () => {
     const original = errors.prepareStackTrace
     // a browser's stack, as a built page writes a line: a long file name, a long stack text
     errors.prepareStackTrace = () =>
-      ['Error', '    at callerPlace (x)', '    at debugLog (x)', `    at open (http://127.0.0.1:4173/assets/receipt_search-C4dx.js:${stackMarker.length}:34)`, stackMarker.repeat(200)].join('\n')
+      [
+        'Error',
+        '    at callerPlace (x)',
+        '    at debugLog (x)',
+        `    at open (http://127.0.0.1:4173/assets/receipt_search-C4dx.js:${stackMarker.length}:34)`,
+        stackMarker.repeat(200),
+      ].join('\n')
     try {
       for (let i = 0; i < 50; i++) debugLog('step', i)
       ;(() => {

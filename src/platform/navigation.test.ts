@@ -4,7 +4,17 @@ import { mount, flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { overridePageLoader } from '@/pages'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, redirectTo, resetStack, switchTab, readJsonParam, setGuardRunner } from './navigation'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  resetStack,
+  switchTab,
+  readJsonParam,
+  setGuardRunner,
+} from './navigation'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { pageUrl, parseUrl, encodeJsonParam } from './query'
 
@@ -60,17 +70,61 @@ async function run(move: () => Promise<unknown>): Promise<void> {
 
 describe('page stack moves', () => {
   it.each([
-    ['push', [() => navigateTo('/pages/receipt/receipt_search')], ['pages/login/login', 'pages/receipt/receipt_search']],
-    ['push a path relative to the top page', [() => navigateTo('/pages/receipt/receipt_search'), () => navigateTo('./receipt_diy?type=1')], ['pages/login/login', 'pages/receipt/receipt_search', 'pages/receipt/receipt_diy']],
-    ['push a path one folder up', [() => navigateTo('/pages/receipt/receipt_search'), () => navigateTo('../putshelves/index')], ['pages/login/login', 'pages/receipt/receipt_search', 'pages/putshelves/index']],
+    [
+      'push',
+      [() => navigateTo('/pages/receipt/receipt_search')],
+      ['pages/login/login', 'pages/receipt/receipt_search'],
+    ],
+    [
+      'push a path relative to the top page',
+      [() => navigateTo('/pages/receipt/receipt_search'), () => navigateTo('./receipt_diy?type=1')],
+      ['pages/login/login', 'pages/receipt/receipt_search', 'pages/receipt/receipt_diy'],
+    ],
+    [
+      'push a path one folder up',
+      [() => navigateTo('/pages/receipt/receipt_search'), () => navigateTo('../putshelves/index')],
+      ['pages/login/login', 'pages/receipt/receipt_search', 'pages/putshelves/index'],
+    ],
     ['back by 1', [() => navigateTo('/pages/receipt/receipt_search'), () => navigateBack()], ['pages/login/login']],
-    ['back by 2', [() => navigateTo('/pages/receipt/receipt_search'), () => navigateTo('/pages/receipt/receipt_put'), () => navigateBack(2)], ['pages/login/login']],
-    ['back further than the stack keeps the bottom page', [() => navigateTo('/pages/receipt/receipt_search'), () => navigateBack(9)], ['pages/login/login']],
+    [
+      'back by 2',
+      [
+        () => navigateTo('/pages/receipt/receipt_search'),
+        () => navigateTo('/pages/receipt/receipt_put'),
+        () => navigateBack(2),
+      ],
+      ['pages/login/login'],
+    ],
+    [
+      'back further than the stack keeps the bottom page',
+      [() => navigateTo('/pages/receipt/receipt_search'), () => navigateBack(9)],
+      ['pages/login/login'],
+    ],
     ['back on the quit page does nothing', [() => navigateBack()], ['pages/login/login']],
-    ['redirect replaces the top', [() => navigateTo('/pages/receipt/receipt_search'), () => redirectTo('/pages/receipt/receipt_put')], ['pages/login/login', 'pages/receipt/receipt_put']],
-    ['reLaunch leaves one page', [() => navigateTo('/pages/receipt/receipt_search'), () => reLaunch('/pages/my/aboutus')], ['pages/my/aboutus']],
-    ['switchTab closes every page that is no tab', [() => navigateTo('/pages/receipt/receipt_search'), () => switchTab('/pages/index/index')], ['pages/index/index']],
-    ['a page pushed over a tab goes away on the next switch', [() => switchTab('/pages/index/index'), () => navigateTo('/pages/receipt/receipt_search'), () => switchTab('/pages/my/index')], ['pages/my/index']],
+    [
+      'redirect replaces the top',
+      [() => navigateTo('/pages/receipt/receipt_search'), () => redirectTo('/pages/receipt/receipt_put')],
+      ['pages/login/login', 'pages/receipt/receipt_put'],
+    ],
+    [
+      'reLaunch leaves one page',
+      [() => navigateTo('/pages/receipt/receipt_search'), () => reLaunch('/pages/my/aboutus')],
+      ['pages/my/aboutus'],
+    ],
+    [
+      'switchTab closes every page that is no tab',
+      [() => navigateTo('/pages/receipt/receipt_search'), () => switchTab('/pages/index/index')],
+      ['pages/index/index'],
+    ],
+    [
+      'a page pushed over a tab goes away on the next switch',
+      [
+        () => switchTab('/pages/index/index'),
+        () => navigateTo('/pages/receipt/receipt_search'),
+        () => switchTab('/pages/my/index'),
+      ],
+      ['pages/my/index'],
+    ],
     ['an unknown page is refused', [() => navigateTo('/pages/nowhere/page')], ['pages/login/login']],
   ] as const)('%s', async (_name, moves, expected) => {
     for (const move of moves) await run(move)
@@ -81,7 +135,12 @@ describe('page stack moves', () => {
 describe('page lifecycle', () => {
   it('runs load, show and ready in order, once each, and hide/show around a page above', async () => {
     await run(() => navigateTo('/pages/receipt/receipt_search?billno=1'))
-    expect(log).toEqual(['pages/login/login hide', 'pages/receipt/receipt_search load {"billno":"1"}', 'pages/receipt/receipt_search show', 'pages/receipt/receipt_search ready'])
+    expect(log).toEqual([
+      'pages/login/login hide',
+      'pages/receipt/receipt_search load {"billno":"1"}',
+      'pages/receipt/receipt_search show',
+      'pages/receipt/receipt_search ready',
+    ])
     log.length = 0
     await run(() => navigateTo('/pages/receipt/receipt_put'))
     await run(() => navigateBack())
@@ -169,11 +228,14 @@ describe('the page guard run by the layer', () => {
 })
 
 describe('query values', () => {
-  it.each(['a&b=c', '50% off', '#1', '1+1 2', `"quoted" 'single'`, '中文 批号', '%E4%B8%AD', '?x=y', ''])('arrive letter for letter: %j', (text) => {
-    const { path, query } = parseUrl(pageUrl('/pages/receipt/receipt_put', { v: text, other: 'x' }))
-    expect(path).toBe('pages/receipt/receipt_put')
-    expect(query).toEqual({ v: text, other: 'x' })
-  })
+  it.each(['a&b=c', '50% off', '#1', '1+1 2', `"quoted" 'single'`, '中文 批号', '%E4%B8%AD', '?x=y', ''])(
+    'arrive letter for letter: %j',
+    (text) => {
+      const { path, query } = parseUrl(pageUrl('/pages/receipt/receipt_put', { v: text, other: 'x' }))
+      expect(path).toBe('pages/receipt/receipt_put')
+      expect(query).toEqual({ v: text, other: 'x' })
+    },
+  )
 
   it('carries a record as JSON and reads it back', async () => {
     const record = { billno: 'CG&2026#1', name: '阿莫西林胶囊 0.25g*24粒', qty: 3 }

@@ -35,7 +35,16 @@ describe('fetching page files ahead', () => {
 
   it('fetches the listed files a few at a time when idle, once, then applies the styles and runs the modules in order', async () => {
     vi.useFakeTimers()
-    listing(JSON.stringify(['./assets/kit.js', './assets/pages-receipt.js', './assets/pages-my.js', './assets/loaded.js', './assets/kit.css', './assets/pages-my.css']))
+    listing(
+      JSON.stringify([
+        './assets/kit.js',
+        './assets/pages-receipt.js',
+        './assets/pages-my.js',
+        './assets/loaded.js',
+        './assets/kit.css',
+        './assets/pages-my.css',
+      ]),
+    )
     const loaded = document.createElement('link')
     loaded.rel = 'modulepreload'
     loaded.href = './assets/loaded.js'
@@ -52,7 +61,8 @@ describe('fetching page files ahead', () => {
 
     const done = prefetchPageFiles(run)
     void prefetchPageFiles(run)
-    const links = () => [...document.head.querySelectorAll<HTMLLinkElement>('link')].slice(1).map((l) => [l.rel, l.getAttribute('href')])
+    const links = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link')].slice(1).map((l) => [l.rel, l.getAttribute('href')])
     expect(links()).toEqual([])
     await vi.advanceTimersByTimeAsync(250)
     expect(links()).toHaveLength(3)
@@ -75,7 +85,14 @@ describe('fetching page files ahead', () => {
   })
 
   it.each([
-    ['pages by chunk', '{"./a.js":["receipt/receipt_search","receipt/receipt_put"],"./b.js":["my/index", 3]}', [['./a.js', ['receipt/receipt_search', 'receipt/receipt_put']], ['./b.js', ['my/index']]]],
+    [
+      'pages by chunk',
+      '{"./a.js":["receipt/receipt_search","receipt/receipt_put"],"./b.js":["my/index", 3]}',
+      [
+        ['./a.js', ['receipt/receipt_search', 'receipt/receipt_put']],
+        ['./b.js', ['my/index']],
+      ],
+    ],
     ['no list', '', []],
     ['a list that is no map', '["./a.js"]', []],
   ])('reads %s', (_name, text, pages) => {
@@ -88,7 +105,10 @@ describe('fetching page files ahead', () => {
     const { prefetchPageFiles: fresh } = await import('./prefetch')
     vi.useFakeTimers()
     listing(JSON.stringify(['./assets/a.js', './assets/b.js']))
-    listing(JSON.stringify({ './assets/a.js': ['receipt/receipt_search'], './assets/b.js': ['my/index', 'my/aboutus'] }), 'vh-prefetch-pages')
+    listing(
+      JSON.stringify({ './assets/a.js': ['receipt/receipt_search'], './assets/b.js': ['my/index', 'my/aboutus'] }),
+      'vh-prefetch-pages',
+    )
     for (const href of ['./assets/a.js', './assets/b.js']) {
       const link = document.createElement('link')
       link.rel = 'modulepreload'
@@ -111,7 +131,11 @@ describe('fetching page files ahead', () => {
     const { prefetchPageFiles: fresh } = await import('./prefetch')
     vi.useFakeTimers()
     listing(JSON.stringify(['./assets/a.js', './assets/b.js', './assets/a.css']))
-    for (const [rel, href] of [['modulepreload', './assets/a.js'], ['modulepreload', './assets/b.js'], ['stylesheet', './assets/a.css']]) {
+    for (const [rel, href] of [
+      ['modulepreload', './assets/a.js'],
+      ['modulepreload', './assets/b.js'],
+      ['stylesheet', './assets/a.css'],
+    ]) {
       const link = document.createElement('link')
       link.rel = rel!
       link.href = href!

@@ -26,7 +26,8 @@ const noteScroll = (): void => void (scrolledAt = performance.now())
 
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
-    const ric = (window as unknown as { requestIdleCallback?: (cb: IdleCallback, o?: { timeout: number }) => number }).requestIdleCallback
+    const ric = (window as unknown as { requestIdleCallback?: (cb: IdleCallback, o?: { timeout: number }) => number })
+      .requestIdleCallback
     const idle = (then: () => void): void => void (ric ? ric(then, { timeout: 3000 }) : setTimeout(then, 200))
     const check = (): void => {
       const scrolling = scrolledAt + SCROLL_QUIET - performance.now()
@@ -47,7 +48,8 @@ function listed(id: string, doc: Document): unknown {
   }
 }
 
-const texts = (list: unknown): string[] => (Array.isArray(list) ? list.filter((f): f is string => typeof f === 'string') : [])
+const texts = (list: unknown): string[] =>
+  Array.isArray(list) ? list.filter((f): f is string => typeof f === 'string') : []
 
 export function listedFiles(doc: Document = document): string[] {
   return texts(listed('vh-prefetch', doc))
@@ -65,7 +67,10 @@ const absolute = (href: string): string => new URL(href, document.baseURI).href
 
 function linked(href: string, rel?: string): boolean {
   const url = absolute(href)
-  return [...document.getElementsByTagName('link')].some((l) => l.href === url && (!rel || l.rel === rel)) || [...document.scripts].some((s) => s.src === url)
+  return (
+    [...document.getElementsByTagName('link')].some((l) => l.href === url && (!rel || l.rel === rel)) ||
+    [...document.scripts].some((s) => s.src === url)
+  )
 }
 
 function addLink(href: string, rel: string): Promise<void> {
@@ -112,7 +117,8 @@ async function prefetch(run: ModuleRunner, ready: PageReadier): Promise<void> {
   const toFetch = files.filter((href) => !linked(href))
   while (toFetch.length) {
     await whenIdle()
-    for (const href of toFetch.splice(0, BATCH)) fetching.push(addLink(href, isStyle(href) ? 'prefetch' : 'modulepreload'))
+    for (const href of toFetch.splice(0, BATCH))
+      fetching.push(addLink(href, isStyle(href) ? 'prefetch' : 'modulepreload'))
   }
   await Promise.all(fetching)
   for (const href of files) {

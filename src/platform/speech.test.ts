@@ -69,12 +69,21 @@ describe('SpeechModule', () => {
   })
 
   it('speaks in Chinese with the pitch and speed given, and calls back once when done', async () => {
-    const engine = installEngine([{ lang: 'en-US', name: 'English' }, { lang: 'zh_CN', name: '普通话' }])
+    const engine = installEngine([
+      { lang: 'en-US', name: 'English' },
+      { lang: 'zh_CN', name: '普通话' },
+    ])
     const { SpeechModule } = await load()
     const done = vi.fn()
     SpeechModule.speak({ text: '货位A一杠零二,数量5盒', pitch: 1, speed: 1.2 }, done)
     const [u] = engine.spoken
-    expect(u).toMatchObject({ text: '货位A一杠零二,数量5盒', lang: 'zh-CN', pitch: 1, rate: 1.2, voice: { name: '普通话' } })
+    expect(u).toMatchObject({
+      text: '货位A一杠零二,数量5盒',
+      lang: 'zh-CN',
+      pitch: 1,
+      rate: 1.2,
+      voice: { name: '普通话' },
+    })
     expect(done).not.toHaveBeenCalled()
     u!.onend!()
     await vi.advanceTimersByTimeAsync(60000)

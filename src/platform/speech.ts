@@ -24,7 +24,9 @@ export type SpeechDone = (result: SpeechResult) => void
 const LANG = 'zh-CN'
 
 function synthesis(): SpeechSynthesis | null {
-  return typeof window !== 'undefined' && 'speechSynthesis' in window && typeof SpeechSynthesisUtterance !== 'undefined' ? window.speechSynthesis : null
+  return typeof window !== 'undefined' && 'speechSynthesis' in window && typeof SpeechSynthesisUtterance !== 'undefined'
+    ? window.speechSynthesis
+    : null
 }
 
 function chineseVoice(engine: SpeechSynthesis): SpeechSynthesisVoice | null {

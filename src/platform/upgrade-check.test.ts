@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn((_url: string) => Promise.resolve(null)), topPage: vi.fn(() => undefined) }))
+const nav = vi.hoisted(() => ({
+  navigateTo: vi.fn((_url: string) => Promise.resolve(null)),
+  topPage: vi.fn(() => undefined),
+}))
 vi.mock('./navigation', () => nav)
 vi.mock('@/config', async (load) => {
   const real = (await load()) as { AppConfig: Record<string, unknown> }
@@ -14,7 +17,10 @@ const settle = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   nav.navigateTo.mockClear()
-  vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(JSON.stringify(offer), { status: 200 }))))
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(() => Promise.resolve(new Response(JSON.stringify(offer), { status: 200 }))),
+  )
 })
 
 describe('upgrade check', () => {

@@ -21,7 +21,11 @@ describe('version check', () => {
 
   it.each([
     ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), '网络异常,版本检查失败'],
-    ['a time-out', () => Promise.reject(Object.assign(new Error('aborted'), { name: 'AbortError' })), '版本检查超时,请稍后再试'],
+    [
+      'a time-out',
+      () => Promise.reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+      '版本检查超时,请稍后再试',
+    ],
     ['a server error', () => Promise.resolve(answer(500, 'oops')), '版本检查失败(500)'],
     ['a body that is no record', () => Promise.resolve(answer(200, '"ok"')), '版本检查失败(200)'],
   ])('%s fails with a message for the user', async (_name, reply, message) => {

@@ -24,8 +24,13 @@ export function dismissUpgrade(): void {
   dismissed = true
 }
 
-export function isNewer(info: Partial<UpgradeInfo> | null | undefined, versionCode = AppConfig.versionCode): info is UpgradeInfo {
-  return !!info && Number(info.versionCode) > versionCode && typeof info.url === 'string' && /^https?:\/\//i.test(info.url)
+export function isNewer(
+  info: Partial<UpgradeInfo> | null | undefined,
+  versionCode = AppConfig.versionCode,
+): info is UpgradeInfo {
+  return (
+    !!info && Number(info.versionCode) > versionCode && typeof info.url === 'string' && /^https?:\/\//i.test(info.url)
+  )
 }
 
 /** Asks the upgrade service; resolves with what it offers, or null. */

@@ -31,7 +31,10 @@ describe('PageGuard', () => {
     for (const [k, v] of Object.entries(stored)) setStorage(k, v)
     const result = PageGuard(null, true)
     // the page goes on at once with what was stored
-    expect(result).toEqual({ userId: (stored as { userId?: string }).userId ?? '', orgid: (stored as { orgid?: string }).orgid ?? '' })
+    expect(result).toEqual({
+      userId: (stored as { userId?: string }).userId ?? '',
+      orgid: (stored as { orgid?: string }).orgid ?? '',
+    })
     expect(feedback.showModal.mock.calls.map(([o]) => (o as { content: string }).content)).toEqual(notices)
     for (const [o] of feedback.showModal.mock.calls) expect(o).toMatchObject({ title: '提示', showCancel: false })
   })

@@ -36,7 +36,16 @@ export const Session = {
 }
 
 /** The keys of the signed-in user; signing out removes them. */
-export const USER_KEYS = ['token', 'userId', 'userName', 'isadmin', 'userlx', 'orgid', 'orgname', 'isotherlogin'] as const
+export const USER_KEYS = [
+  'token',
+  'userId',
+  'userName',
+  'isadmin',
+  'userlx',
+  'orgid',
+  'orgname',
+  'isotherlogin',
+] as const
 
 /**
  * Ends the session on the device: the token, the user's keys and the carts go, and the browser

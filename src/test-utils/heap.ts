@@ -17,7 +17,11 @@ export async function heapStrings(wanted: string): Promise<number[]> {
   const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f)) as [number, number, number]
   const sizes: number[] = []
   for (let i = 0; i < snap.nodes.length; i += fields.length) {
-    if (snap.snapshot.meta.node_types[0][snap.nodes[i + type]!] === 'string' && snap.strings[snap.nodes[i + name]!]!.includes(wanted)) sizes.push(snap.nodes[i + size]!)
+    if (
+      snap.snapshot.meta.node_types[0][snap.nodes[i + type]!] === 'string' &&
+      snap.strings[snap.nodes[i + name]!]!.includes(wanted)
+    )
+      sizes.push(snap.nodes[i + size]!)
   }
   return sizes
 }

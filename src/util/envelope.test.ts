@@ -8,7 +8,12 @@ describe('list answers', () => {
     expect(recordsOf([null, 'x', 7])).toEqual([])
   })
 
-  it.each([['an empty text', ''], ['null', null], ['a record', { id: 1 }], ['a number', 7]])('read %s as no rows', (_, result) => {
+  it.each([
+    ['an empty text', ''],
+    ['null', null],
+    ['a record', { id: 1 }],
+    ['a number', 7],
+  ])('read %s as no rows', (_, result) => {
     expect(rowsOf({ result })).toEqual([])
     expect(recordsOf(result)).toEqual([])
   })

@@ -37,7 +37,8 @@ export function same(a: unknown, b: Loose): boolean {
   return String(a).trim() === String(b)
 }
 
-export const isState = (answer: { state?: unknown } | null | undefined, state: Loose): boolean => same(answer?.state, state)
+export const isState = (answer: { state?: unknown } | null | undefined, state: Loose): boolean =>
+  same(answer?.state, state)
 export const isSuccess = (answer: { state?: unknown } | null | undefined): boolean => isState(answer, 1)
 export const isFailure = (answer: { state?: unknown } | null | undefined): boolean => isState(answer, 2)
 export const isErrorOk = (answer: { error?: unknown } | null | undefined): boolean => same(answer?.error, 0)
@@ -66,7 +67,11 @@ export function rowsOf<T>(answer: { result?: unknown } | null | undefined): T[] 
 /** The answer's "msg" as text, or the fallback when it has none. */
 export function msgOf(answer: unknown, fallback = ''): string {
   const msg = isRecord(answer) ? answer.msg : undefined
-  return typeof msg === 'string' && msg !== '' ? msg : msg === undefined || msg === null || msg === '' ? fallback : String(msg)
+  return typeof msg === 'string' && msg !== ''
+    ? msg
+    : msg === undefined || msg === null || msg === ''
+      ? fallback
+      : String(msg)
 }
 
 /**

@@ -11,7 +11,9 @@ function heldAnswers() {
   const fetchMock = vi.fn(
     () =>
       new Promise<Response>((resolve) => {
-        release.push(() => resolve(new Response('{"state":1}', { status: 200, headers: { 'content-type': 'application/json' } })))
+        release.push(() =>
+          resolve(new Response('{"state":1}', { status: 200, headers: { 'content-type': 'application/json' } })),
+        )
       }),
   )
   return { fetchMock, release }

@@ -21,8 +21,12 @@ function answer(status: number, body: string, type = 'application/json') {
 }
 
 /** Settles within a few ticks, or reports "pending". */
-async function outcome<T>(p: Promise<T>): Promise<{ kind: 'fulfilled'; value: T } | { kind: 'rejected'; error: unknown } | { kind: 'pending' }> {
-  let result: { kind: 'fulfilled'; value: T } | { kind: 'rejected'; error: unknown } | { kind: 'pending' } = { kind: 'pending' }
+async function outcome<T>(
+  p: Promise<T>,
+): Promise<{ kind: 'fulfilled'; value: T } | { kind: 'rejected'; error: unknown } | { kind: 'pending' }> {
+  let result: { kind: 'fulfilled'; value: T } | { kind: 'rejected'; error: unknown } | { kind: 'pending' } = {
+    kind: 'pending',
+  }
   p.then(
     (value) => (result = { kind: 'fulfilled', value }),
     (error: unknown) => (result = { kind: 'rejected', error }),
@@ -50,7 +54,12 @@ afterEach(() => {
 describe('$HTTP answers', () => {
   it.each([
     ['a JSON envelope', () => answer(200, '{"state":"1","result":[]}'), 200, { state: '1', result: [] }],
-    ['a refusal sent with a 4xx status', () => answer(404, '{"state":2,"msg":"接口不存在"}'), 404, { state: 2, msg: '接口不存在' }],
+    [
+      'a refusal sent with a 4xx status',
+      () => answer(404, '{"state":2,"msg":"接口不存在"}'),
+      404,
+      { state: 2, msg: '接口不存在' },
+    ],
     ['a body whose code is not 403', () => answer(200, '{"code":200,"state":"1"}'), 200, { code: 200, state: '1' }],
   ])('%s is handed over', async (_name, respond, status, data) => {
     fetchMock.mockImplementation(respond)
@@ -70,7 +79,7 @@ describe('$HTTP answers', () => {
     ['an empty object', () => answer(200, '{}'), ''],
     ['a 5xx with a JSON body', () => answer(500, '{"state":2,"msg":"库存不足"}'), '库存不足'],
     ['a 5xx that says it succeeded', () => answer(503, '{"state":1}'), ''],
-  ])('%s fails as an unreadable answer, with the server\'s msg when it sent one', async (_name, respond, msg) => {
+  ])("%s fails as an unreadable answer, with the server's msg when it sent one", async (_name, respond, msg) => {
     fetchMock.mockImplementation(respond)
     const result = await outcome($HTTP({ url: api('tw_x') }))
     expect(result.kind).toBe('rejected')
@@ -96,7 +105,9 @@ describe('$HTTP answers', () => {
     const result = await outcome($HTTP({ url: api('tw_x') }))
     expect(result.kind).toBe('pending')
     if (notice) {
-      expect(feedback.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', showCancel: false, confirmText: '确认' }))
+      expect(feedback.showModal).toHaveBeenCalledWith(
+        expect.objectContaining({ title: '提示', showCancel: false, confirmText: '确认' }),
+      )
       expect(nav.navigateTo).toHaveBeenCalledWith('/pages/login/login')
       expect(getStorage('token')).toBe('')
     } else {
@@ -121,12 +132,16 @@ describe('$HTTP answers', () => {
 
   it.each([
     ['the app-wide 60000 ms', undefined, 59000],
-    ['a request\'s own 6000 ms', 6000, 5000],
+    ["a request's own 6000 ms", 6000, 5000],
   ])('times out after %s, not before', async (_, timeout, before) => {
     vi.useFakeTimers()
     fetchMock.mockImplementation(
       (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(Object.assign(new Error('aborted'), { name: 'AbortError' })))),
+        new Promise((_resolve, reject) =>
+          init.signal!.addEventListener('abort', () =>
+            reject(Object.assign(new Error('aborted'), { name: 'AbortError' })),
+          ),
+        ),
     )
     let settled: string | null = null
     $HTTP({ url: api('tw_x'), timeout }).then(

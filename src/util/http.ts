@@ -85,7 +85,10 @@ function flatten(data: unknown): Record<string, string | number | boolean | null
   if (!data || typeof data !== 'object') return {}
   const out: Record<string, string | number | boolean | null | undefined> = {}
   for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
-    out[key] = value !== null && typeof value === 'object' ? JSON.stringify(value) : (value as string | number | boolean | null | undefined)
+    out[key] =
+      value !== null && typeof value === 'object'
+        ? JSON.stringify(value)
+        : (value as string | number | boolean | null | undefined)
   }
   return out
 }
@@ -159,7 +162,12 @@ export function $HTTP<T = unknown>(options: HttpOptions): Promise<HttpResponse<T
         emitEvent(REQUEST_ABANDONED)
         if (otherLogin !== true && otherLogin !== 'true') {
           const msg = (response.data as { msg?: unknown }).msg
-          void showModal({ title: '提示', content: typeof msg === 'string' ? msg : String(msg ?? ''), showCancel: false, confirmText: '确认' }).then(() => {
+          void showModal({
+            title: '提示',
+            content: typeof msg === 'string' ? msg : String(msg ?? ''),
+            showCancel: false,
+            confirmText: '确认',
+          }).then(() => {
             void navigateTo('/pages/login/login')
             setStorage('token', '')
           })
@@ -175,7 +183,13 @@ export function $HTTP<T = unknown>(options: HttpOptions): Promise<HttpResponse<T
     },
     (error: unknown) => {
       done()
-      const failure = new HttpFailure(error instanceof Error ? (error.name === 'AbortError' ? 'request:fail timeout' : `request:fail ${error.message}`) : 'request:fail')
+      const failure = new HttpFailure(
+        error instanceof Error
+          ? error.name === 'AbortError'
+            ? 'request:fail timeout'
+            : `request:fail ${error.message}`
+          : 'request:fail',
+      )
       debugLog('返回的错误信息', { errMsg: failure.errMsg })
       throw failure
     },

@@ -10,10 +10,22 @@ import { fetchWithTimeout } from '@/util/http'
 import { createAudioPlayer } from './audio-player'
 import { createSpeechQueue } from './speech-queue'
 
-export type { AudioCallback, AudioOutcome, AudioSet, SpeechOptions, SpeechRequest, SynthesisParams, VoiceSet } from './speech-queue'
+export type {
+  AudioCallback,
+  AudioOutcome,
+  AudioSet,
+  SpeechOptions,
+  SpeechRequest,
+  SynthesisParams,
+  VoiceSet,
+} from './speech-queue'
 
 export async function requestSpeechToken(): Promise<unknown> {
-  const response = await fetchWithTimeout(`${AppConfig.centralUrl}api/vhapp/tw_baiduToken`, { method: 'GET' }, AppConfig.requestTimeout)
+  const response = await fetchWithTimeout(
+    `${AppConfig.centralUrl}api/vhapp/tw_baiduToken`,
+    { method: 'GET' },
+    AppConfig.requestTimeout,
+  )
   return response.data
 }
 

@@ -27,7 +27,12 @@ function setup(answer: () => Response) {
   const audio = new FakeAudio()
   const fetchMock = vi.fn((_url: string, _init: RequestInit) => Promise.resolve(answer()))
   vi.stubGlobal('fetch', fetchMock)
-  const player = createAudioPlayer({ serviceUrl: 'https://speech.example/text2audio', timeout: 60000, stuckAfter: 30000, createAudio: () => audio as unknown as HTMLAudioElement })
+  const player = createAudioPlayer({
+    serviceUrl: 'https://speech.example/text2audio',
+    timeout: 60000,
+    stuckAfter: 30000,
+    createAudio: () => audio as unknown as HTMLAudioElement,
+  })
   return { audio, fetchMock, player }
 }
 
@@ -48,7 +53,13 @@ describe('the audio player', () => {
     const [url, init] = fetchMock.mock.calls[0]!
     expect(url).toBe('https://speech.example/text2audio')
     expect(init.method).toBe('POST')
-    expect(Object.fromEntries(new URLSearchParams(String(init.body)))).toEqual({ tok: 't-1', cuid: 't-1', ctp: '1', lan: 'zh', tex: '欢迎光临 & 满199减30' })
+    expect(Object.fromEntries(new URLSearchParams(String(init.body)))).toEqual({
+      tok: 't-1',
+      cuid: 't-1',
+      ctp: '1',
+      lan: 'zh',
+      tex: '欢迎光临 & 满199减30',
+    })
     expect(audio.play).toHaveBeenCalledTimes(1)
     expect(audio.volume).toBe(0.6)
     expect(callback).not.toHaveBeenCalled()
@@ -58,7 +69,14 @@ describe('the audio player', () => {
   })
 
   it.each([
-    ['an error answer of the service', () => new Response(JSON.stringify({ err_no: 502, err_msg: 'access token invalid' }), { headers: { 'content-type': 'application/json' } }), '502 access token invalid'],
+    [
+      'an error answer of the service',
+      () =>
+        new Response(JSON.stringify({ err_no: 502, err_msg: 'access token invalid' }), {
+          headers: { 'content-type': 'application/json' },
+        }),
+      '502 access token invalid',
+    ],
     ['a server error', () => new Response('busy', { status: 503 }), 'HTTP 503'],
   ])('%s is a failure and nothing plays', async (_case, answer, detail) => {
     const { audio, player } = setup(answer)
@@ -82,7 +100,10 @@ describe('the audio player', () => {
     vi.useFakeTimers()
     const { audio, player } = setup(wav)
     const stuck = player(PARAMS, undefined, undefined, undefined, false)
-    const outcome = stuck.then(() => 'played', (error: Error) => error.message)
+    const outcome = stuck.then(
+      () => 'played',
+      (error: Error) => error.message,
+    )
     await vi.advanceTimersByTimeAsync(0)
     // a known length moves the limit to that length and a margin
     audio.duration = 2

@@ -21,7 +21,8 @@ async function failureOf(response: Response): Promise<Error> {
   let detail = `HTTP ${response.status}`
   try {
     const body = (await response.json()) as { err_no?: unknown; err_msg?: unknown }
-    if (body && typeof body === 'object' && body.err_no !== undefined) detail = `${String(body.err_no)} ${String(body.err_msg ?? '')}`.trim()
+    if (body && typeof body === 'object' && body.err_no !== undefined)
+      detail = `${String(body.err_no)} ${String(body.err_msg ?? '')}`.trim()
   } catch {
     // not JSON: the status says enough
   }
@@ -44,7 +45,13 @@ export async function synthesise(serviceUrl: string, params: SynthesisParams, ti
   }
 }
 
-export function playAudio(audio: HTMLAudioElement, clip: Blob, audioSet: AudioSet | undefined, callback: AudioCallback | undefined, stuckAfter: number): Promise<void> {
+export function playAudio(
+  audio: HTMLAudioElement,
+  clip: Blob,
+  audioSet: AudioSet | undefined,
+  callback: AudioCallback | undefined,
+  stuckAfter: number,
+): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const src = URL.createObjectURL(clip)
     let watchdog: ReturnType<typeof setTimeout> | undefined
@@ -79,7 +86,11 @@ export function playAudio(audio: HTMLAudioElement, clip: Blob, audioSet: AudioSe
     if (audioSet?.playbackRate !== undefined && audioSet.playbackRate > 0) audio.playbackRate = audioSet.playbackRate
     arm(stuckAfter)
     audio.src = src
-    audio.play().catch((error: unknown) => finish({ played: false, error: error instanceof Error ? error.message : '语音播放失败' }))
+    audio
+      .play()
+      .catch((error: unknown) =>
+        finish({ played: false, error: error instanceof Error ? error.message : '语音播放失败' }),
+      )
   })
 }
 

@@ -14,7 +14,9 @@ function harness(tokenAnswers: Array<() => Promise<unknown>> = []) {
   const calls: { params: SynthesisParams; args: unknown[]; done: Deferred }[] = []
   const player = vi.fn<AudioPlayer>((params, audioSet, audioCallback, lineUp, returnAudio) => {
     if (returnAudio) return Promise.resolve(new Blob(['audio'], { type: 'audio/wav' }))
-    return new Promise<void>((resolve, reject) => calls.push({ params, args: [audioSet, audioCallback, lineUp], done: { resolve, reject } }))
+    return new Promise<void>((resolve, reject) =>
+      calls.push({ params, args: [audioSet, audioCallback, lineUp], done: { resolve, reject } }),
+    )
   })
   let n = 0
   const requestToken = vi.fn(() => (tokenAnswers[n++] ?? (() => Promise.resolve({ access_token: `tok-${n}` })))())
@@ -117,11 +119,24 @@ describe('the speech queue', () => {
     const h = harness()
     const audioCallback = vi.fn()
     h.queue.speakText('默认参数')
-    h.queue.speakText({ voiceSet: { tex: '自定义', lan: 'en', tok: 'caller-tok', spd: 5, per: 4 }, audioSet: { volume: 0.5 }, audioCallback, lineUp: false })
+    h.queue.speakText({
+      voiceSet: { tex: '自定义', lan: 'en', tok: 'caller-tok', spd: 5, per: 4 },
+      audioSet: { volume: 0.5 },
+      audioCallback,
+      lineUp: false,
+    })
     await flush()
     expect(h.calls[0]!.params).toEqual({ tok: 'tok-1', cuid: 'tok-1', ctp: 1, lan: 'zh', tex: '默认参数' })
     await h.finish(0)
-    expect(h.calls[1]!.params).toEqual({ tok: 'caller-tok', cuid: 'tok-2', ctp: 1, lan: 'en', tex: '自定义', spd: 5, per: 4 })
+    expect(h.calls[1]!.params).toEqual({
+      tok: 'caller-tok',
+      cuid: 'tok-2',
+      ctp: 1,
+      lan: 'en',
+      tex: '自定义',
+      spd: 5,
+      per: 4,
+    })
     expect(h.calls[1]!.args).toEqual([{ volume: 0.5 }, audioCallback, false])
   })
 
@@ -144,7 +159,13 @@ describe('asking for the audio itself', () => {
     await flush()
     const audio = await h.queue.speakText({ voiceSet: { tex: '直接取音频' }, returnAudio: true })
     expect(audio).toBeInstanceOf(Blob)
-    expect(h.player).toHaveBeenLastCalledWith({ tok: 'tok-2', cuid: 'tok-2', ctp: 1, lan: 'zh', tex: '直接取音频' }, undefined, undefined, undefined, true)
+    expect(h.player).toHaveBeenLastCalledWith(
+      { tok: 'tok-2', cuid: 'tok-2', ctp: 1, lan: 'zh', tex: '直接取音频' },
+      undefined,
+      undefined,
+      undefined,
+      true,
+    )
     expect(h.queue.size()).toBe(1)
     expect(h.spoken()).toEqual(['排队中'])
   })

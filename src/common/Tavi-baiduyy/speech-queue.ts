@@ -124,7 +124,13 @@ export function createSpeechQueue(deps: SpeechQueueDeps): SpeechQueue {
       return
     }
     try {
-      await deps.player(synthesisParams(token, request.voiceSet), request.audioSet, request.audioCallback, request.lineUp, false)
+      await deps.player(
+        synthesisParams(token, request.voiceSet),
+        request.audioSet,
+        request.audioCallback,
+        request.lineUp,
+        false,
+      )
     } catch (failure) {
       deps.log('语音播放失败', messageOf(failure))
     }
@@ -157,7 +163,15 @@ export function createSpeechQueue(deps: SpeechQueueDeps): SpeechQueue {
     const options: SpeechOptions = typeof request === 'string' ? { voiceSet: { tex: request } } : request
     if (options.returnAudio === true) {
       return fetchToken()
-        .then((token) => deps.player(synthesisParams(token, options.voiceSet), options.audioSet, options.audioCallback, options.lineUp, true))
+        .then((token) =>
+          deps.player(
+            synthesisParams(token, options.voiceSet),
+            options.audioSet,
+            options.audioCallback,
+            options.lineUp,
+            true,
+          ),
+        )
         .then((audio) => {
           if (!(audio instanceof Blob)) throw new Error('语音合成失败')
           return audio

@@ -22,7 +22,16 @@ describe('field table', () => {
   })
 
   it('takes a value made of several fields from a function of the row', () => {
-    const rows = fieldFacts([['日期：', (r) => `${String(r.dates)} ${String(r.ontime)}`], ['数量：', (r) => r.num, '盒']], { dates: '2026-12-26', ontime: '08:42:17', num: 0 })
-    expect(rows).toEqual([[{ label: '日期：', value: '2026-12-26 08:42:17', tone: 'plain' }], [{ label: '数量：', value: '0盒', tone: 'plain' }]])
+    const rows = fieldFacts(
+      [
+        ['日期：', (r) => `${String(r.dates)} ${String(r.ontime)}`],
+        ['数量：', (r) => r.num, '盒'],
+      ],
+      { dates: '2026-12-26', ontime: '08:42:17', num: 0 },
+    )
+    expect(rows).toEqual([
+      [{ label: '日期：', value: '2026-12-26 08:42:17', tone: 'plain' }],
+      [{ label: '数量：', value: '0盒', tone: 'plain' }],
+    ])
   })
 })

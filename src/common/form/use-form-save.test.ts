@@ -14,7 +14,8 @@ function deferred<T>() {
   return { promise, resolve, reject }
 }
 
-const toasts = () => feedback.showToast.mock.calls.map(([o]) => o as { title: string; icon?: string; duration?: number })
+const toasts = () =>
+  feedback.showToast.mock.calls.map(([o]) => o as { title: string; icon?: string; duration?: number })
 const mask = () => ({ open: vi.fn(), close: vi.fn() })
 
 beforeEach(() => feedback.showToast.mockReset())
@@ -25,7 +26,11 @@ describe('useFormSave', () => {
     const seen: string[] = []
     const saver = createFormSave({
       send,
-      checks: [() => (seen.push('a'), null), () => (seen.push('b'), '项目不能为空!'), () => (seen.push('c'), '地区不能为空!')],
+      checks: [
+        () => (seen.push('a'), null),
+        () => (seen.push('b'), '项目不能为空!'),
+        () => (seen.push('c'), '地区不能为空!'),
+      ],
     })
     expect(await saver.save()).toBe(false)
     expect(seen).toEqual(['a', 'b'])
@@ -35,7 +40,11 @@ describe('useFormSave', () => {
 
   it('prepare runs before the checks, so they see what it filled', async () => {
     const form = { userId: '' }
-    const saver = createFormSave({ prepare: () => (form.userId = '2001'), checks: [() => (form.userId ? null : 'no user')], send: async () => ({ state: 1 }) })
+    const saver = createFormSave({
+      prepare: () => (form.userId = '2001'),
+      checks: [() => (form.userId ? null : 'no user')],
+      send: async () => ({ state: 1 }),
+    })
     expect(await saver.save()).toBe(true)
   })
 

@@ -63,7 +63,10 @@ export function firstRefusal(checks: readonly FormCheck[] | undefined): string |
   return null
 }
 
-export function createFormSave<A extends ActionAnswer>(options: FormSaveOptions<A>, alive: () => boolean = () => true): FormSave {
+export function createFormSave<A extends ActionAnswer>(
+  options: FormSaveOptions<A>,
+  alive: () => boolean = () => true,
+): FormSave {
   const pending = ref(false)
   const duration = options.duration ?? 2000
   let running: object | null = null

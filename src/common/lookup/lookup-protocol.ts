@@ -56,7 +56,9 @@ export function isFlagSet(value: unknown): boolean {
 }
 
 function recordOf(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null
 }
 
 /** Writes one key of the opener's condition object; an opener without one is left alone. */

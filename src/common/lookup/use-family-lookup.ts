@@ -91,7 +91,9 @@ export function rowView(kind: FamilyLookupKind, row: object): RowView {
 }
 
 /** The `kind` of a table of kinds by "type"; a type the table lacks has none. */
-export function kindIn(kinds: Readonly<Record<string, FamilyLookupKind>>): (type: string) => FamilyLookupKind | undefined {
+export function kindIn(
+  kinds: Readonly<Record<string, FamilyLookupKind>>,
+): (type: string) => FamilyLookupKind | undefined {
   return (type) => (Object.hasOwn(kinds, type) ? kinds[type] : undefined)
 }
 
@@ -110,7 +112,15 @@ export function useFamilyLookup<T extends object>(options: FamilyLookupOptions<T
 
   const { rows, status, empty, restart } = usePagedList<T>({
     fetch: (page, pagesize) =>
-      options.fetch({ type: type.value, zjm: zjm.value, cxurl, conditions, ids: { userId: Session.userId(), orgid: Session.orgid() }, page, pagesize }),
+      options.fetch({
+        type: type.value,
+        zjm: zjm.value,
+        cxurl,
+        conditions,
+        ids: { userId: Session.userId(), orgid: Session.orgid() },
+        page,
+        pagesize,
+      }),
     mask,
     onFail: toastListFailed,
   })
@@ -141,7 +151,10 @@ export function useFamilyLookup<T extends object>(options: FamilyLookupOptions<T
   function pick(row: T): void {
     const k = kind.value
     if (!k) return
-    const write = options.write ?? ((kind: FamilyLookupKind, opener: LookupOpener, picked: T) => setCondition(opener, kind.into, (picked as Record<string, unknown>)[kind.from]))
+    const write =
+      options.write ??
+      ((kind: FamilyLookupKind, opener: LookupOpener, picked: T) =>
+        setCondition(opener, kind.into, (picked as Record<string, unknown>)[kind.from]))
     void writeBack.pick((opener) => write(k, opener, row), k.then)
   }
 

@@ -38,14 +38,19 @@ export interface HistoryListOptions {
   delay?: number
 }
 
-export function useHistoryList<T>(keys: readonly string[], fetch: HistoryFetch<T>, options: HistoryListOptions = {}): HistoryList<T> {
+export function useHistoryList<T>(
+  keys: readonly string[],
+  fetch: HistoryFetch<T>,
+  options: HistoryListOptions = {},
+): HistoryList<T> {
   let conditions: Record<string, string> | null = null
   let started = false
   const mask = useLoadingMask()
   const timers = usePageTimers()
 
   const { rows, status, empty, restart } = usePagedList<T>({
-    fetch: (page, pagesize) => fetch(conditions ?? {}, { userId: Session.userId(), orgid: Session.orgid() }, page, pagesize),
+    fetch: (page, pagesize) =>
+      fetch(conditions ?? {}, { userId: Session.userId(), orgid: Session.orgid() }, page, pagesize),
     firstSize: HISTORY_PAGE_SIZE,
     size: HISTORY_PAGE_SIZE,
     initiallyEmpty: true,

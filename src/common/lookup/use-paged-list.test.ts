@@ -26,7 +26,12 @@ function server(total: number) {
 
 /** A server whose answers the test hands out itself, in any order. */
 function manualServer() {
-  const pending: { page: number; pagesize: number; resolve: (a: ListAnswer<Row>) => void; reject: (e: unknown) => void }[] = []
+  const pending: {
+    page: number
+    pagesize: number
+    resolve: (a: ListAnswer<Row>) => void
+    reject: (e: unknown) => void
+  }[] = []
   const fetch = (page: number, pagesize: number) =>
     new Promise<ListAnswer<Row>>((resolve, reject) => pending.push({ page, pagesize, resolve, reject }))
   return { fetch, pending }
@@ -37,8 +42,26 @@ const ids = (list: { rows: { value: Row[] } }) => list.rows.value.map((r) => r.i
 describe('paging', () => {
   it.each([
     ['a first page of 19 rows completes the list', 19, [[1, 20]], 19, 'nomore'],
-    ['a first page of exactly 20 lets a scroll load page 2', 40, [[1, 20], [2, 20]], 40, 'more'],
-    ['an empty page after a full one ends the list with nomore', 20, [[1, 20], [2, 20]], 20, 'nomore'],
+    [
+      'a first page of exactly 20 lets a scroll load page 2',
+      40,
+      [
+        [1, 20],
+        [2, 20],
+      ],
+      40,
+      'more',
+    ],
+    [
+      'an empty page after a full one ends the list with nomore',
+      20,
+      [
+        [1, 20],
+        [2, 20],
+      ],
+      20,
+      'nomore',
+    ],
   ] as const)('%s', async (_name, total, expectedCalls, count, status) => {
     const { fetch, calls } = server(total)
     const list = createPagedList<Row>({ fetch })
@@ -209,7 +232,10 @@ describe('failures', () => {
     expect(first.empty.value).toBe(true)
     expect(onFail).toHaveBeenCalledWith('refused', refused)
 
-    const next = createPagedList<Row>({ fetch: async (page) => (page === 1 ? { state: '1', result: rows(1, 20) } : { state: '2', result: [] }), onFail })
+    const next = createPagedList<Row>({
+      fetch: async (page) => (page === 1 ? { state: '1', result: rows(1, 20) } : { state: '2', result: [] }),
+      onFail,
+    })
     await next.restart()
     await next.loadMore()
     expect(next.rows.value).toHaveLength(20)
@@ -279,7 +305,10 @@ describe('asking for a failed page again', () => {
 
 describe('inside a page', () => {
   function fakeEntry(): PageEntry {
-    return { alive: true, hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDown: [] } } as unknown as PageEntry
+    return {
+      alive: true,
+      hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDown: [] },
+    } as unknown as PageEntry
   }
 
   function mountList(entry: PageEntry, options: PagedListOptions<Row>) {

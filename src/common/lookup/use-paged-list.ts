@@ -16,7 +16,11 @@ import type { ListAnswer } from '@/util/envelope'
 export type ListStatus = 'loading' | 'more' | 'nomore'
 
 /** What the load-more footer says. */
-export const LIST_FOOTER: Readonly<Record<ListStatus, string>> = { loading: '加载中...', more: '上拉加载更多', nomore: '没有更多了' }
+export const LIST_FOOTER: Readonly<Record<ListStatus, string>> = {
+  loading: '加载中...',
+  more: '上拉加载更多',
+  nomore: '没有更多了',
+}
 
 /** "refused": the answer had "state" 2; "failed": no answer came. */
 export type ListFailure = 'refused' | 'failed'

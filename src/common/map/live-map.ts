@@ -72,14 +72,24 @@ function rotatableMarker(map: L.Map, at: LngLat, icon: MarkerIcon): LiveMarker {
   let rotation = 0
   const html = `<img class="vh-map-marker__img" src="${encodeURI(icon.url)}" width="${icon.width}" height="${icon.height}" alt="" draggable="false" style="transform-origin:${icon.anchorX}px ${icon.anchorY}px">`
   const marker = L.marker(latLng(at), {
-    icon: L.divIcon({ className: 'vh-map-marker', html, iconSize: [icon.width, icon.height], iconAnchor: [icon.anchorX, icon.anchorY] }),
+    icon: L.divIcon({
+      className: 'vh-map-marker',
+      html,
+      iconSize: [icon.width, icon.height],
+      iconAnchor: [icon.anchorX, icon.anchorY],
+    }),
     keyboard: false,
     interactive: false,
   }).addTo(map)
   if (icon.label) {
     const label = document.createElement('span')
     label.textContent = icon.label
-    marker.bindTooltip(label, { permanent: true, direction: 'top', offset: [0, -icon.anchorY], className: 'vh-map-label' })
+    marker.bindTooltip(label, {
+      permanent: true,
+      direction: 'top',
+      offset: [0, -icon.anchorY],
+      className: 'vh-map-label',
+    })
   }
   const paint = () => {
     const img = marker.getElement()?.querySelector<HTMLImageElement>('.vh-map-marker__img')
@@ -122,10 +132,20 @@ export function createLiveMap(el: HTMLElement, options: LiveMapOptions = {}): Li
       const label = document.createElement('span')
       label.className = 'vh-map-label'
       label.textContent = text
-      const marker = L.marker(latLng(p), { icon: L.divIcon({ className: 'vh-map-landmark', html: label, iconSize: undefined, iconAnchor: [0, 30] }), interactive: false, keyboard: false }).addTo(map)
+      const marker = L.marker(latLng(p), {
+        icon: L.divIcon({ className: 'vh-map-landmark', html: label, iconSize: undefined, iconAnchor: [0, 30] }),
+        interactive: false,
+        keyboard: false,
+      }).addTo(map)
       return { remove: () => void marker.remove() }
     },
-    addLine: (points, style) => void L.polyline(points.map(latLng), { color: style.color, weight: style.width, opacity: 1, interactive: false }).addTo(map),
+    addLine: (points, style) =>
+      void L.polyline(points.map(latLng), {
+        color: style.color,
+        weight: style.width,
+        opacity: 1,
+        interactive: false,
+      }).addTo(map),
     fitPoints: (points) => {
       if (points.length > 0) map.fitBounds(L.latLngBounds(points.map(latLng)), { padding: [24, 24], animate: false })
     },

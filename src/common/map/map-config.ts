@@ -8,7 +8,13 @@ import { AppConfig } from '@/config'
 import type { LngLat } from './live-map'
 
 /** The car of the vehicle maps, 48 × 48 around its centre; the picture points right at rotation 0. */
-export const CAR_ICON = { url: `${import.meta.env.BASE_URL}static/map/car.png`, width: 48, height: 48, anchorX: 24, anchorY: 24 }
+export const CAR_ICON = {
+  url: `${import.meta.env.BASE_URL}static/map/car.png`,
+  width: 48,
+  height: 48,
+  anchorX: 24,
+  anchorY: 24,
+}
 
 /** The mock's drawn tiles; a deployment sets its own XYZ address. */
 export const DEFAULT_TILE_URL = './mockfiles/tile?z={z}&x={x}&y={y}'

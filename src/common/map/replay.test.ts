@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createReplay, createReplayState, getTimeinit, presetPeriod, trackCentre, trackPoints } from './replay'
 import type { Position, TrackAnswer, TrackPoint } from './replay'
 
-const point = (i: number, lat = 30 + i / 100, lng = 120 + i / 100): TrackPoint => ({ lat, lng, gpsSpeed: 40 + i, gpsTime: `2026-12-26 08:00:${String(i * 10).padStart(2, '0')}` })
+const point = (i: number, lat = 30 + i / 100, lng = 120 + i / 100): TrackPoint => ({
+  lat,
+  lng,
+  gpsSpeed: 40 + i,
+  gpsTime: `2026-12-26 08:00:${String(i * 10).padStart(2, '0')}`,
+})
 const answer = (points: unknown): TrackAnswer => ({ state: 1, msg: '', result: { result: points } })
 
 /** A map view whose moves stay pending until the test settles them. */
@@ -60,7 +65,7 @@ describe('period presets and days', () => {
     expect(presetPeriod(index, new Date())).toEqual({ StartDate: start, EndDate: end })
   })
 
-  it('counts days across a year\'s end', () => {
+  it("counts days across a year's end", () => {
     expect(getTimeinit(new Date(2027, 0, 1, 0, 5), -1, 'e')).toBe('2026-12-31 23:59:59')
     expect(getTimeinit(new Date(2026, 11, 31, 23, 5), 1, 's')).toBe('2027-01-01 00:00:00')
   })
@@ -69,7 +74,13 @@ describe('period presets and days', () => {
 describe('the track', () => {
   it('centres on a single point, else on the middle of the extent', () => {
     expect(trackCentre([{ latitude: 30, longitude: 120 }])).toEqual({ latitude: 30, longitude: 120 })
-    expect(trackCentre([{ latitude: 30, longitude: 121 }, { latitude: 31, longitude: 120 }, { latitude: 30.2, longitude: 120.5 }])).toEqual({ latitude: 30.5, longitude: 120.5 })
+    expect(
+      trackCentre([
+        { latitude: 30, longitude: 121 },
+        { latitude: 31, longitude: 120 },
+        { latitude: 30.2, longitude: 120.5 },
+      ]),
+    ).toEqual({ latitude: 30.5, longitude: 120.5 })
   })
 
   it.each([
@@ -126,7 +137,11 @@ describe('the track', () => {
     fetch = second as () => Promise<TrackAnswer>
     await replay.clear().catch(() => {})
     expect(toasts).toEqual([message])
-    expect({ ...JSON.parse(JSON.stringify(state)), formData: null, curIndex: null }).toEqual({ ...JSON.parse(before), formData: null, curIndex: null })
+    expect({ ...JSON.parse(JSON.stringify(state)), formData: null, curIndex: null }).toEqual({
+      ...JSON.parse(before),
+      formData: null,
+      curIndex: null,
+    })
   })
 
   it('refuses a start later than the end and sends nothing', async () => {

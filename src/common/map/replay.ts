@@ -82,7 +82,14 @@ export const PICTURES = {
 
 /** The day `offset` days from `now`'s day, at 00:00:00 ("s") or 23:59:59 ("e"). */
 export function getTimeinit(now: Date, offset: number, edge: 's' | 'e'): DateTimeText {
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset, edge === 's' ? 0 : 23, edge === 's' ? 0 : 59, edge === 's' ? 0 : 59)
+  const day = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() + offset,
+    edge === 's' ? 0 : 23,
+    edge === 's' ? 0 : 59,
+    edge === 's' ? 0 : 59,
+  )
   return toDateTimeText(day)
 }
 
@@ -99,7 +106,10 @@ export function trackCentre(points: readonly Position[]): Position | null {
   if (points.length === 1) return { ...points[0]! }
   const lats = points.map((p) => p.latitude)
   const lngs = points.map((p) => p.longitude)
-  return { latitude: (Math.min(...lats) + Math.max(...lats)) / 2, longitude: (Math.min(...lngs) + Math.max(...lngs)) / 2 }
+  return {
+    latitude: (Math.min(...lats) + Math.max(...lats)) / 2,
+    longitude: (Math.min(...lngs) + Math.max(...lngs)) / 2,
+  }
 }
 
 export function positionOf(point: TrackPoint): Position | null {
@@ -110,13 +120,24 @@ export function positionOf(point: TrackPoint): Position | null {
 }
 
 /** The start, car and end markers and the line of a track. */
-export function trackDrawing(coordinate: Position[], plate: string): { covers: ReplayMarker[]; polyline: ReplayLine[] } {
+export function trackDrawing(
+  coordinate: Position[],
+  plate: string,
+): { covers: ReplayMarker[]; polyline: ReplayLine[] } {
   const first = coordinate[0]!
   const last = coordinate.at(-1)!
   return {
     covers: [
       { id: 0, width: 25, height: 25, ...first, iconPath: PICTURES.start },
-      { id: CAR_MARKER, width: 30, height: 30, ...first, iconPath: PICTURES.car, anchor: { x: 0.5, y: 0.5 }, label: plate },
+      {
+        id: CAR_MARKER,
+        width: 30,
+        height: 30,
+        ...first,
+        iconPath: PICTURES.car,
+        anchor: { x: 0.5, y: 0.5 },
+        label: plate,
+      },
       { id: 2, width: 25, height: 25, ...last, iconPath: PICTURES.end },
     ],
     polyline: [{ points: coordinate, color: '#31c27c', width: 10, arrowLine: true, borderWidth: 2 }],
@@ -179,7 +200,8 @@ export interface Replay {
   halt: () => void
 }
 
-const speedOf = (p: TrackPoint | undefined): string => (p?.gpsSpeed === undefined || p.gpsSpeed === null ? '' : String(p.gpsSpeed))
+const speedOf = (p: TrackPoint | undefined): string =>
+  p?.gpsSpeed === undefined || p.gpsSpeed === null ? '' : String(p.gpsSpeed)
 
 /** The points of an answer: a list, or none for an empty list or text; null when unreadable. */
 export function trackPoints(answer: TrackAnswer): TrackPoint[] | null {

@@ -39,7 +39,15 @@ describe('the road-book run', () => {
   it('stands at each landmark for its pause, labelled', () => {
     const { map, markers, labels } = fakeLiveMap()
     const runner = createRouteRunner(map)
-    runner.run(ROUTE, { icon: ICON, speed: 500, follow: false, landmarks: [{ at: 0, label: '起点 浙A00001', pauseMs: 1000 }, { at: 3, label: '终点 浙A00001', pauseMs: 1000 }] })
+    runner.run(ROUTE, {
+      icon: ICON,
+      speed: 500,
+      follow: false,
+      landmarks: [
+        { at: 0, label: '起点 浙A00001', pauseMs: 1000 },
+        { at: 3, label: '终点 浙A00001', pauseMs: 1000 },
+      ],
+    })
     expect(labels.map((l) => l.text)).toEqual(['起点 浙A00001', '终点 浙A00001'])
     vi.advanceTimersByTime(990)
     expect(markers[0]!.positions).toEqual([])

@@ -70,7 +70,8 @@ export function createRouteRunner(map: LiveMapApi, scheduler: Scheduler = browse
     let waiting = pauses.get(0) ?? 0
 
     const turn = (): void => {
-      if (leg < last && distance(plane[leg]!, plane[leg + 1]!) > 0) target.setRotation(rotationBetween(map.pointToPixel(points[leg]!), map.pointToPixel(points[leg + 1]!)))
+      if (leg < last && distance(plane[leg]!, plane[leg + 1]!) > 0)
+        target.setRotation(rotationBetween(map.pointToPixel(points[leg]!), map.pointToPixel(points[leg + 1]!)))
       steps = leg < last ? Math.max(1, Math.ceil(distance(plane[leg]!, plane[leg + 1]!) / perTick)) : 0
       step = 0
     }
@@ -84,7 +85,10 @@ export function createRouteRunner(map: LiveMapApi, scheduler: Scheduler = browse
       step += 1
       const a = plane[leg]!
       const b = plane[leg + 1]!
-      const at = step >= steps ? points[leg + 1]! : map.pointToLngLat({ x: tweenLinear(a.x, b.x, step, steps), y: tweenLinear(a.y, b.y, step, steps) })
+      const at =
+        step >= steps
+          ? points[leg + 1]!
+          : map.pointToLngLat({ x: tweenLinear(a.x, b.x, step, steps), y: tweenLinear(a.y, b.y, step, steps) })
       target.setPosition(at)
       if (options.follow) map.centerAndZoom(at, map.getZoom())
       if (step < steps) return

@@ -44,12 +44,19 @@ describe('photo tiles', () => {
     await flush()
     maker.finish('c')
     await flush()
-    expect(photos.texts.value).toEqual(['data:image/jpeg;base64,a', 'data:image/jpeg;base64,b', 'data:image/jpeg;base64,c'])
+    expect(photos.texts.value).toEqual([
+      'data:image/jpeg;base64,a',
+      'data:image/jpeg;base64,b',
+      'data:image/jpeg;base64,c',
+    ])
     expect(photos.tiles.value[0]!.url).toBe('data:image/jpeg;base64,a')
   })
 
   it('leaves a failing picture out and goes on with the rest', async () => {
-    const photos = createPhotoTiles({ make: async (f) => (f.name === 'bad' ? Promise.reject(new Error('x')) : `t:${f.name}`), ...noPreview })
+    const photos = createPhotoTiles({
+      make: async (f) => (f.name === 'bad' ? Promise.reject(new Error('x')) : `t:${f.name}`),
+      ...noPreview,
+    })
     await photos.add([file('a'), file('bad'), file('c')])
     expect(photos.tiles.value.map((t) => [t.status, t.message])).toEqual([
       ['done', ''],

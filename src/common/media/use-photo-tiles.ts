@@ -40,7 +40,8 @@ export interface PhotoTilesOptions {
   release?: (url: string) => void
 }
 
-const defaultPreview = (file: File): string => (typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : '')
+const defaultPreview = (file: File): string =>
+  typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : ''
 const defaultRelease = (url: string): void => {
   if (url.startsWith('blob:')) URL.revokeObjectURL(url)
 }

@@ -6,7 +6,17 @@ import type { CategoryData, ChartData, ChartKind, ChartOpts, FormatterName, Ring
 
 export type ChartOption = Record<string, unknown>
 
-export const PALETTE = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc']
+export const PALETTE = [
+  '#1890FF',
+  '#91CB74',
+  '#FAC858',
+  '#EE6666',
+  '#73C0DE',
+  '#3CA272',
+  '#FC8452',
+  '#9A60B4',
+  '#ea7ccc',
+]
 
 /** The value formatters a series may name. */
 export const FORMATTERS: Record<FormatterName, (value: unknown) => string> = {
@@ -85,7 +95,8 @@ function common(opts: ChartOpts): ChartOption {
   if (opts.background === 'none') option.backgroundColor = 'transparent'
   else if (opts.background) option.backgroundColor = opts.background
   if (opts.animation === false) option.animation = false
-  else if (typeof opts.animation === 'number') Object.assign(option, { animation: true, animationDuration: opts.animation })
+  else if (typeof opts.animation === 'number')
+    Object.assign(option, { animation: true, animationDuration: opts.animation })
   return option
 }
 
@@ -170,7 +181,11 @@ function categoryChart(kind: 'line' | 'column' | 'mix' | 'bar', opts: ChartOpts,
       name: s.name,
       type: drawn,
       data: s.data ?? [],
-      label: { show: opts.dataLabel ?? false, position: horizontal ? 'right' : 'top', ...(format ? { formatter: (p: { value: unknown }) => format(p.value) } : {}) },
+      label: {
+        show: opts.dataLabel ?? false,
+        position: horizontal ? 'right' : 'top',
+        ...(format ? { formatter: (p: { value: unknown }) => format(p.value) } : {}),
+      },
       ...(format ? { tooltip: { valueFormatter: format } } : {}),
     }
     if (kind === 'mix') out.yAxisIndex = Math.min(Math.max(0, s.index ?? 0), valueAxes.length - 1)
@@ -184,9 +199,11 @@ function categoryChart(kind: 'line' | 'column' | 'mix' | 'bar', opts: ChartOpts,
       if (kind !== 'bar' && opts.extra?.column?.type === 'stack') out.stack = 'all'
       const style: ChartOption = { ...((out.itemStyle as ChartOption) ?? {}) }
       if (column?.gradient) style.color = gradient(column.gradient, horizontal)
-      if (column?.radius) style.borderRadius = horizontal ? [0, column.radius, column.radius, 0] : [column.radius, column.radius, 0, 0]
+      if (column?.radius)
+        style.borderRadius = horizontal ? [0, column.radius, column.radius, 0] : [column.radius, column.radius, 0, 0]
       if (Object.keys(style).length) out.itemStyle = style
-      if (kind !== 'bar' && opts.extra?.column?.seriesGap !== undefined) out.barGap = `${opts.extra.column.seriesGap * 10}%`
+      if (kind !== 'bar' && opts.extra?.column?.seriesGap !== undefined)
+        out.barGap = `${opts.extra.column.seriesGap * 10}%`
     }
     return out
   })
@@ -250,13 +267,23 @@ function ringChart(opts: ChartOpts, data: RingData): ChartOption {
         radius: '88%',
         pointer: { show: false },
         // an empty ring shows no dot of a rounded end
-        progress: { show: true, width, roundCap: (Number(first?.data) || 0) > 0, itemStyle: { color: first?.color ?? (opts.color ?? PALETTE)[0] } },
+        progress: {
+          show: true,
+          width,
+          roundCap: (Number(first?.data) || 0) > 0,
+          itemStyle: { color: first?.color ?? (opts.color ?? PALETTE)[0] },
+        },
         axisLine: { lineStyle: { width, color: [[1, ring.backgroundColor ?? '#E9E9E9']] } },
         axisTick: { show: false },
         splitLine: { show: false },
         axisLabel: { show: false },
         anchor: { show: false },
-        title: { show: !!subtitle.name, offsetCenter: [0, '28%'], fontSize: subtitle.fontSize ?? 14, color: subtitle.color ?? '#666666' },
+        title: {
+          show: !!subtitle.name,
+          offsetCenter: [0, '28%'],
+          fontSize: subtitle.fontSize ?? 14,
+          color: subtitle.color ?? '#666666',
+        },
         detail: {
           valueAnimation: false,
           offsetCenter: [0, subtitle.name ? '-12%' : 0],

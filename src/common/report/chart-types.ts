@@ -44,7 +44,14 @@ export interface ChartOpts {
   fontColor?: string
   /** colours given to the series in order */
   color?: string[]
-  legend?: { show?: boolean; position?: 'top' | 'bottom'; float?: 'left' | 'center' | 'right'; padding?: number; margin?: number; lineHeight?: number }
+  legend?: {
+    show?: boolean
+    position?: 'top' | 'bottom'
+    float?: 'left' | 'center' | 'right'
+    padding?: number
+    margin?: number
+    lineHeight?: number
+  }
   xAxis?: {
     rotateLabel?: boolean
     fontSize?: number
@@ -79,9 +86,23 @@ export interface ChartOpts {
   /** the chart can be dragged (with a scroll window) */
   touch?: boolean
   extra?: {
-    arcbar?: { type?: 'circle' | 'default'; width?: number; backgroundColor?: string; startAngle?: number; endAngle?: number; gap?: number }
+    arcbar?: {
+      type?: 'circle' | 'default'
+      width?: number
+      backgroundColor?: string
+      startAngle?: number
+      endAngle?: number
+      gap?: number
+    }
     line?: { type?: 'curve' | 'straight'; width?: number }
-    column?: { type?: 'group' | 'stack'; width?: number; seriesGap?: number; categoryGap?: number; gradient?: [string, string]; radius?: number }
+    column?: {
+      type?: 'group' | 'stack'
+      width?: number
+      seriesGap?: number
+      categoryGap?: number
+      gradient?: [string, string]
+      radius?: number
+    }
     bar?: { width?: number; gradient?: [string, string]; radius?: number }
     pie?: { radius?: number; innerRadius?: number; labelLine?: boolean }
     tooltip?: { showBox?: boolean }

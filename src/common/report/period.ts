@@ -44,7 +44,13 @@ export interface PeriodQuery {
 }
 
 export function initialPeriod(today: DateText, types: readonly PeriodType[] = STEPPER_TYPES): PeriodState {
-  return { currType: types[0]!.id, currTypeName: types[0]!.name, selectJttime: today, selectJttime_start: '', selectJttime_end: '' }
+  return {
+    currType: types[0]!.id,
+    currTypeName: types[0]!.name,
+    selectJttime: today,
+    selectJttime_start: '',
+    selectJttime_end: '',
+  }
 }
 
 /** The period of a stepper kind that lies `n` periods from the anchor's. */
@@ -81,8 +87,14 @@ export function stepPeriod(state: PeriodState, n: -1 | 1): PeriodState {
 /** A fixed tab chosen: 实时 today, 昨日 yesterday, 本周 and 本月 the week and month of today. */
 export function tapFixed(state: PeriodState, id: number, today: DateText): PeriodState {
   const name = FIXED_TYPES.find((t) => t.id === id)?.name ?? state.currTypeName
-  const next: PeriodState = { ...state, currType: id, currTypeName: name, selectJttime: id === 2 ? getDate(today, -1) : today }
-  if (id === 3) [next.selectJttime_start, next.selectJttime_end] = [getMonday(today, 's', 0, 1), getMonday(today, 'e', 0, 1)]
+  const next: PeriodState = {
+    ...state,
+    currType: id,
+    currTypeName: name,
+    selectJttime: id === 2 ? getDate(today, -1) : today,
+  }
+  if (id === 3)
+    [next.selectJttime_start, next.selectJttime_end] = [getMonday(today, 's', 0, 1), getMonday(today, 'e', 0, 1)]
   if (id === 4) [next.selectJttime_start, next.selectJttime_end] = [getMonth(today, 's', 0), getMonth(today, 'e', 0)]
   return next
 }
@@ -93,7 +105,9 @@ export function tapFixed(state: PeriodState, id: number, today: DateText): Perio
  */
 export function periodQuery(state: PeriodState, options: { currType?: boolean; fixed?: boolean } = {}): PeriodQuery {
   const oneDay = options.fixed ? state.currType === 1 || state.currType === 2 : state.currType === 1
-  const query: PeriodQuery = oneDay ? { type: 1, startrq: state.selectJttime, endrq: 'null' } : { type: 2, startrq: state.selectJttime_start, endrq: state.selectJttime_end }
+  const query: PeriodQuery = oneDay
+    ? { type: 1, startrq: state.selectJttime, endrq: 'null' }
+    : { type: 2, startrq: state.selectJttime_start, endrq: state.selectJttime_end }
   if (options.currType) query.currType = state.currType
   return query
 }

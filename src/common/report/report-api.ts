@@ -34,7 +34,9 @@ export type ReportGet = <T = unknown>(name: string, keys?: ReportKeys) => Promis
 
 /** Sends one report request with the given ids; resolves with the answer body. */
 export function reportRequest<T>(ids: ReportIds, name: string, keys: ReportKeys = {}): Promise<ListAnswer<T>> {
-  return $HTTP<ListAnswer<T>>({ url: api(name), data: { userId: ids.userId, ...keys, orgid: ids.orgid } }).then((res) => res.data)
+  return $HTTP<ListAnswer<T>>({ url: api(name), data: { userId: ids.userId, ...keys, orgid: ids.orgid } }).then(
+    (res) => res.data,
+  )
 }
 
 /**
@@ -57,7 +59,11 @@ export async function centralRequest<T>(ids: ReportIds, name: string, keys: Repo
   const query = encodeQuery({ userId: ids.userId, ...keys, orgid: ids.orgid })
   const done = trackRequest(false)
   try {
-    const res = await fetchWithTimeout(`${AppConfig.centralUrl}api/vhapp/${name}?${query}`, { method: 'GET' }, AppConfig.requestTimeout)
+    const res = await fetchWithTimeout(
+      `${AppConfig.centralUrl}api/vhapp/${name}?${query}`,
+      { method: 'GET' },
+      AppConfig.requestTimeout,
+    )
     return (res.data && typeof res.data === 'object' ? res.data : {}) as ListAnswer<T>
   } finally {
     done()

@@ -26,10 +26,46 @@ function scripted(steps: Step[]) {
 
 describe('report list', () => {
   it.each([
-    { name: 'an empty first page shows the empty view, no foot', steps: [ok(0)], scrolls: 1, pages: [1], ids: 0, status: 'nomore', empty: true, toasts: 0 },
-    { name: 'exactly 10 rows keep the foot at "more"; an empty next page ends it', steps: [ok(10), ok(0)], scrolls: 2, pages: [1, 2], ids: 10, status: 'nomore', empty: false, toasts: 0 },
-    { name: 'a failed page 2 is asked for again on the next scroll', steps: [ok(10), 'fail', ok(3, 11)], scrolls: 2, pages: [1, 2, 2], ids: 13, status: 'nomore', empty: false, toasts: 1 },
-    { name: 'a refused page 2 is asked for again too', steps: [ok(10), { state: 2, msg: 'x' }, ok(10, 11), ok(0)], scrolls: 3, pages: [1, 2, 2, 3], ids: 20, status: 'nomore', empty: false, toasts: 1 },
+    {
+      name: 'an empty first page shows the empty view, no foot',
+      steps: [ok(0)],
+      scrolls: 1,
+      pages: [1],
+      ids: 0,
+      status: 'nomore',
+      empty: true,
+      toasts: 0,
+    },
+    {
+      name: 'exactly 10 rows keep the foot at "more"; an empty next page ends it',
+      steps: [ok(10), ok(0)],
+      scrolls: 2,
+      pages: [1, 2],
+      ids: 10,
+      status: 'nomore',
+      empty: false,
+      toasts: 0,
+    },
+    {
+      name: 'a failed page 2 is asked for again on the next scroll',
+      steps: [ok(10), 'fail', ok(3, 11)],
+      scrolls: 2,
+      pages: [1, 2, 2],
+      ids: 13,
+      status: 'nomore',
+      empty: false,
+      toasts: 1,
+    },
+    {
+      name: 'a refused page 2 is asked for again too',
+      steps: [ok(10), { state: 2, msg: 'x' }, ok(10, 11), ok(0)],
+      scrolls: 3,
+      pages: [1, 2, 2, 3],
+      ids: 20,
+      status: 'nomore',
+      empty: false,
+      toasts: 1,
+    },
   ] as const)('$name', async ({ steps, scrolls, pages, ids, status, empty, toasts }) => {
     feedback.showToast.mockReset()
     const { fetch, calls } = scripted([...steps])

@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 
 const lookup = vi.hoisted(() => ({ openLookup: vi.fn(() => Promise.resolve(null)) }))
-vi.mock('@/common/lookup/lookup-protocol', async (importOriginal) => ({ ...(await importOriginal<object>()), ...lookup }))
+vi.mock('@/common/lookup/lookup-protocol', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ...lookup,
+}))
 
 import { createSalesFilter } from './use-sales-filter'
 import type { SalesFilter } from './use-sales-filter'
@@ -11,17 +14,52 @@ import type { LookupOpener } from '@/common/lookup/lookup-protocol'
 import { NO_TOTALS, totalsAfter } from '@/pages/reportform/sales-reports'
 import type { SalesPerformanceRow } from '@/pages/reportform/sales-reports'
 
-const UNSET = { staffid: '请选择', BusinessId: '请选择', spid: '请选择', GCategoryValse: '请选择', brandid: '请选择', deptid: '请选择', whid: '请选择' }
+const UNSET = {
+  staffid: '请选择',
+  BusinessId: '请选择',
+  spid: '请选择',
+  GCategoryValse: '请选择',
+  brandid: '请选择',
+  deptid: '请选择',
+  whid: '请选择',
+}
 
 type Step = (f: SalesFilter) => void
 
 /** What the sales lookup does on a pick: writes the id into the opener's `formData`. */
-const picked = (key: string, id: string): Step => (f) => setCondition({ formData: f.formData } as unknown as LookupOpener, key, id)
+const picked =
+  (key: string, id: string): Step =>
+  (f) =>
+    setCondition({ formData: f.formData } as unknown as LookupOpener, key, id)
 
 describe('sales filter', () => {
-  it.each<{ name: string; kind: SalesReportKind; steps: Step[]; query: Record<string, string>; labels: [string, string]; reloads: number; panel: boolean }>([
-    { name: 'orders start on today and all bills', kind: 'orders', steps: [], query: { DatesType: '0', djType: '0', ...UNSET }, labels: ['今日', '全部'], reloads: 0, panel: false },
-    { name: 'the analysis starts on this month, without a bill state', kind: 'analysis', steps: [], query: { DatesType: '2', ...UNSET }, labels: ['本月', '全部'], reloads: 0, panel: false },
+  it.each<{
+    name: string
+    kind: SalesReportKind
+    steps: Step[]
+    query: Record<string, string>
+    labels: [string, string]
+    reloads: number
+    panel: boolean
+  }>([
+    {
+      name: 'orders start on today and all bills',
+      kind: 'orders',
+      steps: [],
+      query: { DatesType: '0', djType: '0', ...UNSET },
+      labels: ['今日', '全部'],
+      reloads: 0,
+      panel: false,
+    },
+    {
+      name: 'the analysis starts on this month, without a bill state',
+      kind: 'analysis',
+      steps: [],
+      query: { DatesType: '2', ...UNSET },
+      labels: ['本月', '全部'],
+      reloads: 0,
+      panel: false,
+    },
     {
       name: 'a period confirm writes code and label and reloads, also for the same period',
       kind: 'orders',
@@ -31,8 +69,24 @@ describe('sales filter', () => {
       reloads: 2,
       panel: false,
     },
-    { name: 'a cancelled picker changes nothing', kind: 'orders', steps: [(f) => f.changeSort(0), (f) => f.closedata(), (f) => f.changeSort(1), (f) => f.closedj()], query: { DatesType: '0', djType: '0', ...UNSET }, labels: ['今日', '全部'], reloads: 0, panel: false },
-    { name: 'a bill-state confirm', kind: 'orders', steps: [(f) => f.changeSort(1), (f) => f.djconfirm(4)], query: { DatesType: '0', djType: '4', ...UNSET }, labels: ['今日', '配送已完成'], reloads: 1, panel: false },
+    {
+      name: 'a cancelled picker changes nothing',
+      kind: 'orders',
+      steps: [(f) => f.changeSort(0), (f) => f.closedata(), (f) => f.changeSort(1), (f) => f.closedj()],
+      query: { DatesType: '0', djType: '0', ...UNSET },
+      labels: ['今日', '全部'],
+      reloads: 0,
+      panel: false,
+    },
+    {
+      name: 'a bill-state confirm',
+      kind: 'orders',
+      steps: [(f) => f.changeSort(1), (f) => f.djconfirm(4)],
+      query: { DatesType: '0', djType: '4', ...UNSET },
+      labels: ['今日', '配送已完成'],
+      reloads: 1,
+      panel: false,
+    },
     {
       name: 'dimensions written by the lookup travel as ids, the second pick of a kind replacing the first',
       kind: 'analysis',
@@ -54,19 +108,43 @@ describe('sales filter', () => {
     {
       name: '"重置" returns codes, dimensions and both labels, reloads and closes the panel',
       kind: 'orders',
-      steps: [(f) => f.dataconfirm(4), (f) => f.djconfirm(2), picked('spid', '10001'), (f) => f.tcsxk(), (f) => f.czsx()],
+      steps: [
+        (f) => f.dataconfirm(4),
+        (f) => f.djconfirm(2),
+        picked('spid', '10001'),
+        (f) => f.tcsxk(),
+        (f) => f.czsx(),
+      ],
       query: { DatesType: '0', djType: '0', ...UNSET },
       labels: ['今日', '全部'],
       reloads: 3,
       panel: false,
     },
-    { name: '"重置" with nothing chosen still reloads', kind: 'analysis', steps: [(f) => f.tcsxk(), (f) => f.czsx()], query: { DatesType: '2', ...UNSET }, labels: ['本月', '全部'], reloads: 1, panel: false },
+    {
+      name: '"重置" with nothing chosen still reloads',
+      kind: 'analysis',
+      steps: [(f) => f.tcsxk(), (f) => f.czsx()],
+      query: { DatesType: '2', ...UNSET },
+      labels: ['本月', '全部'],
+      reloads: 1,
+      panel: false,
+    },
   ])('$name', ({ kind, steps, query, labels, reloads, panel }) => {
     const reload = vi.fn()
     const f = createSalesFilter(kind, reload)
     for (const step of steps) step(f)
     expect(f.query()).toEqual(query)
-    expect(Object.keys(f.query())).toEqual(['DatesType', ...(kind === 'orders' ? ['djType'] : []), 'staffid', 'BusinessId', 'spid', 'GCategoryValse', 'brandid', 'deptid', 'whid'])
+    expect(Object.keys(f.query())).toEqual([
+      'DatesType',
+      ...(kind === 'orders' ? ['djType'] : []),
+      'staffid',
+      'BusinessId',
+      'spid',
+      'GCategoryValse',
+      'brandid',
+      'deptid',
+      'whid',
+    ])
     expect([f.periodLabel.value, f.billLabel.value]).toEqual(labels)
     expect(reload).toHaveBeenCalledTimes(reloads)
     expect(f.panel.value).toBe(panel)
@@ -87,14 +165,32 @@ describe('sales filter', () => {
 })
 
 describe('analysis totals', () => {
-  const row = (n: number): SalesPerformanceRow => ({ xlh: n, fdname: `n${n}`, TaxAmount: 1, SaleProportion: '', CostAmt: 1, Profit: 0, Num: 1, ProfitRate: '', zTaxAmount: `${n}00.00`, zCostAmt: `${n}0.00`, zProfit: `${n}.00` })
+  const row = (n: number): SalesPerformanceRow => ({
+    xlh: n,
+    fdname: `n${n}`,
+    TaxAmount: 1,
+    SaleProportion: '',
+    CostAmt: 1,
+    Profit: 0,
+    Num: 1,
+    ProfitRate: '',
+    zTaxAmount: `${n}00.00`,
+    zCostAmt: `${n}0.00`,
+    zProfit: `${n}.00`,
+  })
   const shown = { zTaxAmount: '100.00', zCostAmt: '10.00', zProfit: '1.00' }
   it.each([
     { name: 'page 1 takes its first row', before: NO_TOTALS, page: 1, rows: [row(1), row(2)], after: shown },
     { name: 'an empty page 1 zeroes them', before: shown, page: 1, rows: [], after: NO_TOTALS },
     { name: 'an empty page 2 keeps them', before: shown, page: 2, rows: [], after: shown },
     { name: 'a later page with rows keeps them too', before: shown, page: 2, rows: [row(5)], after: shown },
-    { name: 'a first row without totals reads 0', before: shown, page: 1, rows: [{ ...row(1), zTaxAmount: undefined, zCostAmt: undefined, zProfit: undefined }], after: NO_TOTALS },
+    {
+      name: 'a first row without totals reads 0',
+      before: shown,
+      page: 1,
+      rows: [{ ...row(1), zTaxAmount: undefined, zCostAmt: undefined, zProfit: undefined }],
+      after: NO_TOTALS,
+    },
   ])('$name', ({ before, page, rows, after }) => {
     expect(totalsAfter(before, page, rows)).toEqual(after)
   })

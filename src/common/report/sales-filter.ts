@@ -35,7 +35,15 @@ export type SalesReportKind = 'orders' | 'analysis'
 export const START_PERIOD: Record<SalesReportKind, number> = { orders: 0, analysis: 2 }
 
 export function initialSalesFilter(kind: SalesReportKind): SalesFilterForm {
-  const dimensions = { staffid: UNCHOSEN, BusinessId: UNCHOSEN, spid: UNCHOSEN, GCategoryValse: UNCHOSEN, brandid: UNCHOSEN, deptid: UNCHOSEN, whid: UNCHOSEN }
+  const dimensions = {
+    staffid: UNCHOSEN,
+    BusinessId: UNCHOSEN,
+    spid: UNCHOSEN,
+    GCategoryValse: UNCHOSEN,
+    brandid: UNCHOSEN,
+    deptid: UNCHOSEN,
+    whid: UNCHOSEN,
+  }
   const DatesType = String(START_PERIOD[kind])
   return kind === 'orders' ? { DatesType, djType: '0', ...dimensions } : { DatesType, ...dimensions }
 }

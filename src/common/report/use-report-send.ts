@@ -14,7 +14,12 @@ import { toastReportFailed } from './report-feedback'
  * `apply` gets the rows of "result" and the whole answer (for fields beside "result"); `refused`
  * runs after the toast of a "state" 2 answer, for pages that mark it.
  */
-export type ReportSend = <T>(name: string, keys: ReportKeys, apply: (rows: T[], answer: ListAnswer<T>) => void, refused?: () => void) => Promise<void>
+export type ReportSend = <T>(
+  name: string,
+  keys: ReportKeys,
+  apply: (rows: T[], answer: ListAnswer<T>) => void,
+  refused?: () => void,
+) => Promise<void>
 
 export interface ReportSendOptions {
   /** the store or region the figures are about; an answer for another one is dropped */
@@ -30,7 +35,12 @@ export function useReportSend(reportGet: ReportGet, options: ReportSendOptions |
   const chosen = o.chosen ?? (() => '')
   const alive = usePageAlive()
   const newest: Record<string, number> = {}
-  return async <T>(name: string, keys: ReportKeys, apply: (rows: T[], answer: ListAnswer<T>) => void, refused?: () => void): Promise<void> => {
+  return async <T>(
+    name: string,
+    keys: ReportKeys,
+    apply: (rows: T[], answer: ListAnswer<T>) => void,
+    refused?: () => void,
+  ): Promise<void> => {
     const seq = (newest[name] = (newest[name] ?? 0) + 1)
     const asked = chosen()
     try {

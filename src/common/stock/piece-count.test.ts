@@ -25,10 +25,13 @@ describe('PieceCount', () => {
     expect(quantityFor(p, k)).toBe(q)
   })
 
-  it.each([[0], ['0'], [''], [undefined], ['abc'], [NaN], [Infinity]])('a whole-piece size of %j computes nothing', (k) => {
-    expect(piecesFor('5', k)).toBeNull()
-    expect(quantityFor('1.5', k)).toBeNull()
-  })
+  it.each([[0], ['0'], [''], [undefined], ['abc'], [NaN], [Infinity]])(
+    'a whole-piece size of %j computes nothing',
+    (k) => {
+      expect(piecesFor('5', k)).toBeNull()
+      expect(quantityFor('1.5', k)).toBeNull()
+    },
+  )
 
   it('a typed text that is not a number computes nothing', () => {
     expect(piecesFor('1e', 10)).toBeNull()
@@ -48,8 +51,25 @@ describe('PieceCount', () => {
 
 describe('stockLineKey', () => {
   it('takes the seven keys unchanged, in their order', () => {
-    const key = stockLineKey({ whid: '01', LocatId: 'L0101', goodsid: '10001', ownerid: '101', angleid: '880100', k_packing: '10', whtype: '1', GoodsName: 'x' } as never)
-    expect(key).toEqual({ whid: '01', LocatId: 'L0101', goodsid: '10001', ownerid: '101', angleid: '880100', k_packing: '10', whtype: '1' })
+    const key = stockLineKey({
+      whid: '01',
+      LocatId: 'L0101',
+      goodsid: '10001',
+      ownerid: '101',
+      angleid: '880100',
+      k_packing: '10',
+      whtype: '1',
+      GoodsName: 'x',
+    } as never)
+    expect(key).toEqual({
+      whid: '01',
+      LocatId: 'L0101',
+      goodsid: '10001',
+      ownerid: '101',
+      angleid: '880100',
+      k_packing: '10',
+      whtype: '1',
+    })
     expect(Object.keys(key)).toEqual(['whid', 'LocatId', 'goodsid', 'ownerid', 'angleid', 'k_packing', 'whtype'])
   })
 })

@@ -8,7 +8,15 @@ import type { StockLine, StockLineKey } from './types'
 
 /** The seven keys, unchanged, in their order. */
 export function stockLineKey(line: StockLineKey): StockLineKey {
-  return { whid: line.whid, LocatId: line.LocatId, goodsid: line.goodsid, ownerid: line.ownerid, angleid: line.angleid, k_packing: line.k_packing, whtype: line.whtype }
+  return {
+    whid: line.whid,
+    LocatId: line.LocatId,
+    goodsid: line.goodsid,
+    ownerid: line.ownerid,
+    angleid: line.angleid,
+    k_packing: line.k_packing,
+    whtype: line.whtype,
+  }
 }
 
 export interface StockFactsOptions {
@@ -27,7 +35,10 @@ export interface StockFactsOptions {
 }
 
 export function stockFacts(line: StockLine, options: StockFactsOptions = {}): WorkFactRow[] {
-  const location: WorkFact = { ...fact('货位:', line.ShelfCode, 'red'), ...(options.tapLocation ? { tap: options.tapLocation } : {}) }
+  const location: WorkFact = {
+    ...fact('货位:', line.ShelfCode, 'red'),
+    ...(options.tapLocation ? { tap: options.tapLocation } : {}),
+  }
   const quantity = options.quantity ?? { label: '数量:', value: `${line.num ?? ''}${line.unit ?? ''}` }
   return [
     [fact('仓库:', line.whname, 'red'), fact('件数:', line.baozhshl, 'red')],

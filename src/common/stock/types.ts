@@ -29,7 +29,10 @@ export interface StockLine {
 }
 
 /** The keys a line operation sends back unchanged to name its line. */
-export type StockLineKey = Pick<StockLine, 'whid' | 'LocatId' | 'goodsid' | 'ownerid' | 'angleid' | 'k_packing' | 'whtype'>
+export type StockLineKey = Pick<
+  StockLine,
+  'whid' | 'LocatId' | 'goodsid' | 'ownerid' | 'angleid' | 'k_packing' | 'whtype'
+>
 
 /** What a work page keeps typed into a line: the quantity in units and in whole pieces. */
 export interface PieceEntries {

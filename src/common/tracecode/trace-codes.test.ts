@@ -68,7 +68,13 @@ describe('taking a typed or scanned code', () => {
     ['a new well-formed code is taken', [A], B, true, null],
     ['a listed code is reported as existing', [A], A, true, CODE_EXISTS],
     ['a listed malformed code is still reported as existing, not as malformed', ['123'], '123', true, CODE_EXISTS],
-    ['the comparison is exact: another case is a new code', ['8abcdefghijklmnopqrs'], '8ABCDEFGHIJKLMNOPQRS', true, null],
+    [
+      'the comparison is exact: another case is a new code',
+      ['8abcdefghijklmnopqrs'],
+      '8ABCDEFGHIJKLMNOPQRS',
+      true,
+      null,
+    ],
     ['a malformed new code is refused for its format', [A], '8123', true, BAD_CODE_FORMAT],
     ['an empty field is refused for its format', [], '', true, BAD_CODE_FORMAT],
     ['without the format test any new text is taken', [], '0012', false, null],
@@ -147,14 +153,19 @@ describe('bursts', () => {
 
   it('takes out every entry the server holds, earlier ones too, in one pass', () => {
     const merged = listed(A, B, D, C)
-    expect(titles(removeDuplicatesOptimized(merged, [{ IMEINo: B }, { IMEINo: C }, { IMEINo: '80000000000000000000' }]))).toEqual([A, D])
+    expect(
+      titles(removeDuplicatesOptimized(merged, [{ IMEINo: B }, { IMEINo: C }, { IMEINo: '80000000000000000000' }])),
+    ).toEqual([A, D])
     expect(removeDuplicatesOptimized(merged, [])).toEqual(merged)
   })
 
   it('handles a large burst against a large server list', () => {
     const codes = Array.from({ length: 20000 }, (_, i) => `8${String(i).padStart(19, '0')}`)
     const merged = filterAndMergeArray([], codes, small!)
-    const kept = removeDuplicatesOptimized(merged, codes.filter((_, i) => i % 2 === 0).map((IMEINo) => ({ IMEINo })))
+    const kept = removeDuplicatesOptimized(
+      merged,
+      codes.filter((_, i) => i % 2 === 0).map((IMEINo) => ({ IMEINo })),
+    )
     expect(kept).toHaveLength(10000)
   })
 

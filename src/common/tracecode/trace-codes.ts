@@ -2,7 +2,15 @@
  * The rules of trace-code capture, free of the screen: package levels, the code format, the
  * duplicate and limit checks, and the burst split, filter and merge.
  */
-import type { Amount, BurstTraceCodeEntry, PackageLevel, PackageOption, TraceCodeEntry, TraceCodeLine, UploadedCodeRow } from './types'
+import type {
+  Amount,
+  BurstTraceCodeEntry,
+  PackageLevel,
+  PackageOption,
+  TraceCodeEntry,
+  TraceCodeLine,
+  UploadedCodeRow,
+} from './types'
 
 export const CODE_EXISTS = '该追溯码已存在!'
 export const BAD_CODE_FORMAT = '追溯码格式不正确!'
@@ -64,7 +72,11 @@ export function sumUnits(entries: readonly { num: unknown }[]): number {
  * The limit of a line whose "is_dzjgnum" is "Y": what was uploaded plus what is to be uploaded may
  * reach the line's quantity but not pass it. Other lines have no limit.
  */
-export function overLimit(line: Pick<TraceCodeLine, 'num' | 'is_dzjgnum'>, allupnum: unknown, entries: readonly { num: Amount }[]): boolean {
+export function overLimit(
+  line: Pick<TraceCodeLine, 'num' | 'is_dzjgnum'>,
+  allupnum: unknown,
+  entries: readonly { num: Amount }[],
+): boolean {
   if (line.is_dzjgnum !== 'Y') return false
   return units(line.num) < units(allupnum) + sumUnits(entries)
 }
@@ -100,7 +112,11 @@ export function burstEntry(piece: string, option: PackageOption): BurstTraceCode
  * takes part in the check, and was not taken earlier in the same burst; a repeat is left out
  * without a word.
  */
-export function mergeBurst(list: readonly BurstTraceCodeEntry[], pieces: readonly string[], option: PackageOption): { list: BurstTraceCodeEntry[]; refused: number } {
+export function mergeBurst(
+  list: readonly BurstTraceCodeEntry[],
+  pieces: readonly string[],
+  option: PackageOption,
+): { list: BurstTraceCodeEntry[]; refused: number } {
   const seen = new Set<string>()
   for (const entry of list) if (entry.iscan === true) seen.add(entry.title)
   const taken: BurstTraceCodeEntry[] = []
@@ -118,12 +134,19 @@ export function mergeBurst(list: readonly BurstTraceCodeEntry[], pieces: readonl
 }
 
 /** The list followed by the burst's new codes (see `mergeBurst`). */
-export function filterAndMergeArray(list: readonly BurstTraceCodeEntry[], pieces: readonly string[], option: PackageOption): BurstTraceCodeEntry[] {
+export function filterAndMergeArray(
+  list: readonly BurstTraceCodeEntry[],
+  pieces: readonly string[],
+  option: PackageOption,
+): BurstTraceCodeEntry[] {
   return mergeBurst(list, pieces, option).list
 }
 
 /** The list without the codes the server already holds. */
-export function removeDuplicatesOptimized<E extends TraceCodeEntry>(list: readonly E[], rows: readonly UploadedCodeRow[]): E[] {
+export function removeDuplicatesOptimized<E extends TraceCodeEntry>(
+  list: readonly E[],
+  rows: readonly UploadedCodeRow[],
+): E[] {
   const held = new Set<unknown>()
   for (const row of rows) held.add(row?.IMEINo)
   return list.filter((entry) => !held.has(entry.title))

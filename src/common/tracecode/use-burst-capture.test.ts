@@ -8,7 +8,12 @@ import { createBurstCapture } from './use-burst-capture'
 import { createTraceCapture } from './use-trace-capture'
 import type { BurstTraceCodeEntry, UploadedCodeRow } from './types'
 
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 vi.mock('./api', async (original) => ({ ...(await original<typeof import('./api')>()), fetchUploadedCodes: vi.fn() }))
 
 const check = vi.mocked(fetchUploadedCodes)
@@ -39,7 +44,10 @@ function setup() {
     refocus: () => (text.value = ''),
     mask: { open: vi.fn(), close: vi.fn() },
   })
-  const timers = { setTimeout: (fn: () => void, ms: number) => window.setTimeout(fn, ms), clear: (id: number) => window.clearTimeout(id) }
+  const timers = {
+    setTimeout: (fn: () => void, ms: number) => window.setTimeout(fn, ms),
+    clear: (id: number) => window.clearTimeout(id),
+  }
   const burst = createBurstCapture({ capture, text, focus, userId: () => '2001', timers })
   /** the scanner types, as the text area reports it */
   const type = (more: string) => {

@@ -17,7 +17,14 @@ import { onRequestAbandoned } from '@/util/http'
 import { failureText, isSuccess, refusalText, rowsOf } from '@/util/envelope'
 import { isUnreadable } from '@/util/http'
 import { fetchUploadedCodes } from './api'
-import { badPiecesText, filterAndMergeArray, mergeBurst, remainingText, removeDuplicatesOptimized, splitBurst } from './trace-codes'
+import {
+  badPiecesText,
+  filterAndMergeArray,
+  mergeBurst,
+  remainingText,
+  removeDuplicatesOptimized,
+  splitBurst,
+} from './trace-codes'
 import type { BurstTraceCodeEntry, UploadedCodeRow } from './types'
 import type { TraceCapture } from './use-trace-capture'
 

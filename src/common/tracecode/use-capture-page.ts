@@ -19,7 +19,10 @@ import { useTraceCapture } from './use-trace-capture'
 import type { TraceCapture, TraceCaptureOptions } from './use-trace-capture'
 import type { TraceCodeCaptureHandle, TraceCodeEntry } from './types'
 
-export type CapturePageOptions = Pick<TraceCaptureOptions<TraceCodeEntry>, 'line' | 'zsmtype' | 'initialLevel' | 'checkFormat'>
+export type CapturePageOptions = Pick<
+  TraceCaptureOptions<TraceCodeEntry>,
+  'line' | 'zsmtype' | 'initialLevel' | 'checkFormat'
+>
 
 export interface CapturePage {
   capture: TraceCapture<TraceCodeEntry>

@@ -8,7 +8,12 @@ import { createTraceCapture } from './use-trace-capture'
 import type { TraceCaptureOptions } from './use-trace-capture'
 import type { BurstTraceCodeEntry, CountAnswer, TraceCodeEntry, TraceCodeLine } from './types'
 
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 vi.mock('./api', async (original) => ({
   ...(await original<typeof import('./api')>()),
   fetchTraceCounts: vi.fn(),
@@ -35,11 +40,25 @@ function lineOf(patch: Partial<TraceCodeLine> = {}): TraceCodeLine {
 function setup(patch: Partial<TraceCodeLine> = {}, options: Partial<TraceCaptureOptions<TraceCodeEntry>> = {}) {
   const refocus = vi.fn()
   const mask = { open: vi.fn(), close: vi.fn() }
-  const capture = createTraceCapture<TraceCodeEntry>({ line: ref(lineOf(patch)), userId: () => '2001', order: 'head', entry: codeEntry, refocus, mask, ...options })
+  const capture = createTraceCapture<TraceCodeEntry>({
+    line: ref(lineOf(patch)),
+    userId: () => '2001',
+    order: 'head',
+    entry: codeEntry,
+    refocus,
+    mask,
+    ...options,
+  })
   return { capture, refocus, mask }
 }
 
-const countAnswer = (havenum: number, allupnum: number): CountAnswer => ({ state: 1, msg: '', result: '', havenum, allupnum })
+const countAnswer = (havenum: number, allupnum: number): CountAnswer => ({
+  state: 1,
+  msg: '',
+  result: '',
+  havenum,
+  allupnum,
+})
 
 /** a request the test answers itself */
 function held<T>() {
@@ -100,7 +119,9 @@ describe('taking codes', () => {
     const { capture, refocus } = setup()
     capture.addzsm(A)
     capture.addzsm(B)
-    modal.mockResolvedValueOnce({ confirm: false, cancel: true }).mockResolvedValueOnce({ confirm: true, cancel: false })
+    modal
+      .mockResolvedValueOnce({ confirm: false, cancel: true })
+      .mockResolvedValueOnce({ confirm: true, cancel: false })
     await capture.deleteli(capture.ary.value[1]!)
     expect(capture.ary.value).toHaveLength(2)
     await capture.deleteli(capture.ary.value[1]!)
@@ -122,7 +143,10 @@ describe('counts', () => {
 
   it('keeps the counts and shows the message when the count is refused or gets no answer', async () => {
     const { capture } = setup()
-    counts.mockResolvedValueOnce(countAnswer(3, 30)).mockResolvedValueOnce({ state: 2, msg: '明细不存在' }).mockRejectedValueOnce(new Error('offline'))
+    counts
+      .mockResolvedValueOnce(countAnswer(3, 30))
+      .mockResolvedValueOnce({ state: 2, msg: '明细不存在' })
+      .mockRejectedValueOnce(new Error('offline'))
     await capture.getzjm()
     expect(await capture.getzjm()).toBe(false)
     expect(await capture.getzjm()).toBe(false)
@@ -194,8 +218,16 @@ describe('uploading', () => {
   })
 
   it.each([
-    ['a refusal shows its message', () => upload.mockResolvedValueOnce({ state: 2, msg: '单据已审核,不能上传' }), { title: '单据已审核,不能上传' }],
-    ['no answer shows 请求失败! for 2000 ms', () => upload.mockRejectedValueOnce(new Error('offline')), { title: '请求失败!', duration: 2000 }],
+    [
+      'a refusal shows its message',
+      () => upload.mockResolvedValueOnce({ state: 2, msg: '单据已审核,不能上传' }),
+      { title: '单据已审核,不能上传' },
+    ],
+    [
+      'no answer shows 请求失败! for 2000 ms',
+      () => upload.mockRejectedValueOnce(new Error('offline')),
+      { title: '请求失败!', duration: 2000 },
+    ],
   ])('keeps the list when the upload fails: %s', async (_name, answer, shown) => {
     const { capture, refocus, mask } = setup()
     capture.addzsm(A)
@@ -230,7 +262,7 @@ describe('uploading', () => {
     expect(capture.ary.value).toEqual([odd])
   })
 
-  it('sends through the page\'s own upload when given one, under the same limit and with the same recount', async () => {
+  it("sends through the page's own upload when given one, under the same limit and with the same recount", async () => {
     const own = vi.fn<NonNullable<TraceCaptureOptions<TraceCodeEntry>['upload']>>().mockResolvedValue({ state: '1' })
     const { capture } = setup({ is_dzjgnum: 'Y', num: 2 }, { upload: own })
     counts.mockResolvedValueOnce(countAnswer(1, 1)).mockResolvedValueOnce(countAnswer(2, 2))
@@ -241,7 +273,9 @@ describe('uploading', () => {
     capture.ary.value = capture.ary.value.slice(1)
     await capture.save()
     expect(own).toHaveBeenCalledTimes(1)
-    expect(own).toHaveBeenCalledWith({ userId: '2001', billno: 'RK0000319', billsn: 1 }, [{ title: A, num: 1, type: 0 }])
+    expect(own).toHaveBeenCalledWith({ userId: '2001', billno: 'RK0000319', billsn: 1 }, [
+      { title: A, num: 1, type: 0 },
+    ])
     expect(upload).not.toHaveBeenCalled()
     expect(capture.ary.value).toEqual([])
     await vi.waitFor(() => expect(capture.havenum.value).toBe(2))
@@ -279,7 +313,7 @@ describe('the limit of a line with "is_dzjgnum" Y', () => {
     expect(toasts()).toEqual(['请求失败!', '数量超出限制!'])
   })
 
-  it('refuses with the count\'s message when counting again fails too', async () => {
+  it("refuses with the count's message when counting again fails too", async () => {
     const { capture, mask } = setup({ is_dzjgnum: 'Y', num: 100 })
     capture.addzsm(A)
     counts.mockResolvedValueOnce({ state: 2, msg: '查询已上传数量失败' })
@@ -291,7 +325,10 @@ describe('the limit of a line with "is_dzjgnum" Y', () => {
 
   it('counts again after an upload before the next one is judged', async () => {
     const { capture } = setup({ is_dzjgnum: 'Y', num: 2 })
-    counts.mockResolvedValueOnce(countAnswer(0, 0)).mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(countAnswer(1, 1))
+    counts
+      .mockResolvedValueOnce(countAnswer(0, 0))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(countAnswer(1, 1))
     await capture.getzjm()
     capture.addzsm(A)
     upload.mockResolvedValue({ state: 1 })

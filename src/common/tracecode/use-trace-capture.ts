@@ -91,10 +91,15 @@ export interface TraceCapture<E extends TraceCodeEntry> {
   release(): void
 }
 
-export function createTraceCapture<E extends TraceCodeEntry>(options: TraceCaptureOptions<E>, alive: () => boolean = () => true): TraceCapture<E> {
+export function createTraceCapture<E extends TraceCodeEntry>(
+  options: TraceCaptureOptions<E>,
+  alive: () => boolean = () => true,
+): TraceCapture<E> {
   const { line, mask } = options
   const send = options.upload ?? uploadTraceCodes
-  const range = computed(() => (line.value ? packageOptions(line.value.k_unit, line.value.k_packing) : packageOptions(0, 0)))
+  const range = computed(() =>
+    line.value ? packageOptions(line.value.k_unit, line.value.k_packing) : packageOptions(0, 0),
+  )
   const value = ref<PackageLevel>(options.initialLevel ?? 0)
   const option = computed(() => range.value.find((o) => o.value === value.value) ?? range.value[0]!)
   const ary = shallowRef<E[]>([])
@@ -218,7 +223,26 @@ export function createTraceCapture<E extends TraceCodeEntry>(options: TraceCaptu
     clearing.value = false
   }
 
-  return { line, range, value, option, ary, allnum, havenum, allupnum, saving, clearing, changebox, addzsm, getzjm, deleteli, save, clearzsm, del, release }
+  return {
+    line,
+    range,
+    value,
+    option,
+    ary,
+    allnum,
+    havenum,
+    allupnum,
+    saving,
+    clearing,
+    changebox,
+    addzsm,
+    getzjm,
+    deleteli,
+    save,
+    clearzsm,
+    del,
+    release,
+  }
 }
 
 export function useTraceCapture<E extends TraceCodeEntry>(options: TraceCaptureOptions<E>): TraceCapture<E> {

@@ -35,12 +35,18 @@ export const needsColdChain = (docs: readonly TransportDocument[]): boolean => d
 const blank = (value: unknown): boolean => value === undefined || value === null || String(value) === ''
 
 /** The loading bill's test: a cold-chain document needs the departure data, the plate excepted. */
-export function departureMissing(docs: readonly TransportDocument[], record: Pick<DepartureColdChain, 'ShipFrom' | 'FromTemp' | 'TemprMode' | 'TemprCon'>): boolean {
+export function departureMissing(
+  docs: readonly TransportDocument[],
+  record: Pick<DepartureColdChain, 'ShipFrom' | 'FromTemp' | 'TemprMode' | 'TemprCon'>,
+): boolean {
   return needsColdChain(docs) && [record.ShipFrom, record.FromTemp, record.TemprMode, record.TemprCon].some(blank)
 }
 
 /** The receiving confirmation's test: a cold-chain document needs arrival time and temperature. */
-export function arrivalMissing(docs: readonly TransportDocument[], record: Pick<ArrivalColdChain, 'ShipTo' | 'ToTemp'>): boolean {
+export function arrivalMissing(
+  docs: readonly TransportDocument[],
+  record: Pick<ArrivalColdChain, 'ShipTo' | 'ToTemp'>,
+): boolean {
   return needsColdChain(docs) && [record.ShipTo, record.ToTemp].some(blank)
 }
 
@@ -63,7 +69,10 @@ export interface CardItem extends WorkFact {
   count?: CountKey
 }
 
-const count = (label: string, doc: TransportDocument, key: CountKey): CardItem => ({ ...fact(label, doc[key]), count: key })
+const count = (label: string, doc: TransportDocument, key: CountKey): CardItem => ({
+  ...fact(label, doc[key]),
+  count: key,
+})
 
 function row(doc: TransportDocument, n: CardRowNumber): CardItem[] {
   switch (n) {

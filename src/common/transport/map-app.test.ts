@@ -1,14 +1,22 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mapAppUri } from './map-app'
 
-describe('the map apps\' addresses', () => {
+describe("the map apps' addresses", () => {
   const place = { text: '杭州市上城区解放路1号' }
   const escaped = encodeURIComponent(place.text)
 
   it.each([
-    ['Android', 'baidu', `baidumap://map/marker?location=,&title=${escaped}&coord_type=gcj02&src=andr.baidu.openAPIdemo`],
+    [
+      'Android',
+      'baidu',
+      `baidumap://map/marker?location=,&title=${escaped}&coord_type=gcj02&src=andr.baidu.openAPIdemo`,
+    ],
     ['Android', 'amap', `androidamap://viewMap?sourceApplication=appname&poiname=${escaped}&lat=&lon=&dev=0`],
-    ['iOS', 'baidu', `baidumap://map/marker?location=,&title=${escaped}&content=${escaped}&src=ios.baidu.openAPIdemo&coord_type=gcj02`],
+    [
+      'iOS',
+      'baidu',
+      `baidumap://map/marker?location=,&title=${escaped}&content=${escaped}&src=ios.baidu.openAPIdemo&coord_type=gcj02`,
+    ],
     ['iOS', 'amap', `iosamap://viewMap?sourceApplication=applicationName&poiname=${escaped}&lat=&lon=&dev=0`],
   ] as const)('%s, %s', (system, app, uri) => {
     expect(mapAppUri(system, app, place)).toBe(uri)
@@ -19,7 +27,9 @@ describe('the map apps\' addresses', () => {
     const query = new URLSearchParams(uri.split('?')[1])
     expect(query.get('poiname')).toBe('解放路1号&2号=东门')
     expect([query.get('lat'), query.get('lon'), query.get('dev')]).toEqual(['30.27', '120.16', '0'])
-    expect(mapAppUri('Android', 'baidu', { text: 'a', lat: 30.27, lng: 120.16 })).toContain('location=30.27,120.16&title=a&')
+    expect(mapAppUri('Android', 'baidu', { text: 'a', lat: 30.27, lng: 120.16 })).toContain(
+      'location=30.27,120.16&title=a&',
+    )
   })
 })
 
@@ -41,6 +51,9 @@ describe('the hand-off', () => {
     expect(sheet).toHaveBeenCalledWith({ title: '选择地图应用', itemList: ['百度地图', '高德地图'] })
     expect(open.mock.calls.map(([uri]) => uri.slice(0, uri.indexOf(':')))).toEqual(schemes)
     expect(modal.mock.calls.length > 0).toBe(alerted)
-    if (alerted) expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '本机未安装指定的地图应用', showCancel: false }))
+    if (alerted)
+      expect(modal).toHaveBeenCalledWith(
+        expect.objectContaining({ content: '本机未安装指定的地图应用', showCancel: false }),
+      )
   })
 })

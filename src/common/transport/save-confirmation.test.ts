@@ -30,9 +30,24 @@ describe('saving a transport confirmation', () => {
   })
 
   it.each([
-    ['a refusal shows the server words', () => Promise.resolve({ state: 0, msg: '单据已确认' }), undefined, { title: '单据已确认' }],
-    ['a refusal for as long as the page asks', () => Promise.resolve({ state: 0, msg: '单据已确认' }), 2000, { title: '单据已确认', duration: 2000 }],
-    ['a failed request says so', () => Promise.reject(new Error('offline')), undefined, { title: '请求失败!', duration: 2000 }],
+    [
+      'a refusal shows the server words',
+      () => Promise.resolve({ state: 0, msg: '单据已确认' }),
+      undefined,
+      { title: '单据已确认' },
+    ],
+    [
+      'a refusal for as long as the page asks',
+      () => Promise.resolve({ state: 0, msg: '单据已确认' }),
+      2000,
+      { title: '单据已确认', duration: 2000 },
+    ],
+    [
+      'a failed request says so',
+      () => Promise.reject(new Error('offline')),
+      undefined,
+      { title: '请求失败!', duration: 2000 },
+    ],
   ])('%s, closes the mask and keeps the form', async (_name, send, duration, toast) => {
     const { mask, timers, reset } = setUp()
     await saveConfirmation(mask, timers, send, reset, duration)

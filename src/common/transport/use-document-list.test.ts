@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { createDocumentList } from './use-document-list'
 import type { TransportDocument } from './types'
 
-const doc = (billno: string, billsn: number, pxbillcode: string): TransportDocument => ({ billno, billsn, pxbillcode, billcode: `${billno}-${billsn}` })
+const doc = (billno: string, billsn: number, pxbillcode: string): TransportDocument => ({
+  billno,
+  billsn,
+  pxbillcode,
+  billcode: `${billno}-${billsn}`,
+})
 
 describe('document list', () => {
   it('puts each answer in front, in its order, and lists no document twice', () => {

@@ -19,7 +19,12 @@ function line(start: string | number | null, props: Record<string, unknown> = { 
   const commits: number[] = []
   const Line = defineComponent({
     components: { WorkQuantityField },
-    setup: () => ({ value, props, set: (v: unknown) => (handed.push(v), (value.value = v as string)), commit: () => commits.push(1) }),
+    setup: () => ({
+      value,
+      props,
+      set: (v: unknown) => (handed.push(v), (value.value = v as string)),
+      commit: () => commits.push(1),
+    }),
     template: '<WorkQuantityField :model-value="value" v-bind="props" @update:model-value="set" @commit="commit" />',
   })
   wrapper = mount(Line, { attachTo: document.body })
@@ -62,7 +67,16 @@ describe('numberEntry', () => {
 describe('WorkQuantityField', () => {
   it('is drawn with the markup of a Vant number field with the same label and placeholder', async () => {
     const ours = line('5', { editable: true, label: '拒收数量', labelWidth: '4.2em' })
-    const theirs = mount(Field, { props: { modelValue: '5', type: 'number', label: '拒收数量', labelWidth: '4.2em', placeholder: '拒收数量', clearable: true } })
+    const theirs = mount(Field, {
+      props: {
+        modelValue: '5',
+        type: 'number',
+        label: '拒收数量',
+        labelWidth: '4.2em',
+        placeholder: '拒收数量',
+        clearable: true,
+      },
+    })
     await nextTick()
     expect(markup(ours.root.html({ raw: true }))).toBe(markup(theirs.html({ raw: true })))
     expect(ours.input.value).toBe('5')
@@ -71,7 +85,17 @@ describe('WorkQuantityField', () => {
 
   it('is drawn like a disabled Vant field when the line does not allow typing', async () => {
     const ours = line('', { editable: false })
-    const theirs = mount(Field, { props: { modelValue: '', type: 'number', label: '数量', labelWidth: '2.6em', placeholder: '数量', clearable: true, disabled: true } })
+    const theirs = mount(Field, {
+      props: {
+        modelValue: '',
+        type: 'number',
+        label: '数量',
+        labelWidth: '2.6em',
+        placeholder: '数量',
+        clearable: true,
+        disabled: true,
+      },
+    })
     await nextTick()
     expect(markup(ours.root.html({ raw: true }))).toBe(markup(theirs.html({ raw: true })))
     expect(ours.input.disabled).toBe(true)

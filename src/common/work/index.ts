@@ -27,7 +27,16 @@
  * work-form-row.ts (WorkFormRow, WorkIconButton), WorkForm.vue, WorkPicker.vue,
  * WorkLocationField.vue, WorkQuantityField.vue, WorkPickField.vue, WorkLineButton.vue, DateField.vue.
  */
-export { createJudgedFetch, createWorkExit, createWorkLoad, useWorkExit, useWorkLoad, WORK_EMPTY, WORK_LOAD_FAILED, WORK_NOTICE_TITLE } from './use-work-load'
+export {
+  createJudgedFetch,
+  createWorkExit,
+  createWorkLoad,
+  useWorkExit,
+  useWorkLoad,
+  WORK_EMPTY,
+  WORK_LOAD_FAILED,
+  WORK_NOTICE_TITLE,
+} from './use-work-load'
 export type { WorkLoad, WorkLoadOptions, WorkPageLink } from './use-work-load'
 export { createLineSave, useLineSave, REQUEST_FAILED, SAVE_NOTICE_TITLE } from './use-line-save'
 export type { LineSave, LineSaveOptions, SaveAnswer } from './use-line-save'

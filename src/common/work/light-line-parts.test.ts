@@ -19,13 +19,15 @@ function keep<W extends VueWrapper>(w: W): W {
 
 /** The markup without the ids that each field makes for itself, and without Vue's empty placeholders. */
 function markup(html: string): string {
-  return html
-    .replace(/<!--.*?-->/g, '')
-    .replace(/ (id|for|aria-labelledby)="[^"]*"/g, '')
-    .replace(/ data-[a-z-]+="[^"]*"/g, '')
-    .replace(/ style=""/g, '')
-    // an input's text is its value, not an attribute (the DOM stand-in shows one for a bound value)
-    .replace(/ value="[^"]*"/g, '')
+  return (
+    html
+      .replace(/<!--.*?-->/g, '')
+      .replace(/ (id|for|aria-labelledby)="[^"]*"/g, '')
+      .replace(/ data-[a-z-]+="[^"]*"/g, '')
+      .replace(/ style=""/g, '')
+      // an input's text is its value, not an attribute (the DOM stand-in shows one for a bound value)
+      .replace(/ value="[^"]*"/g, '')
+  )
 }
 
 describe('WorkLineButton', () => {
@@ -48,7 +50,8 @@ describe('WorkLineButton', () => {
       components: { WorkLineButton },
       props: { loading: Boolean, disabled: Boolean },
       setup: () => ({ press: (what: string) => presses.push(what) }),
-      template: '<WorkLineButton type="warning" :loading="loading" :disabled="disabled" @click="press(\'submit\')">收货提交</WorkLineButton>',
+      template:
+        '<WorkLineButton type="warning" :loading="loading" :disabled="disabled" @click="press(\'submit\')">收货提交</WorkLineButton>',
     })
     const line = keep(mount(Line, { attachTo: document.body }))
     await line.find('button').trigger('click')
@@ -66,8 +69,21 @@ describe('WorkPickField', () => {
     ['a picked text', '破损'],
     ['nothing picked yet', ''],
   ])('is drawn as Vant draws a read-only field with a link arrow, %s', async (_, value) => {
-    const ours = keep(mount(WorkPickField, { props: { value, label: '拒收原因', labelWidth: '4.2em', placeholder: '请选择拒收原因' } }))
-    const theirs = keep(mount(Field, { props: { modelValue: value, label: '拒收原因', labelWidth: '4.2em', placeholder: '请选择拒收原因', readonly: true, isLink: true } }))
+    const ours = keep(
+      mount(WorkPickField, { props: { value, label: '拒收原因', labelWidth: '4.2em', placeholder: '请选择拒收原因' } }),
+    )
+    const theirs = keep(
+      mount(Field, {
+        props: {
+          modelValue: value,
+          label: '拒收原因',
+          labelWidth: '4.2em',
+          placeholder: '请选择拒收原因',
+          readonly: true,
+          isLink: true,
+        },
+      }),
+    )
     await nextTick()
     expect(markup(ours.html({ raw: true }))).toBe(markup(theirs.html({ raw: true })))
     expect((ours.find('input').element as HTMLInputElement).value).toBe(value)
@@ -75,15 +91,27 @@ describe('WorkPickField', () => {
 
   it('is drawn as Vant draws a required field with a button after the text', async () => {
     const button = () => h('button', { type: 'button' }, '×')
-    const ours = keep(mount(WorkPickField, { props: { value: '2026-01-02', label: '生产日期', required: true }, slots: { button } }))
-    const theirs = keep(mount(Field, { props: { modelValue: '2026-01-02', label: '生产日期', required: true, readonly: true, isLink: true }, slots: { button } }))
+    const ours = keep(
+      mount(WorkPickField, { props: { value: '2026-01-02', label: '生产日期', required: true }, slots: { button } }),
+    )
+    const theirs = keep(
+      mount(Field, {
+        props: { modelValue: '2026-01-02', label: '生产日期', required: true, readonly: true, isLink: true },
+        slots: { button },
+      }),
+    )
     await nextTick()
     expect(markup(ours.html({ raw: true }))).toBe(markup(theirs.html({ raw: true })))
   })
 
   it('a tap on the label is one tap on the field', async () => {
     const taps: number[] = []
-    const field = keep(mount(WorkPickField, { props: { value: '', label: '拒收原因', onClick: () => taps.push(1) }, attachTo: document.body }))
+    const field = keep(
+      mount(WorkPickField, {
+        props: { value: '', label: '拒收原因', onClick: () => taps.push(1) },
+        attachTo: document.body,
+      }),
+    )
     ;(field.find('label').element as HTMLLabelElement).click()
     await nextTick()
     expect(taps).toHaveLength(1)
@@ -92,7 +120,12 @@ describe('WorkPickField', () => {
 
   it('opens the picker on a tap and never keeps the focus, so no keyboard opens', async () => {
     const taps: number[] = []
-    const field = keep(mount(WorkPickField, { props: { value: '', label: '拒收原因', onClick: () => taps.push(1) }, attachTo: document.body }))
+    const field = keep(
+      mount(WorkPickField, {
+        props: { value: '', label: '拒收原因', onClick: () => taps.push(1) },
+        attachTo: document.body,
+      }),
+    )
     const input = field.find('input').element as HTMLInputElement
     await field.find('input').trigger('click')
     expect(taps).toHaveLength(1)
@@ -110,7 +143,11 @@ describe('DateField', () => {
     ['no day yet', ''],
   ])('is drawn as Vant draws a read-only field with a link arrow, %s', async (_, day) => {
     const ours = keep(mount(DateField, { props: { modelValue: day, label: '开始日期:' } }))
-    const theirs = keep(mount(Field, { props: { modelValue: day, label: '开始日期:', placeholder: '请选择日期', readonly: true, isLink: true } }))
+    const theirs = keep(
+      mount(Field, {
+        props: { modelValue: day, label: '开始日期:', placeholder: '请选择日期', readonly: true, isLink: true },
+      }),
+    )
     await nextTick()
     // the field carries the date field's style scope
     expect(markup(ours.html({ raw: true })).replace(/ data-v-\w+=""/g, '')).toBe(markup(theirs.html({ raw: true })))
@@ -118,7 +155,9 @@ describe('DateField', () => {
   })
 
   it('a tap on its label focuses nothing and opens the picker once', async () => {
-    const field = keep(mount(DateField, { props: { modelValue: '2026-03-01', label: '开始日期:' }, attachTo: document.body }))
+    const field = keep(
+      mount(DateField, { props: { modelValue: '2026-03-01', label: '开始日期:' }, attachTo: document.body }),
+    )
     ;(field.find('label').element as HTMLLabelElement).click()
     await nextTick()
     await nextTick()
@@ -128,12 +167,16 @@ describe('DateField', () => {
 })
 
 describe('WorkForm', () => {
-  it("draws its button as Vant draws a round block button, and a press submits", async () => {
+  it('draws its button as Vant draws a round block button, and a press submits', async () => {
     const submits: number[] = []
     const form = keep(mount(WorkForm, { props: { onSubmit: () => submits.push(1) } }))
-    const theirs = keep(mount(Button, { props: { type: 'primary', block: true, round: true }, slots: { default: () => '确认' } }))
+    const theirs = keep(
+      mount(Button, { props: { type: 'primary', block: true, round: true }, slots: { default: () => '确认' } }),
+    )
     await nextTick()
-    expect(markup(form.find('button').html({ raw: true })).replace(/ data-v-\w+=""/g, '')).toBe(markup(theirs.html({ raw: true })))
+    expect(markup(form.find('button').html({ raw: true })).replace(/ data-v-\w+=""/g, '')).toBe(
+      markup(theirs.html({ raw: true })),
+    )
     await form.find('button').trigger('click')
     expect(submits).toEqual([1])
   })

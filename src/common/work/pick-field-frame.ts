@@ -34,29 +34,52 @@ function letGo(event: FocusEvent): void {
  * can a component that draws one inside its own markup (`DateField`). Like the field, its input
  * never keeps the focus, so no keyboard opens.
  */
-export const PickFieldFrame: FunctionalComponent<PickFieldFrameProps, { click: (event: MouseEvent) => true }> = (props, { slots, emit }) => {
+export const PickFieldFrame: FunctionalComponent<PickFieldFrameProps, { click: (event: MouseEvent) => true }> = (
+  props,
+  { slots, emit },
+) => {
   const button = slots.button?.() as VNode[] | undefined
-  return h('div', { class: 'van-cell van-cell--clickable van-field', role: 'button', tabindex: '0', onClick: (event: MouseEvent) => emit('click', event) }, [
-    h('div', { class: ['van-cell__title van-field__label', { 'van-field__label--required': props.required }], style: props.labelWidth ? { width: props.labelWidth } : undefined }, [
-      h('label', { id: `${props.id}-label`, for: `${props.id}-input`, onClick: focusInputOf(props.id) }, props.label),
-    ]),
-    h('div', { class: 'van-cell__value van-field__value' }, [
-      h('div', { class: 'van-field__body' }, [
-        h('input', {
-          id: `${props.id}-input`,
-          type: 'text',
-          class: 'van-field__control',
-          readonly: true,
-          value: props.value,
-          placeholder: props.placeholder,
-          'aria-labelledby': `${props.id}-label`,
-          onFocus: letGo,
-        }),
-        button?.length ? h('div', { class: 'van-field__button' }, button) : null,
+  return h(
+    'div',
+    {
+      class: 'van-cell van-cell--clickable van-field',
+      role: 'button',
+      tabindex: '0',
+      onClick: (event: MouseEvent) => emit('click', event),
+    },
+    [
+      h(
+        'div',
+        {
+          class: ['van-cell__title van-field__label', { 'van-field__label--required': props.required }],
+          style: props.labelWidth ? { width: props.labelWidth } : undefined,
+        },
+        [
+          h(
+            'label',
+            { id: `${props.id}-label`, for: `${props.id}-input`, onClick: focusInputOf(props.id) },
+            props.label,
+          ),
+        ],
+      ),
+      h('div', { class: 'van-cell__value van-field__value' }, [
+        h('div', { class: 'van-field__body' }, [
+          h('input', {
+            id: `${props.id}-input`,
+            type: 'text',
+            class: 'van-field__control',
+            readonly: true,
+            value: props.value,
+            placeholder: props.placeholder,
+            'aria-labelledby': `${props.id}-label`,
+            onFocus: letGo,
+          }),
+          button?.length ? h('div', { class: 'van-field__button' }, button) : null,
+        ]),
       ]),
-    ]),
-    h('i', { class: 'van-badge__wrapper van-icon van-icon-arrow van-cell__right-icon' }),
-  ])
+      h('i', { class: 'van-badge__wrapper van-icon van-icon-arrow van-cell__right-icon' }),
+    ],
+  )
 }
 
 PickFieldFrame.props = {

@@ -35,8 +35,18 @@ beforeEach(() => vi.mocked(showToast).mockClear())
 
 describe('the line save', () => {
   it.each([
-    ['"error" 0', { error: 0, msg: '上架成功' }, ['open', 'prepare', 'send', 'close', 'reload', 'saved'], [{ title: '上架成功' }]],
-    ['"error" "0"', { error: '0', msg: '上架成功' }, ['open', 'prepare', 'send', 'close', 'reload', 'saved'], [{ title: '上架成功' }]],
+    [
+      '"error" 0',
+      { error: 0, msg: '上架成功' },
+      ['open', 'prepare', 'send', 'close', 'reload', 'saved'],
+      [{ title: '上架成功' }],
+    ],
+    [
+      '"error" "0"',
+      { error: '0', msg: '上架成功' },
+      ['open', 'prepare', 'send', 'close', 'reload', 'saved'],
+      [{ title: '上架成功' }],
+    ],
     ['a refusal', { error: 1, msg: '货位不存在' }, ['open', 'prepare', 'send', 'close'], [{ title: '货位不存在' }]],
     ['a success without text', { error: 0, msg: '' }, ['open', 'prepare', 'send', 'close', 'reload', 'saved'], []],
     ['a refusal without text', { error: 1, msg: '' }, ['open', 'prepare', 'send', 'close'], [{ title: '请求失败!' }]],
@@ -50,10 +60,12 @@ describe('the line save', () => {
   it.each([
     ['no answer', new HttpFailure('request:fail timeout'), '请求失败!'],
     ['an unreadable answer', new UnreadableAnswer(''), '请求失败!'],
-    ['a 5xx with the server\'s text', new UnreadableAnswer('数据库连接失败'), '数据库连接失败'],
+    ["a 5xx with the server's text", new UnreadableAnswer('数据库连接失败'), '数据库连接失败'],
   ])('after %s closes the mask, says so and lets the line go again', async (_, failure, text) => {
     let fail = true
-    const { save, order } = setup(() => (fail ? Promise.reject(failure) : Promise.resolve({ error: 0, msg: '上架成功' })))
+    const { save, order } = setup(() =>
+      fail ? Promise.reject(failure) : Promise.resolve({ error: 0, msg: '上架成功' }),
+    )
     const line = { NewShelfCode: 'A1-02', Newnum: 5 }
     await save.submit(line)
     expect(order).toEqual(['open', 'prepare', 'send', 'close'])
@@ -73,10 +85,13 @@ describe('the line save', () => {
 
   it('drops an answer that comes after the page closed', async () => {
     let open = true
-    const { save, order } = setup(() => {
-      open = false
-      return Promise.resolve({ error: 0, msg: '上架成功' })
-    }, () => open)
+    const { save, order } = setup(
+      () => {
+        open = false
+        return Promise.resolve({ error: 0, msg: '上架成功' })
+      },
+      () => open,
+    )
     await save.submit({ NewShelfCode: 'A1-02', Newnum: 5 })
     expect(order).toEqual(['open', 'prepare', 'send'])
     expect(showToast).not.toHaveBeenCalled()
@@ -158,7 +173,12 @@ describe('a line save judged by "state"', () => {
     ['1', { state: 1, msg: '保存成功' }, ['open', 'send', 'close', 'reload A1', 'saved'], [{ title: '保存成功' }]],
     ['"1"', { state: '1', msg: '保存成功' }, ['open', 'send', 'close', 'reload A1', 'saved'], [{ title: '保存成功' }]],
     ['2', { state: 2, msg: '养护条件有误' }, ['open', 'send', 'close'], [{ title: '养护条件有误' }]],
-    ['0 with "error" 0 beside it', { state: 0, error: 0, msg: '未保存' }, ['open', 'send', 'close'], [{ title: '未保存' }]],
+    [
+      '0 with "error" 0 beside it',
+      { state: 0, error: 0, msg: '未保存' },
+      ['open', 'send', 'close'],
+      [{ title: '未保存' }],
+    ],
   ])('"state" %s decides, whatever "error" says', async (_, answer, steps, toasts) => {
     const { save, order } = stateSetup(answer)
     await save.submit({ NewShelfCode: 'A1', Newnum: 1 })

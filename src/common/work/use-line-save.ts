@@ -88,7 +88,8 @@ export function createLineSave<L extends object, A extends SaveAnswer = ErrorCod
 ): LineSave<L> {
   const saving = shallowReactive(new Set<L>())
   const byState = options.judge === 'state'
-  const succeeded = (answer: A): boolean => (byState ? isSuccess(answer as ActionAnswer) : isErrorOk(answer as ErrorCodeAnswer))
+  const succeeded = (answer: A): boolean =>
+    byState ? isSuccess(answer as ActionAnswer) : isErrorOk(answer as ErrorCodeAnswer)
 
   function toastOf(answer: A, ok: boolean): void {
     if (ok && byState && options.success) {
@@ -162,7 +163,9 @@ export function createLineSave<L extends object, A extends SaveAnswer = ErrorCod
   }
 }
 
-export function useLineSave<L extends object, A extends SaveAnswer = ErrorCodeAnswer>(options: LineSaveOptions<L, A>): LineSave<L> {
+export function useLineSave<L extends object, A extends SaveAnswer = ErrorCodeAnswer>(
+  options: LineSaveOptions<L, A>,
+): LineSave<L> {
   const entry = usePageEntry()
   const save = createLineSave<L, A>(options, () => entry.alive, entry.id)
   // a request dropped by the HTTP client (session ended, not sent) never answers

@@ -3,7 +3,10 @@ import { showModal } from '@/platform/feedback'
 import type { ActionAnswer } from '@/util/envelope'
 import { createPagedWorkLoad } from './use-paged-work-load'
 
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
+vi.mock('@/platform/feedback', () => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+}))
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
 
@@ -44,7 +47,10 @@ describe('the paged work load', () => {
 
   it('scrolling while a page loads asks for nothing more', async () => {
     let answer: (a: ActionAnswer<{ id: number }[]>) => void = () => {}
-    const { work, asked } = setup({ 1: () => Promise.resolve({ state: '1', result: rows(0, 20) }), 2: () => new Promise((r) => (answer = r)) })
+    const { work, asked } = setup({
+      1: () => Promise.resolve({ state: '1', result: rows(0, 20) }),
+      2: () => new Promise((r) => (answer = r)),
+    })
     await work.reload()
     const second = work.loadMore()
     await work.loadMore()
@@ -64,7 +70,9 @@ describe('the paged work load', () => {
     await work.loadMore()
     await work.loadMore()
     await flush()
-    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '温馨提示', content: '数据请求失败!', showCancel: false }))
+    expect(showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '温馨提示', content: '数据请求失败!', showCancel: false }),
+    )
     expect(goBack).toHaveBeenCalledTimes(1)
   })
 
@@ -82,7 +90,9 @@ describe('the paged work load', () => {
   it('a reload starts from page 1 with an empty list and drops the answer it overtook', async () => {
     let stale: (a: ActionAnswer<{ id: number }[]>) => void = () => {}
     let call = 0
-    const { work } = setup({ 1: () => (++call === 1 ? new Promise((r) => (stale = r)) : Promise.resolve({ state: 1, result: rows(100, 3) })) })
+    const { work } = setup({
+      1: () => (++call === 1 ? new Promise((r) => (stale = r)) : Promise.resolve({ state: 1, result: rows(100, 3) })),
+    })
     const first = work.reload()
     await work.reload()
     stale({ state: 1, result: rows(0, 20) })

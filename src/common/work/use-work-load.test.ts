@@ -97,7 +97,11 @@ describe('the work load', () => {
   it('does nothing with an answer that comes after the page closed', async () => {
     let open = true
     let answer: (v: { state: number; result: Row[] }) => void = () => {}
-    const { work, mask, goBack } = setup(() => new Promise((resolve) => (answer = resolve)), {}, () => open)
+    const { work, mask, goBack } = setup(
+      () => new Promise((resolve) => (answer = resolve)),
+      {},
+      () => open,
+    )
     const done = work.load()
     open = false
     answer({ state: 0, result: [] })

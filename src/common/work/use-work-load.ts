@@ -86,7 +86,11 @@ export function useWorkExit(): (content: string) => void {
  */
 export type JudgedFetch = <A extends { state?: unknown }>(fetch: () => Promise<A>) => Promise<A | null>
 
-export function createJudgedFetch(mask: Pick<LoadingMaskState, 'open' | 'close'>, page: WorkPageLink, leave: (content: string) => void): JudgedFetch {
+export function createJudgedFetch(
+  mask: Pick<LoadingMaskState, 'open' | 'close'>,
+  page: WorkPageLink,
+  leave: (content: string) => void,
+): JudgedFetch {
   let latest = 0
   return async <A extends { state?: unknown }>(fetch: () => Promise<A>): Promise<A | null> => {
     const ticket = ++latest

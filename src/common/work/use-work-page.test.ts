@@ -16,7 +16,9 @@ const ids = { userId: '2001', orgid: '101' }
 
 function setup(answer: ErrorCodeAnswer | Error) {
   const speak = vi.fn()
-  const send = vi.fn((query: { Newnum: number | string }) => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve({ ...answer, sentNum: query.Newnum })))
+  const send = vi.fn((query: { Newnum: number | string }) =>
+    answer instanceof Error ? Promise.reject(answer) : Promise.resolve({ ...answer, sentNum: query.Newnum }),
+  )
   let lines: Line[] = []
   const steps = spokenSaveSteps<Line, { userId: string; Newnum: number | string }>(
     {

@@ -13,7 +13,11 @@ import './work-form-row.css'
 
 const SCOPE = { 'data-v-work-form': '' }
 
-export const WorkFormRow: FunctionalComponent<Record<never, never>, [], { default?: () => unknown; actions?: () => unknown }> = (_props, { slots }) =>
+export const WorkFormRow: FunctionalComponent<
+  Record<never, never>,
+  [],
+  { default?: () => unknown; actions?: () => unknown }
+> = (_props, { slots }) =>
   h('div', { class: 'work-form-row', ...SCOPE }, [
     h('div', { class: 'work-form-row__field', ...SCOPE }, slots.default?.() as never),
     slots.actions ? h('div', { class: 'work-form-row__actions', ...SCOPE }, slots.actions() as never) : null,
@@ -27,9 +31,17 @@ interface IconButtonProps {
 
 /** A square icon button of a search form: "scan" (扫码) or "search" (检索), 44 px for the thumb; `press` at a tap. */
 export const WorkIconButton: FunctionalComponent<IconButtonProps, ['press']> = (props, { emit }) =>
-  h('button', { type: 'button', class: 'work-icon-button', ...SCOPE, 'aria-label': props.label ?? (props.icon === 'scan' ? '扫码' : '检索'), onClick: () => emit('press') }, [
-    h('i', { class: ['van-badge__wrapper van-icon', `van-icon-${props.icon}`], ...SCOPE, style: 'font-size: 22px' }),
-  ])
+  h(
+    'button',
+    {
+      type: 'button',
+      class: 'work-icon-button',
+      ...SCOPE,
+      'aria-label': props.label ?? (props.icon === 'scan' ? '扫码' : '检索'),
+      onClick: () => emit('press'),
+    },
+    [h('i', { class: ['van-badge__wrapper van-icon', `van-icon-${props.icon}`], ...SCOPE, style: 'font-size: 22px' })],
+  )
 WorkIconButton.displayName = 'WorkIconButton'
 WorkIconButton.props = { icon: { type: String as PropType<IconButtonProps['icon']>, required: true }, label: String }
 WorkIconButton.emits = ['press']

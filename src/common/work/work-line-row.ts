@@ -1,4 +1,15 @@
-import { defineComponent, getCurrentInstance, inject, nextTick, onBeforeUnmount, onMounted, provide, renderSlot, shallowRef, watch } from 'vue'
+import {
+  defineComponent,
+  getCurrentInstance,
+  inject,
+  nextTick,
+  onBeforeUnmount,
+  onMounted,
+  provide,
+  renderSlot,
+  shallowRef,
+  watch,
+} from 'vue'
 import type { InjectionKey, PropType, ShallowRef, Slots } from 'vue'
 
 /**

@@ -33,7 +33,10 @@ export class LineSlots {
       lineOf.set(slot, line)
     })
     const placed = new Set(this.order)
-    this.order = [...this.order.filter((slot) => lineOf.has(slot)), ...[...lineOf.keys()].filter((slot) => !placed.has(slot))]
+    this.order = [
+      ...this.order.filter((slot) => lineOf.has(slot)),
+      ...[...lineOf.keys()].filter((slot) => !placed.has(slot)),
+    ]
     if (inOrder) this.order.sort((a, b) => lineOf.get(a)! - lineOf.get(b)!)
     return this.order.map((slot) => ({ slot, line: lineOf.get(slot)! }))
   }

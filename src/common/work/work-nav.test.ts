@@ -22,7 +22,11 @@ describe('handing work on', () => {
 
   it('reads exactly its keys back, "" for a missing one, the text unchanged', () => {
     const query = { formData: JSON.stringify({ billcode: '单%20号&"x"', dblx: 0, extra: 'dropped' }) }
-    expect(readConditions(query, ['billcode', 'dblx', 'goodsid'])).toEqual({ billcode: '单%20号&"x"', dblx: '0', goodsid: '' })
+    expect(readConditions(query, ['billcode', 'dblx', 'goodsid'])).toEqual({
+      billcode: '单%20号&"x"',
+      dblx: '0',
+      goodsid: '',
+    })
   })
 
   it('hands a line on whole under "detail"', () => {

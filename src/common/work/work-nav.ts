@@ -17,7 +17,11 @@ import { navigateTo, readJsonParam } from '@/platform/navigation'
 import { encodeJsonParam, pageUrl } from '@/platform/query'
 import type { PageQuery } from '@/platform/query'
 
-export function openWorkPage<F extends object>(path: string, formData: F, emptyAfter: readonly (keyof F & string)[] = []): void {
+export function openWorkPage<F extends object>(
+  path: string,
+  formData: F,
+  emptyAfter: readonly (keyof F & string)[] = [],
+): void {
   // the address holds the conditions as they are now; emptying them afterwards does not reach it
   void navigateTo(pageUrl(path, { formData: encodeJsonParam(formData) }))
   const form = formData as Record<string, unknown>

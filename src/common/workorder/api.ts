@@ -18,7 +18,11 @@ export interface FaultTreeEntry {
 /** The dictionaries of "tw_qv_type": "fresult" a list of options, "zresult" the fault tree. */
 export type DictionaryAnswer = AnswerEnvelope & { fresult?: SelectOption[]; zresult?: FaultTreeEntry[] }
 
-export async function fetchDictionary(query: { userId: string; orgid: string; type: string }): Promise<DictionaryAnswer> {
+export async function fetchDictionary(query: {
+  userId: string
+  orgid: string
+  type: string
+}): Promise<DictionaryAnswer> {
   const res = await $HTTP<DictionaryAnswer>({ url: api('tw_qv_type'), data: query })
   return res.data
 }

@@ -9,7 +9,18 @@ import type { SelectOption } from '@/common/form/filter-select'
  * toggle, never completed by the browser; 'textselect': free text with a select of options beside
  * it; 'none': no control on that tab
  */
-export type FieldControl = 'text' | 'number' | 'textarea' | 'datetime' | 'select' | 'region' | 'radio' | 'pick' | 'secret' | 'textselect' | 'none'
+export type FieldControl =
+  | 'text'
+  | 'number'
+  | 'textarea'
+  | 'datetime'
+  | 'select'
+  | 'region'
+  | 'radio'
+  | 'pick'
+  | 'secret'
+  | 'textselect'
+  | 'none'
 
 export interface FieldSpec {
   key: string
@@ -28,12 +39,25 @@ export interface FieldSpec {
 }
 
 /** A field of a two-tab form: its control on the tab "Quorvel" and on the tab "非Quorvel". */
-export type TabFieldRow = readonly [label: string, key: string, quorvel: FieldControl, other: FieldControl, extra?: Partial<FieldSpec>, quorvelOnly?: Partial<FieldSpec>]
+export type TabFieldRow = readonly [
+  label: string,
+  key: string,
+  quorvel: FieldControl,
+  other: FieldControl,
+  extra?: Partial<FieldSpec>,
+  quorvelOnly?: Partial<FieldSpec>,
+]
 
 /** The fields of one tab of a two-tab form. */
 export function fieldsOfTab(rows: readonly TabFieldRow[], tab: number): FieldSpec[] {
   return rows
-    .map(([label, key, quorvel, other, extra, quorvelOnly]): FieldSpec => ({ label, key, control: tab === 0 ? quorvel : other, ...extra, ...(tab === 0 ? quorvelOnly : {}) }))
+    .map(([label, key, quorvel, other, extra, quorvelOnly]): FieldSpec => ({
+      label,
+      key,
+      control: tab === 0 ? quorvel : other,
+      ...extra,
+      ...(tab === 0 ? quorvelOnly : {}),
+    }))
     .filter((f) => f.control !== 'none')
 }
 

@@ -57,14 +57,21 @@ describe('answers of the serial lookup', () => {
     ['an empty text result', { state: 1, result: '' }, 'unknown'],
     ['an empty list', { state: 0, result: [] }, 'unknown'],
     ['a number listed already', { state: 1, result: [{ sncode: 'ZSC2024A00301' }] }, 'duplicate'],
-    ['a new number (only the first row counts)', { state: 1, result: [{ sncode: 'ZSC2024A00302' }, { sncode: 'ZSC2024A00301' }] }, 'added'],
+    [
+      'a new number (only the first row counts)',
+      { state: 1, result: [{ sncode: 'ZSC2024A00302' }, { sncode: 'ZSC2024A00301' }] },
+      'added',
+    ],
   ])('%s', (_name, answer, kind) => {
     expect(captureOutcome(answer as ListAnswer<SerialLine>, listed).kind).toBe(kind)
   })
 })
 
 describe('capture', () => {
-  function setup(send: (q: Record<string, unknown>) => Promise<ListAnswer<SerialLine>>, report = { faultGoodsNum: '3', fxnum: '1', xqnum: '1' }) {
+  function setup(
+    send: (q: Record<string, unknown>) => Promise<ListAnswer<SerialLine>>,
+    report = { faultGoodsNum: '3', fxnum: '1', xqnum: '1' },
+  ) {
     const lines = ref<SerialLine[]>([])
     const capture = createSerialCapture({
       type: 2,

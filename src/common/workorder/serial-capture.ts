@@ -20,7 +20,11 @@ export function countOf(value: unknown): number {
  * True when the report takes no further terminal: its products are all returned, cleared, listed or
  * being looked up already.
  */
-export function limitReached(report: Pick<RepairReport, 'faultGoodsNum' | 'fxnum' | 'xqnum'> | Record<string, unknown>, listed: number, waiting = 0): boolean {
+export function limitReached(
+  report: Pick<RepairReport, 'faultGoodsNum' | 'fxnum' | 'xqnum'> | Record<string, unknown>,
+  listed: number,
+  waiting = 0,
+): boolean {
   const r = report as Record<string, unknown>
   return countOf(r.faultGoodsNum) <= countOf(r.fxnum) + countOf(r.xqnum) + listed + waiting
 }
@@ -36,8 +40,24 @@ export const hasReport = (report: Record<string, unknown> | null | undefined): b
 /** The empty report of a form before an extraction and after a reset. */
 export function emptyReport(): RepairReport {
   return {
-    id: '', bxsm: '', area: '', repairTime: '', repairNature: '', acceptUser: '', faultType: '', faultGrade: '', recoveryTime: '',
-    faultDesc: '', faultPosition: '', solution: '', typeName: '', faultGoodsType: '', faultGoodsNum: '', remark: '', fxnum: '', xqnum: '',
+    id: '',
+    bxsm: '',
+    area: '',
+    repairTime: '',
+    repairNature: '',
+    acceptUser: '',
+    faultType: '',
+    faultGrade: '',
+    recoveryTime: '',
+    faultDesc: '',
+    faultPosition: '',
+    solution: '',
+    typeName: '',
+    faultGoodsType: '',
+    faultGoodsNum: '',
+    remark: '',
+    fxnum: '',
+    xqnum: '',
   }
 }
 
@@ -50,7 +70,10 @@ export type CaptureOutcome =
   | { kind: 'added'; line: SerialLine }
 
 /** What an answer does: the first row becomes a line unless its `sncode` is listed already. */
-export function captureOutcome(answer: ListAnswer<SerialLine> | null | undefined, lines: readonly SerialLine[]): CaptureOutcome {
+export function captureOutcome(
+  answer: ListAnswer<SerialLine> | null | undefined,
+  lines: readonly SerialLine[],
+): CaptureOutcome {
   if (isFailure(answer)) return { kind: 'failed' }
   const rows = Array.isArray(answer?.result) ? answer.result : []
   const row = rows[0]

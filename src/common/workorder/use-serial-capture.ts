@@ -67,7 +67,13 @@ export function createSerialCapture(options: SerialCaptureOptions, alive: () => 
         return
       }
     }
-    const query = { userId: Session.userId(), orgid: Session.orgid(), sncode: sncode.value, type: options.type, ...(options.extra?.() ?? {}) }
+    const query = {
+      userId: Session.userId(),
+      orgid: Session.orgid(),
+      sncode: sncode.value,
+      type: options.type,
+      ...(options.extra?.() ?? {}),
+    }
     waiting.value += 1
     options.mask?.open()
     let answer: ListAnswer<SerialLine>

@@ -36,14 +36,20 @@ export const WORK_ORDER_LOOKUP = '../common/common'
  * Opens the lookup page for a kind with the form object, in the key order `type`, `formData`,
  * `isjy` ("1": no region check), then the extras (`isli` and `fxindex`, or `qvtype` and `zjm`).
  */
-export function goCommon(kind: WorkOrderLookupKind, formdata: object, extras: QueryInput = {}, isjy: string | null = '1'): Promise<PageEntry | null> {
+export function goCommon(
+  kind: WorkOrderLookupKind,
+  formdata: object,
+  extras: QueryInput = {},
+  isjy: string | null = '1',
+): Promise<PageEntry | null> {
   const query: QueryInput = { type: kind, formData: encodeJsonParam(formdata) }
   if (isjy !== null) query.isjy = isjy
   return navigateTo(pageUrl(WORK_ORDER_LOOKUP, { ...query, ...extras }))
 }
 
 /** A progress record with a `qvItemId` is one of a Quorvel terminal. */
-export const isQuorvelRecord = (row: ServerRow): boolean => row.qvItemId !== undefined && row.qvItemId !== null && String(row.qvItemId) !== ''
+export const isQuorvelRecord = (row: ServerRow): boolean =>
+  row.qvItemId !== undefined && row.qvItemId !== null && String(row.qvItemId) !== ''
 
 /** Writes a progress record onto its tab: Quorvel records onto the first, others onto the second. */
 export function writeProgressRecord(opener: WorkOrderOpener, row: ServerRow): void {

@@ -3,7 +3,15 @@ import { $HTTP, api } from '@/util/http'
 import type { ErrorCodeAnswer, ListAnswer } from '@/util/envelope'
 import { TRANSPORT_DICT_NAMES } from './transport-record'
 import type { AcceptanceSaveBody } from './transport-record'
-import type { DeliveryQuery, DictAnswer, DictQuery, RequestGoodsAnswer, RequestSaveAnswer, RequestSaveBody, TransportDictGroup } from './types'
+import type {
+  DeliveryQuery,
+  DictAnswer,
+  DictQuery,
+  RequestGoodsAnswer,
+  RequestSaveAnswer,
+  RequestSaveBody,
+  TransportDictGroup,
+} from './types'
 
 export function fetchDict(query: DictQuery): Promise<DictAnswer> {
   return $HTTP<DictAnswer>({ url: api('tw_qh_dict'), method: 'GET', data: query }).then((res) => res.data)
@@ -14,11 +22,18 @@ export function fetchRequestGoods(query: DictQuery): Promise<RequestGoodsAnswer>
 }
 
 export function saveRequest(body: RequestSaveBody): Promise<RequestSaveAnswer> {
-  return $HTTP<RequestSaveAnswer>({ url: api('tw_qh_save'), method: 'POST', data: body, header: { 'content-type': 'application/json' } }).then((res) => res.data)
+  return $HTTP<RequestSaveAnswer>({
+    url: api('tw_qh_save'),
+    method: 'POST',
+    data: body,
+    header: { 'content-type': 'application/json' },
+  }).then((res) => res.data)
 }
 
 /** The empty filters of a goods read, and the switches as the texts "true"/"false". */
-export function goodsFilters(filters: { checkClass?: string; herbal?: boolean; tools?: boolean; constr?: string } = {}): Pick<DictQuery, 'm_CheckClass' | 'm_IsHerbal' | 'm_IsTools' | 'm_constr'> {
+export function goodsFilters(
+  filters: { checkClass?: string; herbal?: boolean; tools?: boolean; constr?: string } = {},
+): Pick<DictQuery, 'm_CheckClass' | 'm_IsHerbal' | 'm_IsTools' | 'm_constr'> {
   return {
     m_CheckClass: filters.checkClass ?? '',
     m_IsHerbal: filters.herbal === undefined ? '' : String(filters.herbal),
@@ -32,9 +47,21 @@ export function fetchDeliveries<T>(query: DeliveryQuery): Promise<ListAnswer<T>>
 }
 
 export function saveAcceptance(body: AcceptanceSaveBody): Promise<ErrorCodeAnswer> {
-  return $HTTP<ErrorCodeAnswer>({ url: api('tw_lh_save'), method: 'POST', data: body, header: { 'content-type': 'application/json' } }).then((res) => res.data)
+  return $HTTP<ErrorCodeAnswer>({
+    url: api('tw_lh_save'),
+    method: 'POST',
+    data: body,
+    header: { 'content-type': 'application/json' },
+  }).then((res) => res.data)
 }
 
-export function fetchTransportDicts(ids: { userId: string; orgid: string }): Promise<ErrorCodeAnswer<TransportDictGroup[]>> {
-  return $HTTP<ErrorCodeAnswer<TransportDictGroup[]>>({ url: api('tw_pl_dict'), method: 'POST', data: { ...ids, name: TRANSPORT_DICT_NAMES } }).then((res) => res.data)
+export function fetchTransportDicts(ids: {
+  userId: string
+  orgid: string
+}): Promise<ErrorCodeAnswer<TransportDictGroup[]>> {
+  return $HTTP<ErrorCodeAnswer<TransportDictGroup[]>>({
+    url: api('tw_pl_dict'),
+    method: 'POST',
+    data: { ...ids, name: TRANSPORT_DICT_NAMES },
+  }).then((res) => res.data)
 }

@@ -1,10 +1,27 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
 import { clearAll } from '@/session'
-import { appendToCart, cartKeyOf, clearCart, quantityOf, readCart, stepQuantity, storeCart, subtotalOf, updateByCode, withSubtotal } from './request-cart'
+import {
+  appendToCart,
+  cartKeyOf,
+  clearCart,
+  quantityOf,
+  readCart,
+  stepQuantity,
+  storeCart,
+  subtotalOf,
+  updateByCode,
+  withSubtotal,
+} from './request-cart'
 import type { RequestGoods } from './types'
 
-const row = (GOODSCODE: string, NUM: number, RETAILP = 12.5): RequestGoods => ({ GOODSCODE, GOODSNAME: `药${GOODSCODE}`, RETAILP, NUM, GOODSID: `id-${GOODSCODE}` })
+const row = (GOODSCODE: string, NUM: number, RETAILP = 12.5): RequestGoods => ({
+  GOODSCODE,
+  GOODSNAME: `药${GOODSCODE}`,
+  RETAILP,
+  NUM,
+  GOODSID: `id-${GOODSCODE}`,
+})
 
 beforeEach(() => localStorage.clear())
 

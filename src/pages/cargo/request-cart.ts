@@ -65,5 +65,7 @@ export function subtotalOf(row: Pick<RequestGoods, 'RETAILP' | 'NUM'>): number {
 
 /** An extracted row shows the subtotal it came with; one without gets RETAILP × NUM. */
 export function withSubtotal(row: RequestGoods): RequestGoods {
-  return row.subtotal === undefined || row.subtotal === null || row.subtotal === '' ? { ...row, subtotal: subtotalOf(row) } : row
+  return row.subtotal === undefined || row.subtotal === null || row.subtotal === ''
+    ? { ...row, subtotal: subtotalOf(row) }
+    : row
 }

@@ -12,9 +12,21 @@ export interface RequestVariant {
   saveBusy: 'mask' | 'indicator'
 }
 
-export const BY_HAND: RequestVariant = { pickerType: 'automatic', formula: false, colon: ':', dictsOnEveryShow: true, saveBusy: 'mask' }
+export const BY_HAND: RequestVariant = {
+  pickerType: 'automatic',
+  formula: false,
+  colon: ':',
+  dictsOnEveryShow: true,
+  saveBusy: 'mask',
+}
 
-export const BY_FORMULA: RequestVariant = { pickerType: 'automatic_please', formula: true, colon: '：', dictsOnEveryShow: false, saveBusy: 'indicator' }
+export const BY_FORMULA: RequestVariant = {
+  pickerType: 'automatic_please',
+  formula: true,
+  colon: '：',
+  dictsOnEveryShow: false,
+  saveBusy: 'indicator',
+}
 
 export const ALL_TYPES = '全部请货类型'
 export const ALL_URGENCIES = '全部紧急度'
@@ -25,4 +37,5 @@ export type Directory = (typeof DIRECTORIES)[number]
 /** A choice that still reads "all" is sent as an empty text. */
 export const chosen = (value: string, all: string): string => (value === all ? '' : value)
 
-export const extractionType = (directory: Directory): 'qhzdbyml' | 'qhzdSale90' => (directory === '保有目录' ? 'qhzdbyml' : 'qhzdSale90')
+export const extractionType = (directory: Directory): 'qhzdbyml' | 'qhzdSale90' =>
+  directory === '保有目录' ? 'qhzdbyml' : 'qhzdSale90'

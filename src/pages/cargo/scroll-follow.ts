@@ -54,7 +54,10 @@ export interface ScrollFollowOptions {
 }
 
 /** Takes the first scroll event of each period and updates once, when the period ends. */
-export function createScrollFollow(options: ScrollFollowOptions): { onScroll: (offset: number) => void; stop: () => void } {
+export function createScrollFollow(options: ScrollFollowOptions): {
+  onScroll: (offset: number) => void
+  stop: () => void
+} {
   const delay = options.delay ?? 100
   const setTimer = options.setTimer ?? ((fn, ms) => setTimeout(fn, ms))
   const clearTimer = options.clearTimer ?? ((timer) => clearTimeout(timer as ReturnType<typeof setTimeout>))

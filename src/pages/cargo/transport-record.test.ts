@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { TRANSPORT_KEYS, billSaveBody, checkTransportation, clearedTransportation, dictsOf, lineSaveBody, newTransportation, withPresets } from './transport-record'
+import {
+  TRANSPORT_KEYS,
+  billSaveBody,
+  checkTransportation,
+  clearedTransportation,
+  dictsOf,
+  lineSaveBody,
+  newTransportation,
+  withPresets,
+} from './transport-record'
 import type { Transportation } from './transport-record'
 
 const filled = (): Transportation => ({
@@ -20,7 +29,13 @@ describe('the transport record', () => {
     expect(Object.keys(fresh)).toEqual([...TRANSPORT_KEYS])
     expect(fresh).toMatchObject({ m_SHIPSTATE: 0, m_FROMTEMP: '', m_TOTEMP: '', m_TRANSTOOL: '' })
     const dicts = dictsOf([
-      { name: 'TransTool', obj: [{ DICTLIST: '冷藏车', DICTVALUE: 'LCC' }, { DICTLIST: '厢式货车', DICTVALUE: 'XSHC' }] },
+      {
+        name: 'TransTool',
+        obj: [
+          { DICTLIST: '冷藏车', DICTVALUE: 'LCC' },
+          { DICTLIST: '厢式货车', DICTVALUE: 'XSHC' },
+        ],
+      },
       { name: 'CarNo', obj: [] },
       { name: 'Other', obj: [{ DICTLIST: 'x', DICTVALUE: 'y' }] },
     ])
@@ -52,15 +67,41 @@ describe('the transport record', () => {
 
   it('checks in order: the vehicle first, then the cold-chain keys', () => {
     expect(checkTransportation(newTransportation(), true)).toBe('请填写运输工具!')
-    expect(checkTransportation({ ...newTransportation(), m_TRANSTOOL: 'LCC', m_CARNO: 'A' }, true)).toBe('请填写温控方式!')
+    expect(checkTransportation({ ...newTransportation(), m_TRANSTOOL: 'LCC', m_CARNO: 'A' }, true)).toBe(
+      '请填写温控方式!',
+    )
   })
 
   it('builds the line and whole-bill bodies in their key order', () => {
     const ids = { userId: '2002', orgid: '103' }
     const line = { BILLNO: 'PS1', BILLSN: 3, NUM: 12 }
-    expect(Object.keys(lineSaveBody(ids, line, 0, filled()))).toEqual(['userId', 'orgid', 'm_type', 'm_billno', 'm_billsn', 'm_oldnum', 'm_num', 'm_refusednum', 'transportation'])
-    expect(lineSaveBody(ids, line, 0, filled())).toMatchObject({ m_type: 'savedt', m_billno: 'PS1', m_billsn: 3, m_oldnum: 12, m_num: 12, m_refusednum: 0 })
+    expect(Object.keys(lineSaveBody(ids, line, 0, filled()))).toEqual([
+      'userId',
+      'orgid',
+      'm_type',
+      'm_billno',
+      'm_billsn',
+      'm_oldnum',
+      'm_num',
+      'm_refusednum',
+      'transportation',
+    ])
+    expect(lineSaveBody(ids, line, 0, filled())).toMatchObject({
+      m_type: 'savedt',
+      m_billno: 'PS1',
+      m_billsn: 3,
+      m_oldnum: 12,
+      m_num: 12,
+      m_refusednum: 0,
+    })
     expect(lineSaveBody(ids, line, 1, filled()).m_type).toBe('canceldt')
-    expect(billSaveBody(ids, 'PS1', filled())).toMatchObject({ m_type: 'savemt', m_billno: 'PS1', m_billsn: 0, m_oldnum: 0, m_num: 0, m_refusednum: 0 })
+    expect(billSaveBody(ids, 'PS1', filled())).toMatchObject({
+      m_type: 'savemt',
+      m_billno: 'PS1',
+      m_billsn: 0,
+      m_oldnum: 0,
+      m_num: 0,
+      m_refusednum: 0,
+    })
   })
 })

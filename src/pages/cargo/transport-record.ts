@@ -55,7 +55,8 @@ export const TRANSPORT_DICT_NAMES = Object.keys(TRANSPORT_PICKERS).join(',')
 export function dictsOf(groups: readonly TransportDictGroup[]): TransportDicts {
   const dicts: TransportDicts = { TransTool: [], CarNo: [], TemprMode: [], TrState: [] }
   for (const group of groups) {
-    if (Object.hasOwn(TRANSPORT_PICKERS, group.name) && Array.isArray(group.obj)) dicts[group.name as TransportDictName] = group.obj
+    if (Object.hasOwn(TRANSPORT_PICKERS, group.name) && Array.isArray(group.obj))
+      dicts[group.name as TransportDictName] = group.obj
   }
   return dicts
 }
@@ -116,7 +117,12 @@ export interface AcceptanceSaveBody {
 }
 
 /** A line is received ("savedt", on the tab of lines in progress) or withdrawn ("canceldt") whole. */
-export function lineSaveBody(ids: { userId: string; orgid: string }, line: DeliveryLine, tab: number, transportation: Transportation): AcceptanceSaveBody {
+export function lineSaveBody(
+  ids: { userId: string; orgid: string },
+  line: DeliveryLine,
+  tab: number,
+  transportation: Transportation,
+): AcceptanceSaveBody {
   return {
     userId: ids.userId,
     orgid: ids.orgid,
@@ -130,6 +136,20 @@ export function lineSaveBody(ids: { userId: string; orgid: string }, line: Deliv
   }
 }
 
-export function billSaveBody(ids: { userId: string; orgid: string }, BILLNO: string, transportation: Transportation): AcceptanceSaveBody {
-  return { userId: ids.userId, orgid: ids.orgid, m_type: 'savemt', m_billno: BILLNO, m_billsn: 0, m_oldnum: 0, m_num: 0, m_refusednum: 0, transportation: { ...transportation } }
+export function billSaveBody(
+  ids: { userId: string; orgid: string },
+  BILLNO: string,
+  transportation: Transportation,
+): AcceptanceSaveBody {
+  return {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    m_type: 'savemt',
+    m_billno: BILLNO,
+    m_billsn: 0,
+    m_oldnum: 0,
+    m_num: 0,
+    m_refusednum: 0,
+    transportation: { ...transportation },
+  }
 }

@@ -3,7 +3,10 @@ import { bannersOf, createSlogansPoll, slogansOf } from './advertisement'
 
 describe('the rows of the answers', () => {
   it.each([
-    [{ result: [{ title: '会员日满199减30' }, { title: '冬季养生 中药饮片八折' }] }, ['会员日满199减30', '冬季养生 中药饮片八折']],
+    [
+      { result: [{ title: '会员日满199减30' }, { title: '冬季养生 中药饮片八折' }] },
+      ['会员日满199减30', '冬季养生 中药饮片八折'],
+    ],
     [{ result: '' }, []],
     [{ result: [] }, []],
     [{ state: 0, msg: '暂无数据' }, []],
@@ -14,7 +17,10 @@ describe('the rows of the answers', () => {
   })
 
   it.each([
-    [{ banner: [{ url: 'http://h/1.svg' }, { url: '' }, { name: 'x' }, { url: 'http://h/2.svg' }] }, ['http://h/1.svg', 'http://h/2.svg']],
+    [
+      { banner: [{ url: 'http://h/1.svg' }, { url: '' }, { name: 'x' }, { url: 'http://h/2.svg' }] },
+      ['http://h/1.svg', 'http://h/2.svg'],
+    ],
     [{ banner: '' }, []],
     [{}, []],
   ])('banners of %j', (answer, urls) => {

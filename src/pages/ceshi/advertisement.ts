@@ -23,7 +23,9 @@ export interface SloganAnswer {
 export function bannersOf(answer: unknown): BannerRow[] {
   const rows = answer && typeof answer === 'object' ? (answer as BannerAnswer).banner : undefined
   if (!Array.isArray(rows)) return []
-  return rows.filter((row): row is BannerRow => !!row && typeof row === 'object' && typeof row.url === 'string' && row.url !== '')
+  return rows.filter(
+    (row): row is BannerRow => !!row && typeof row === 'object' && typeof row.url === 'string' && row.url !== '',
+  )
 }
 
 /** The texts to speak, in list order. */

@@ -27,7 +27,11 @@ export const TRACK_BUTTONS: readonly TrackButton[] = [
   { label: '开始数据采集', method: 'startGather', args: () => [] },
   { label: '停止数据采集', method: 'stopGather', args: () => [] },
   { label: '实时数据查询', method: 'queryLatestPoint', args: (a) => [a.serviceId, a.terminalId, a.trackId, -1, ''] },
-  { label: '查询终端所有轨迹点', method: 'queryHistoryTrack', args: (a) => [a.serviceId, a.terminalId, WINDOW_START, WINDOW_END, 0, 0, 5000, 0, 1, 100, ''] },
+  {
+    label: '查询终端所有轨迹点',
+    method: 'queryHistoryTrack',
+    args: (a) => [a.serviceId, a.terminalId, WINDOW_START, WINDOW_END, 0, 0, 5000, 0, 1, 100, ''],
+  },
   {
     label: '查询终端下属于某个轨迹的轨迹点',
     method: 'queryTerminalTrack',

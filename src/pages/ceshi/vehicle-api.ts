@@ -15,7 +15,9 @@ export interface VehicleListQuery extends SessionIds {
 }
 
 export function fetchVehicles(query: VehicleListQuery): Promise<ListAnswer<Vehicle>> {
-  return $HTTP<ListAnswer<Vehicle>>({ url: api('tw_transport_carlist'), method: 'GET', data: query }).then((res) => res.data)
+  return $HTTP<ListAnswer<Vehicle>>({ url: api('tw_transport_carlist'), method: 'GET', data: query }).then(
+    (res) => res.data,
+  )
 }
 
 export function fetchFix(query: SessionIds & { imei: string }): Promise<FixAnswer> {
@@ -30,5 +32,7 @@ export interface TrackQuery extends SessionIds {
 
 /** A track; the tracking service is slow to give up, so the page waits 6 s at most. */
 export function fetchTrack(query: TrackQuery): Promise<TrackAnswer> {
-  return $HTTP<TrackAnswer>({ url: api('tw_tq_playback'), method: 'GET', data: query, timeout: 6000 }).then((res) => res.data)
+  return $HTTP<TrackAnswer>({ url: api('tw_tq_playback'), method: 'GET', data: query, timeout: 6000 }).then(
+    (res) => res.data,
+  )
 }

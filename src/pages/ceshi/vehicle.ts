@@ -36,7 +36,10 @@ export function getDiffTime(now: DateTimeText, gpsTime: DateTimeText): string {
 }
 
 /** The panel's third line: engine, speed, satellites and power. */
-export function fixFacts(fix: Partial<VehicleFix>, stoptime: string): { engine: string; speed: string; satellites: string; power: string } {
+export function fixFacts(
+  fix: Partial<VehicleFix>,
+  stoptime: string,
+): { engine: string; speed: string; satellites: string; power: string } {
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return {
     engine: stoptime === MOVING ? '启动' : '熄火',

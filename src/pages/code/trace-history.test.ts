@@ -47,13 +47,20 @@ describe('an answer of the trace-code history', () => {
     [undefined, false],
     ['false', false],
   ])('"iserptx" %s opens the notice: %s', (iserptx, notice) => {
-    const outcome = traceOutcome({ state: 1, erp_result: [ERP], msfx_result: [ANOMALY], msg: '请核实', iserptx: iserptx as boolean })
+    const outcome = traceOutcome({
+      state: 1,
+      erp_result: [ERP],
+      msfx_result: [ANOMALY],
+      msg: '请核实',
+      iserptx: iserptx as boolean,
+    })
     expect(outcome).toEqual({ kind: 'found', listary: [ERP], msfxary: [ANOMALY], resultMsg: '请核实', notice })
   })
 })
 
 describe('the record blocks', () => {
-  const labels = (lines: { label: string; value: string }[][]) => lines.map((line) => line.map((i) => `${i.label}${i.value}`))
+  const labels = (lines: { label: string; value: string }[][]) =>
+    lines.map((line) => line.map((i) => `${i.label}${i.value}`))
 
   it('shows an anomaly with its two level items from two different keys', () => {
     const block = anomalyBlock(ANOMALY)

@@ -17,7 +17,13 @@ export function traceOutcome(answer: TraceCodeResult | null | undefined): TraceO
   const listary = recordsOf<ErpTraceRow>(answer.erp_result)
   const msfxary = recordsOf<TraceAnomalyRow>(answer.msfx_result)
   if (listary.length === 0 && msfxary.length === 0) return { kind: 'empty' }
-  return { kind: 'found', listary, msfxary, resultMsg: msgOf(answer), notice: answer.iserptx === true || answer.iserptx === 'true' }
+  return {
+    kind: 'found',
+    listary,
+    msfxary,
+    resultMsg: msgOf(answer),
+    notice: answer.iserptx === true || answer.iserptx === 'true',
+  }
 }
 
 /** The date and time of an ERP record, one blank between them. */

@@ -7,7 +7,12 @@ import { setStorage } from '@/platform/storage'
 import { typeAsWedge } from '@/platform/scanner/wedge'
 import type { TraceCodeResult } from './types'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const feedback = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 const server = vi.hoisted(() => ({ fetchTraceHistory: vi.fn() }))
 const scanner = vi.hoisted(() => ({ scanText: vi.fn() }))
 vi.mock('@/platform/feedback', () => feedback)
@@ -28,7 +33,10 @@ const found = (goods: string, extra: Partial<TraceCodeResult> = {}): TraceCodeRe
 let wrapper: VueWrapper | null = null
 
 function open() {
-  const entry = { alive: true, hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDown: [] } } as unknown as PageEntry
+  const entry = {
+    alive: true,
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDown: [] },
+  } as unknown as PageEntry
   wrapper = mount(TracePage, { attachTo: document.body, global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
   for (const hook of entry.hooks.show) hook({})
   return wrapper
@@ -105,7 +113,13 @@ describe('the trace-code history', () => {
     server.fetchTraceHistory.mockResolvedValueOnce(found('布洛芬缓释胶囊'))
     open()
     await lookUp('81320580000000001001')
-    server.fetchTraceHistory.mockResolvedValueOnce({ state: 1, msg: '请核实', iserptx: true, erp_result: '', msfx_result: [] })
+    server.fetchTraceHistory.mockResolvedValueOnce({
+      state: 1,
+      msg: '请核实',
+      iserptx: true,
+      erp_result: '',
+      msfx_result: [],
+    })
     await lookUp('81320580000000009999')
     expect(headings()).toEqual([])
     expect(emptyShown()).toBe(true)
@@ -114,7 +128,11 @@ describe('the trace-code history', () => {
 
   it('opens the notice with the message when the answer asks for it', async () => {
     server.fetchTraceHistory.mockResolvedValueOnce(
-      found('布洛芬缓释胶囊', { iserptx: true, msg: '该追溯码存在异常信息', msfx_result: [{ warning_code: 'YC20240721000318', warning_level: '2', warning_level_desc: '中风险' }] }),
+      found('布洛芬缓释胶囊', {
+        iserptx: true,
+        msg: '该追溯码存在异常信息',
+        msfx_result: [{ warning_code: 'YC20240721000318', warning_level: '2', warning_level_desc: '中风险' }],
+      }),
     )
     open()
     await lookUp('81320580000000001001')
@@ -132,13 +150,19 @@ describe('the trace-code history', () => {
     await wrapper!.find('.trace__scan').trigger('click')
     await flushPromises()
     expect(input().value).toBe('81320580000000001001')
-    expect(server.fetchTraceHistory).toHaveBeenCalledWith({ userId: '2001', orgid: '101', sncode: '81320580000000001001' })
+    expect(server.fetchTraceHistory).toHaveBeenCalledWith({
+      userId: '2001',
+      orgid: '101',
+      sncode: '81320580000000001001',
+    })
     expect(headings()).toEqual(['布洛芬缓释胶囊'])
   })
 
   it('clearing the field empties both lists, shows the empty view and drops a lookup under way', async () => {
     let late!: (a: TraceCodeResult) => void
-    server.fetchTraceHistory.mockResolvedValueOnce(found('布洛芬缓释胶囊')).mockReturnValueOnce(new Promise((resolve) => (late = resolve)))
+    server.fetchTraceHistory
+      .mockResolvedValueOnce(found('布洛芬缓释胶囊'))
+      .mockReturnValueOnce(new Promise((resolve) => (late = resolve)))
     open()
     await lookUp('81320580000000001001')
     await lookUp('81320580000000001001')

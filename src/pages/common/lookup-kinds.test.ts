@@ -1,10 +1,28 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import type { LookupOpener } from '@/common/lookup/lookup-protocol'
-import { COMMON_DIY_KINDS, COUNT_KINDS, SALES_KINDS, SingleHitPick, commonSearchQuery, countSearchQuery, salesSearchQuery } from './lookup-kinds'
+import {
+  COMMON_DIY_KINDS,
+  COUNT_KINDS,
+  SALES_KINDS,
+  SingleHitPick,
+  commonSearchQuery,
+  countSearchQuery,
+  salesSearchQuery,
+} from './lookup-kinds'
 import type { LookupKindSpec, LookupRow } from './lookup-kinds'
 
-const GOODS = { goodsid: 10001, goodscode: 'YP0001', goodsname: '阿莫西林胶囊', ShortName: '阿莫西林', GoodsSpec: '0.25g*24粒', unit: '盒', Manufacturer: '华北康源制药有限公司', ApprovalNo: '国药准字H13023964', RfEntName: 'Varnholt医药有限公司' }
+const GOODS = {
+  goodsid: 10001,
+  goodscode: 'YP0001',
+  goodsname: '阿莫西林胶囊',
+  ShortName: '阿莫西林',
+  GoodsSpec: '0.25g*24粒',
+  unit: '盒',
+  Manufacturer: '华北康源制药有限公司',
+  ApprovalNo: '国药准字H13023964',
+  RfEntName: 'Varnholt医药有限公司',
+}
 const UNIT = { businessid: '6005', businessname: '城东社区卫生服务中心', businesscode: 'KH005' }
 
 /** A search form as the pages expose it: live conditions, maybe a customer record. */
@@ -24,13 +42,43 @@ describe('common_diy kinds', () => {
   it.each([
     ['1 goods', '1', GOODS, { goodsid: '' }, { goodsid: 10001 }],
     ['2 warehouse', '2', { whid: '01', whname: '常温库' }, { whid: '' }, { whid: '01' }],
-    ['3 storage area of a search form', '3', { AreaId: 'A01', AreaName: '常温整件区' }, { goodsid: 'x', cfkq: '' }, { goodsid: 'x', cfkq: 'A01' }],
-    ['3 storage area of the inbound put-away history', '3', { AreaId: 'A01', AreaName: '常温整件区' }, { AreaId: '', whid: '01' }, { AreaId: 'A01', whid: '01' }],
-    ['3 storage area of a form that holds both keys', '3', { AreaId: 'B02', AreaName: '阴凉拆零区' }, { AreaId: '', cfkq: '' }, { AreaId: '', cfkq: 'B02' }],
-    ['3 storage area of a form that holds neither', '3', { AreaId: 'B02', AreaName: '阴凉拆零区' }, {}, { cfkq: 'B02' }],
+    [
+      '3 storage area of a search form',
+      '3',
+      { AreaId: 'A01', AreaName: '常温整件区' },
+      { goodsid: 'x', cfkq: '' },
+      { goodsid: 'x', cfkq: 'A01' },
+    ],
+    [
+      '3 storage area of the inbound put-away history',
+      '3',
+      { AreaId: 'A01', AreaName: '常温整件区' },
+      { AreaId: '', whid: '01' },
+      { AreaId: 'A01', whid: '01' },
+    ],
+    [
+      '3 storage area of a form that holds both keys',
+      '3',
+      { AreaId: 'B02', AreaName: '阴凉拆零区' },
+      { AreaId: '', cfkq: '' },
+      { AreaId: '', cfkq: 'B02' },
+    ],
+    [
+      '3 storage area of a form that holds neither',
+      '3',
+      { AreaId: 'B02', AreaName: '阴凉拆零区' },
+      {},
+      { cfkq: 'B02' },
+    ],
     ['4 business unit', '4', UNIT, { businessid: '' }, { businessid: '6005' }],
     ['6 owner', '6', { OwnerId: '101', OwnerName: 'Varnholt医药配送中心' }, { OwnerId: '' }, { OwnerId: '101' }],
-    ['7 enterprise owner', '7', { EntOwnerId: 'E02', EntOwnerName: 'Varnholt大药房连锁有限公司' }, { EntOwnerId: '' }, { EntOwnerId: 'E02' }],
+    [
+      '7 enterprise owner',
+      '7',
+      { EntOwnerId: 'E02', EntOwnerName: 'Varnholt大药房连锁有限公司' },
+      { EntOwnerId: '' },
+      { EntOwnerId: 'E02' },
+    ],
   ])('kind %s writes the id into the live conditions', (_name, kind, row, before, after) => {
     const target = opener(before)
     pickInto(COMMON_DIY_KINDS[kind], target, row)
@@ -46,7 +94,8 @@ describe('common_diy kinds', () => {
 
   it('an opener without the record or the conditions is left alone', () => {
     const bare = reactive({}) as LookupOpener
-    for (const spec of Object.values(COMMON_DIY_KINDS)) spec.write(bare, { ...GOODS, ...UNIT, whid: '01', AreaId: 'A01', OwnerId: '1', EntOwnerId: 'E01' })
+    for (const spec of Object.values(COMMON_DIY_KINDS))
+      spec.write(bare, { ...GOODS, ...UNIT, whid: '01', AreaId: 'A01', OwnerId: '1', EntOwnerId: 'E01' })
     expect(bare).toEqual({})
   })
 
@@ -57,8 +106,18 @@ describe('common_diy kinds', () => {
   })
 
   it('shows goods as a card with the enterprise and the other kinds as name over id', () => {
-    expect(COMMON_DIY_KINDS['1']!.card!(GOODS)).toMatchObject({ code: 'YP0001', nameLabel: '名称:', name: '阿莫西林胶囊', approval: '国药准字H13023964', enterprise: 'Varnholt医药有限公司' })
-    expect(Object.fromEntries(['2', '3', '4', '5', '6', '7'].map((k) => [k, [COMMON_DIY_KINDS[k]!.title, COMMON_DIY_KINDS[k]!.note]]))).toEqual({
+    expect(COMMON_DIY_KINDS['1']!.card!(GOODS)).toMatchObject({
+      code: 'YP0001',
+      nameLabel: '名称:',
+      name: '阿莫西林胶囊',
+      approval: '国药准字H13023964',
+      enterprise: 'Varnholt医药有限公司',
+    })
+    expect(
+      Object.fromEntries(
+        ['2', '3', '4', '5', '6', '7'].map((k) => [k, [COMMON_DIY_KINDS[k]!.title, COMMON_DIY_KINDS[k]!.note]]),
+      ),
+    ).toEqual({
       '2': ['whname', 'whid'],
       '3': ['AreaName', 'AreaId'],
       '4': ['businessname', 'businessid'],
@@ -74,7 +133,14 @@ describe('common_pd kinds', () => {
     ['1 goods', '1', GOODS, 'goodsid', 10001, 'submitForm'],
     ['2 warehouse', '2', { whid: '03', whname: '冷藏库' }, 'whid', '03', 'submitForm'],
     ['3 owner', '3', { OwnerId: '102', OwnerName: 'Varnholt大药房总店' }, 'OwnerId', '102', undefined],
-    ['4 enterprise owner', '4', { EntOwnerId: 'E03', EntOwnerName: 'Varnholt中药饮片有限公司' }, 'EntOwnerId', 'E03', undefined],
+    [
+      '4 enterprise owner',
+      '4',
+      { EntOwnerId: 'E03', EntOwnerName: 'Varnholt中药饮片有限公司' },
+      'EntOwnerId',
+      'E03',
+      undefined,
+    ],
   ])('kind %s writes %s and then runs %s', (_name, kind, row, key, value, then) => {
     const target = opener({ goodsid: '', whid: '', OwnerId: '', EntOwnerId: '' })
     pickInto(COUNT_KINDS[kind], target, row)
@@ -92,7 +158,21 @@ describe('common_yjfx_diy kinds', () => {
   it.each([
     ['1', { staffid: 'Y003', staffname: '杨丽华' }, 'staffid', 'Y003'],
     ['2', { BusinessId: '6007', BusinessName: '仁和堂大药房' }, 'BusinessId', '6007'],
-    ['3', { spid: '10012', spbh: 'YP0012', spmch: '感冒灵颗粒', ShortName: '感冒灵', shpgg: '10g*9袋', dw: '盒', shpchd: '岭南百草制药有限公司', pizhwh: '国药准字Z44021940' }, 'spid', '10012'],
+    [
+      '3',
+      {
+        spid: '10012',
+        spbh: 'YP0012',
+        spmch: '感冒灵颗粒',
+        ShortName: '感冒灵',
+        shpgg: '10g*9袋',
+        dw: '盒',
+        shpchd: '岭南百草制药有限公司',
+        pizhwh: '国药准字Z44021940',
+      },
+      'spid',
+      '10012',
+    ],
     ['4', { GCategoryValse: '04', GCategoryList: '心脑血管用药' }, 'GCategoryValse', '04'],
     ['5', { brandid: 'B06', brandname: '百草' }, 'brandid', 'B06'],
     ['6', { deptid: 'D03', department: '连锁事业部' }, 'deptid', 'D03'],
@@ -105,8 +185,26 @@ describe('common_yjfx_diy kinds', () => {
   })
 
   it('shows report goods with the report keys and no enterprise line', () => {
-    const card = SALES_KINDS['3']!.card!({ spid: '1', spbh: 'YP0012', spmch: '感冒灵颗粒', ShortName: '感冒灵', shpgg: '10g*9袋', dw: '盒', shpchd: '岭南百草', pizhwh: 'Z44021940' })
-    expect(card).toEqual({ code: 'YP0012', nameLabel: '通用名:', name: '感冒灵颗粒', shortName: '感冒灵', spec: '10g*9袋', unit: '盒', maker: '岭南百草', approval: 'Z44021940' })
+    const card = SALES_KINDS['3']!.card!({
+      spid: '1',
+      spbh: 'YP0012',
+      spmch: '感冒灵颗粒',
+      ShortName: '感冒灵',
+      shpgg: '10g*9袋',
+      dw: '盒',
+      shpchd: '岭南百草',
+      pizhwh: 'Z44021940',
+    })
+    expect(card).toEqual({
+      code: 'YP0012',
+      nameLabel: '通用名:',
+      name: '感冒灵颗粒',
+      shortName: '感冒灵',
+      spec: '10g*9袋',
+      unit: '盒',
+      maker: '岭南百草',
+      approval: 'Z44021940',
+    })
   })
 })
 
@@ -127,9 +225,18 @@ describe('SingleHitPick', () => {
 
 describe('requests', () => {
   const base = { userId: '2001', orgid: '101', type: '1', zjm: 'amx', page: 2, pagesize: 10 }
-  const conditions = { goodsid: 'amx', whid: '01', ShelfCode: 'A-01-02', ywlx: 0, OwnerId: '101', EntOwnerId: 'E01', StartDate: '2026-05-01', nested: { a: 1 } }
+  const conditions = {
+    goodsid: 'amx',
+    whid: '01',
+    ShelfCode: 'A-01-02',
+    ywlx: 0,
+    OwnerId: '101',
+    EntOwnerId: 'E01',
+    StartDate: '2026-05-01',
+    nested: { a: 1 },
+  }
 
-  it('sends the common search keys in order, the conditions\' filters as given and none that they lack', () => {
+  it("sends the common search keys in order, the conditions' filters as given and none that they lack", () => {
     expect(Object.entries(commonSearchQuery({ ...base, conditions }))).toEqual([
       ['userId', '2001'],
       ['orgid', '101'],
@@ -142,12 +249,37 @@ describe('requests', () => {
       ['page', 2],
       ['pagesize', 10],
     ])
-    expect(commonSearchQuery({ ...base, type: '5', conditions: null })).toMatchObject({ goodsid: '', whid: '', ShelfCode: '', ywlx: '' })
+    expect(commonSearchQuery({ ...base, type: '5', conditions: null })).toMatchObject({
+      goodsid: '',
+      whid: '',
+      ShelfCode: '',
+      ywlx: '',
+    })
   })
 
   it('adds the owners to the count search and sends only the basics to the sales search', () => {
-    expect(Object.keys(countSearchQuery({ ...base, conditions }))).toEqual(['userId', 'orgid', 'type', 'zjm', 'goodsid', 'whid', 'ShelfCode', 'ywlx', 'OwnerId', 'EntOwnerId', 'page', 'pagesize'])
+    expect(Object.keys(countSearchQuery({ ...base, conditions }))).toEqual([
+      'userId',
+      'orgid',
+      'type',
+      'zjm',
+      'goodsid',
+      'whid',
+      'ShelfCode',
+      'ywlx',
+      'OwnerId',
+      'EntOwnerId',
+      'page',
+      'pagesize',
+    ])
     expect(countSearchQuery({ ...base, conditions: { goodsid: 'x' } })).toMatchObject({ OwnerId: '', EntOwnerId: '' })
-    expect(salesSearchQuery({ ...base, zjm: '' })).toEqual({ userId: '2001', orgid: '101', type: '1', zjm: '', page: 2, pagesize: 10 })
+    expect(salesSearchQuery({ ...base, zjm: '' })).toEqual({
+      userId: '2001',
+      orgid: '101',
+      type: '1',
+      zjm: '',
+      page: 2,
+      pagesize: 10,
+    })
   })
 })

@@ -62,13 +62,19 @@ export const COMMON_DIY_KINDS: Readonly<Record<string, LookupKindSpec>> = {
     title: 'AreaName',
     note: 'AreaId',
     // the inbound put-away history keeps its storage area under "AreaId", every other form under "cfkq"
-    write: (opener, row) => setCondition(opener, hasCondition(opener, 'AreaId') && !hasCondition(opener, 'cfkq') ? 'AreaId' : 'cfkq', row.AreaId),
+    write: (opener, row) =>
+      setCondition(
+        opener,
+        hasCondition(opener, 'AreaId') && !hasCondition(opener, 'cfkq') ? 'AreaId' : 'cfkq',
+        row.AreaId,
+      ),
   },
   '4': entry('businessname', 'businessid'),
   '5': {
     title: 'businessname',
     note: 'businessid',
-    write: (opener, row) => setRecord(opener, 'customer', { customerId: row.businessid, customerName: row.businessname }),
+    write: (opener, row) =>
+      setRecord(opener, 'customer', { customerId: row.businessid, customerName: row.businessname }),
   },
   '6': entry('OwnerName', 'OwnerId'),
   '7': entry('EntOwnerName', 'EntOwnerId'),
@@ -76,7 +82,11 @@ export const COMMON_DIY_KINDS: Readonly<Record<string, LookupKindSpec>> = {
 
 /** Kinds of `pages/common/common_pd`: goods and warehouse picks run the count form's search. */
 export const COUNT_KINDS: Readonly<Record<string, LookupKindSpec>> = {
-  '1': { card: warehouseGoods('通用名:'), write: (opener, row) => setCondition(opener, 'goodsid', row.goodsid), then: alwaysSubmit },
+  '1': {
+    card: warehouseGoods('通用名:'),
+    write: (opener, row) => setCondition(opener, 'goodsid', row.goodsid),
+    then: alwaysSubmit,
+  },
   '2': entry('whname', 'whid', alwaysSubmit),
   '3': entry('OwnerName', 'OwnerId'),
   '4': entry('EntOwnerName', 'EntOwnerId'),

@@ -44,12 +44,27 @@ function openerPage(route: string, conditions: Record<string, unknown>) {
 const CONDITIONS = { goodsid: '', whid: '', ShelfCode: '', ywlx: '', AreaId: '', OwnerId: '', EntOwnerId: '', cfkq: '' }
 
 /** The server: every request is logged and answered by the test, now or later. */
-type Pending = { endpoint: string; data: Record<string, unknown>; resolve: (body: unknown) => void; reject: (e: unknown) => void }
+type Pending = {
+  endpoint: string
+  data: Record<string, unknown>
+  resolve: (body: unknown) => void
+  reject: (e: unknown) => void
+}
 let requests: Pending[] = []
 let answer: ((r: Pending) => unknown) | null = null
 
 function goods(n: number) {
-  return Array.from({ length: n }, (_, i) => ({ goodsid: `1000${i + 1}`, goodscode: `YP000${i + 1}`, goodsname: `商品${i + 1}`, ShortName: '', GoodsSpec: '10mg*10片', unit: '盒', Manufacturer: '华北康源制药有限公司', ApprovalNo: '国药准字H13023964', RfEntName: 'Varnholt医药有限公司' }))
+  return Array.from({ length: n }, (_, i) => ({
+    goodsid: `1000${i + 1}`,
+    goodscode: `YP000${i + 1}`,
+    goodsname: `商品${i + 1}`,
+    ShortName: '',
+    GoodsSpec: '10mg*10片',
+    unit: '盒',
+    Manufacturer: '华北康源制药有限公司',
+    ApprovalNo: '国药准字H13023964',
+    RfEntName: 'Varnholt医药有限公司',
+  }))
 }
 
 let wrapper: VueWrapper
@@ -62,7 +77,12 @@ beforeEach(async () => {
   vi.mocked($HTTP).mockImplementation((options: HttpOptions) => {
     const endpoint = options.url.split('/').at(-1)!
     return new Promise<HttpResponse>((resolve, reject) => {
-      const r: Pending = { endpoint, data: options.data as Record<string, unknown>, resolve: (body) => resolve({ statusCode: 200, data: body, header: {} }), reject }
+      const r: Pending = {
+        endpoint,
+        data: options.data as Record<string, unknown>,
+        resolve: (body) => resolve({ statusCode: 200, data: body, header: {} }),
+        reject,
+      }
       requests.push(r)
       if (answer) r.resolve(answer(r))
     })
@@ -106,16 +126,40 @@ async function tap(selector: string, index = 0): Promise<void> {
 }
 
 async function pressSearch(): Promise<void> {
-  const button = top().findAll('button').find((b) => b.text() === '搜索')!
+  const button = top()
+    .findAll('button')
+    .find((b) => b.text() === '搜索')!
   await button.trigger('click')
   await settle()
 }
 
 describe('common_diy', () => {
   it('sends the opener\'s text and filters, and a goods pick opened with "issubmit" writes goodsid, goes back, then runs submitForm', async () => {
-    await run(() => openLookup('/pages/common/common_diy', { type: '1', zjm: '阿莫 & 50%', formData: { ...CONDITIONS, goodsid: '阿莫 & 50%', whid: '01', ywlx: 0 }, isscan: '0', issubmit: '1' }))
+    await run(() =>
+      openLookup('/pages/common/common_diy', {
+        type: '1',
+        zjm: '阿莫 & 50%',
+        formData: { ...CONDITIONS, goodsid: '阿莫 & 50%', whid: '01', ywlx: 0 },
+        isscan: '0',
+        issubmit: '1',
+      }),
+    )
     expect(requests.map((r) => [r.endpoint, r.data])).toEqual([
-      ['tw_common_search', { userId: '2001', orgid: '101', type: '1', zjm: '阿莫 & 50%', goodsid: '阿莫 & 50%', whid: '01', ShelfCode: '', ywlx: 0, page: 1, pagesize: 20 }],
+      [
+        'tw_common_search',
+        {
+          userId: '2001',
+          orgid: '101',
+          type: '1',
+          zjm: '阿莫 & 50%',
+          goodsid: '阿莫 & 50%',
+          whid: '01',
+          ShelfCode: '',
+          ywlx: 0,
+          page: 1,
+          pagesize: 20,
+        },
+      ],
     ])
     expect(top().findAll('.goods-card')).toHaveLength(3)
     expect(top().text()).toContain('没有更多了')
@@ -145,13 +189,21 @@ describe('common_diy', () => {
   })
 
   describe('SingleHitPick after a scan', () => {
-    const scanned = { type: '1', zjm: '6923450100013', formData: { ...CONDITIONS, goodsid: '6923450100013' }, isscan: '1', issubmit: '1' }
+    const scanned = {
+      type: '1',
+      zjm: '6923450100013',
+      formData: { ...CONDITIONS, goodsid: '6923450100013' },
+      isscan: '1',
+      issubmit: '1',
+    }
 
     it('picks a single matching row without a tap and runs submitForm', async () => {
       answer = () => ({ state: 1, result: goods(1) })
       await run(() => openLookup('/pages/common/common_diy', scanned))
       expect(routes()).toEqual([OPENER])
-      expect(openers[OPENER]!.submits).toEqual([{ top: OPENER, formData: expect.objectContaining({ goodsid: '10001' }) }])
+      expect(openers[OPENER]!.submits).toEqual([
+        { top: OPENER, formData: expect.objectContaining({ goodsid: '10001' }) },
+      ])
     })
 
     it('no row shows "暂无数据" and writes nothing', async () => {
@@ -219,9 +271,24 @@ describe('common_diy', () => {
 describe('common_pd', () => {
   it('sends the owners too; a warehouse pick runs submitForm, a single row waits for a tap', async () => {
     answer = () => ({ state: 1, result: [{ whid: '03', whname: '冷藏库' }] })
-    await run(() => openLookup('/pages/common/common_pd', { type: '2', zjm: '冷', formData: { ...CONDITIONS, OwnerId: '101', EntOwnerId: 'E01' }, isscan: '1', issubmit: '1' }))
+    await run(() =>
+      openLookup('/pages/common/common_pd', {
+        type: '2',
+        zjm: '冷',
+        formData: { ...CONDITIONS, OwnerId: '101', EntOwnerId: 'E01' },
+        isscan: '1',
+        issubmit: '1',
+      }),
+    )
     expect(requests[0]!.endpoint).toBe('tw_common_pdsearch')
-    expect(requests[0]!.data).toMatchObject({ type: '2', zjm: '冷', OwnerId: '101', EntOwnerId: 'E01', page: 1, pagesize: 20 })
+    expect(requests[0]!.data).toMatchObject({
+      type: '2',
+      zjm: '冷',
+      OwnerId: '101',
+      EntOwnerId: 'E01',
+      page: 1,
+      pagesize: 20,
+    })
     expect(routes()).toEqual([OPENER, 'pages/common/common_pd'])
     await tap('[role="listitem"] .van-cell')
     expect(openers[OPENER]!.formData.whid).toBe('03')
@@ -240,7 +307,21 @@ describe('common_pd', () => {
 
 describe('common_yjfx_diy', () => {
   it('lists unfiltered at first and a goods pick writes spid only', async () => {
-    answer = () => ({ state: 1, result: [{ spid: '10012', spbh: 'YP0012', spmch: '感冒灵颗粒', ShortName: '感冒灵', shpgg: '10g*9袋', dw: '盒', shpchd: '岭南百草制药有限公司', pizhwh: '国药准字Z44021940' }] })
+    answer = () => ({
+      state: 1,
+      result: [
+        {
+          spid: '10012',
+          spbh: 'YP0012',
+          spmch: '感冒灵颗粒',
+          ShortName: '感冒灵',
+          shpgg: '10g*9袋',
+          dw: '盒',
+          shpchd: '岭南百草制药有限公司',
+          pizhwh: '国药准字Z44021940',
+        },
+      ],
+    })
     await run(() => navigateTo('/pages/common/common_yjfx_diy?type=3'))
     expect(Object.entries(requests[0]!.data)).toEqual([
       ['userId', '2001'],

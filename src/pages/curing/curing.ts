@@ -7,7 +7,14 @@ import { factText, fact } from '@/common/work/work-facts'
 import type { WorkFactRow } from '@/common/work/work-facts'
 import type { FamilyLookupKind } from '@/common/lookup/use-family-lookup'
 import { stockFacts } from '@/common/stock/stock-line'
-import type { CuringConditions, CuringIds, CuringLine, CuringLookupQuery, CuringPutBody, InspectionResultRow } from './types'
+import type {
+  CuringConditions,
+  CuringIds,
+  CuringLine,
+  CuringLookupQuery,
+  CuringPutBody,
+  InspectionResultRow,
+} from './types'
 
 export const CURING_LOOKUP = '/pages/curing/common'
 export const CURING_ENTRY = '/pages/curing/curingput'
@@ -15,7 +22,14 @@ export const MEASURES_REQUIRED = '请勾选养护条件!'
 /** the inspection results offered, at most */
 export const RESULTS_MAX = 20
 
-export const CURING_KEYS: readonly (keyof CuringConditions)[] = ['billcode', 'goodsid', 'whid', 'cfkq', 'gcategory', 'qcategory']
+export const CURING_KEYS: readonly (keyof CuringConditions)[] = [
+  'billcode',
+  'goodsid',
+  'whid',
+  'cfkq',
+  'gcategory',
+  'qcategory',
+]
 
 /** `pages/curing/onlinecuring`: six conditions; a goods scan only fills its field. */
 export const CURING_FORM: ConditionFormSpec = {
@@ -45,13 +59,38 @@ export const CURING_KINDS: Readonly<Record<string, FamilyLookupKind>> = {
 }
 
 /** A page of the lookup: the opener's "billcode" and "whid" go along as they came. */
-export function curingLookupQuery(type: string, zjm: string, conditions: Record<string, unknown>, ids: CuringIds, page: number, pagesize: number): CuringLookupQuery {
-  return { userId: ids.userId, orgid: ids.orgid, type, zjm, billcode: factText(conditions.billcode), whid: factText(conditions.whid), page, pagesize }
+export function curingLookupQuery(
+  type: string,
+  zjm: string,
+  conditions: Record<string, unknown>,
+  ids: CuringIds,
+  page: number,
+  pagesize: number,
+): CuringLookupQuery {
+  return {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    type,
+    zjm,
+    billcode: factText(conditions.billcode),
+    whid: factText(conditions.whid),
+    page,
+    pagesize,
+  }
 }
 
 /** The inspection results: kind 7, nothing narrowing, the first 20. */
 export function resultsQuery(ids: CuringIds): CuringLookupQuery {
-  return { userId: ids.userId, orgid: ids.orgid, type: '7', zjm: '', billcode: '', whid: '', page: 1, pagesize: RESULTS_MAX }
+  return {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    type: '7',
+    zjm: '',
+    billcode: '',
+    whid: '',
+    page: 1,
+    pagesize: RESULTS_MAX,
+  }
 }
 
 export function resultOptions(rows: readonly InspectionResultRow[]): string[] {
@@ -91,7 +130,13 @@ export function rangeValue(ticked: readonly unknown[]): number[] {
 
 /** The save of one line with the page's ticks; keys the line never got stay out. */
 export function curingBody(line: CuringLine, ids: CuringIds, ticked: readonly unknown[]): CuringPutBody {
-  const body: CuringPutBody = { userId: ids.userId, orgid: ids.orgid, billno: line.billno, billsn: line.billsn, rangevalue: rangeValue(ticked) }
+  const body: CuringPutBody = {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    billno: line.billno,
+    billsn: line.billsn,
+    rangevalue: rangeValue(ticked),
+  }
   if (line.Newnum !== undefined) body.Newnum = line.Newnum
   if (line.GSPResults !== undefined) body.GSPResults = line.GSPResults
   if (line.Newbaozhshl !== undefined) body.Newbaozhshl = line.Newbaozhshl

@@ -13,13 +13,42 @@ export interface HubCard {
 const link = (label: string, path: string): HubLink => ({ label, path })
 
 export const functions: readonly HubCard[] = [
-  { title: '报修', path: '/pages/repair/index', links: [link('今日报修', '/pages/repair/today'), link('扫码报修', '/pages/repair/scan'), link('快速报修', '/pages/repair/quick')] },
-  { title: '保养', path: '/pages/maintenance/index', links: [link('设备保养', '/pages/maintenance/device'), link('保养计划', '/pages/maintenance/plan'), link('保养任务', '/pages/maintenance/task')] },
-  { title: '巡检', path: '/pages/inspection/index', links: [link('巡检计划', '/pages/inspection/plan'), link('巡检任务', '/pages/inspection/task'), link('车辆检查', '/pages/inspection/vehicle')] },
+  {
+    title: '报修',
+    path: '/pages/repair/index',
+    links: [
+      link('今日报修', '/pages/repair/today'),
+      link('扫码报修', '/pages/repair/scan'),
+      link('快速报修', '/pages/repair/quick'),
+    ],
+  },
+  {
+    title: '保养',
+    path: '/pages/maintenance/index',
+    links: [
+      link('设备保养', '/pages/maintenance/device'),
+      link('保养计划', '/pages/maintenance/plan'),
+      link('保养任务', '/pages/maintenance/task'),
+    ],
+  },
+  {
+    title: '巡检',
+    path: '/pages/inspection/index',
+    links: [
+      link('巡检计划', '/pages/inspection/plan'),
+      link('巡检任务', '/pages/inspection/task'),
+      link('车辆检查', '/pages/inspection/vehicle'),
+    ],
+  },
   {
     title: '其他',
     path: '/pages/others/index',
-    links: [link('异常项管理', '/pages/others/exception'), link('委外维修', '/pages/others/outsource'), link('转单中心', '/pages/others/transfer'), link('离线任务', '/pages/others/offline')],
+    links: [
+      link('异常项管理', '/pages/others/exception'),
+      link('委外维修', '/pages/others/outsource'),
+      link('转单中心', '/pages/others/transfer'),
+      link('离线任务', '/pages/others/offline'),
+    ],
   },
 ]
 

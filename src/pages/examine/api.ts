@@ -17,20 +17,33 @@ export interface TaskQuery {
 }
 
 export const fetchTasks = (ids: TaskIds, q: TaskQuery): Promise<ListAnswer<TodoTask>> =>
-  get('tw_examine_db', { userId: ids.userId, startdate: q.startdate, enddate: q.enddate, prefix: q.prefix, zjm: q.zjm, type: q.type, page: q.page, orgid: ids.orgid })
+  get('tw_examine_db', {
+    userId: ids.userId,
+    startdate: q.startdate,
+    enddate: q.enddate,
+    prefix: q.prefix,
+    zjm: q.zjm,
+    type: q.type,
+    page: q.page,
+    orgid: ids.orgid,
+  })
 
-export const fetchBusinessTypes = (ids: TaskIds): Promise<AnswerEnvelope<BusinessType[]>> => get('tw_getlx', { userId: ids.userId, startdate: '', enddate: '', orgid: ids.orgid })
+export const fetchBusinessTypes = (ids: TaskIds): Promise<AnswerEnvelope<BusinessType[]>> =>
+  get('tw_getlx', { userId: ids.userId, startdate: '', enddate: '', orgid: ids.orgid })
 
 export interface DocumentRef {
   billno: string
   ruleid: string
 }
 
-export const fetchSummary = (ids: TaskIds, d: DocumentRef): Promise<AnswerEnvelope<FieldPair[]>> => get('tw_examine_hz', { userId: ids.userId, billno: d.billno, ruleid: d.ruleid, orgid: ids.orgid })
+export const fetchSummary = (ids: TaskIds, d: DocumentRef): Promise<AnswerEnvelope<FieldPair[]>> =>
+  get('tw_examine_hz', { userId: ids.userId, billno: d.billno, ruleid: d.ruleid, orgid: ids.orgid })
 
-export const fetchFlow = (ids: TaskIds, d: DocumentRef): Promise<AnswerEnvelope<FlowStep[]>> => get('tw_examine_spl', { userId: ids.userId, billno: d.billno, ruleid: d.ruleid, orgid: ids.orgid })
+export const fetchFlow = (ids: TaskIds, d: DocumentRef): Promise<AnswerEnvelope<FlowStep[]>> =>
+  get('tw_examine_spl', { userId: ids.userId, billno: d.billno, ruleid: d.ruleid, orgid: ids.orgid })
 
-export const fetchDocument = (ids: TaskIds, d: DocumentRef): Promise<AnswerEnvelope<DetailBlock[]>> => get('tw_examine_spdetail', { userId: ids.userId, billno: d.billno, ruleid: d.ruleid, orgid: ids.orgid })
+export const fetchDocument = (ids: TaskIds, d: DocumentRef): Promise<AnswerEnvelope<DetailBlock[]>> =>
+  get('tw_examine_spdetail', { userId: ids.userId, billno: d.billno, ruleid: d.ruleid, orgid: ids.orgid })
 
 export interface DecisionQuery extends DocumentRef {
   issp: 'Y' | 'N'
@@ -40,4 +53,13 @@ export interface DecisionQuery extends DocumentRef {
 }
 
 export const sendDecision = (ids: TaskIds, q: DecisionQuery): Promise<unknown> =>
-  get('tw_examine_tjsp', { userId: ids.userId, billno: q.billno, ruleid: q.ruleid, issp: q.issp, opinion: q.opinion, SerialNum: q.SerialNum, WfId: q.WfId, orgid: ids.orgid })
+  get('tw_examine_tjsp', {
+    userId: ids.userId,
+    billno: q.billno,
+    ruleid: q.ruleid,
+    issp: q.issp,
+    opinion: q.opinion,
+    SerialNum: q.SerialNum,
+    WfId: q.WfId,
+    orgid: ids.orgid,
+  })

@@ -13,7 +13,9 @@ function objectOf(data: unknown): Record<string, unknown> | null {
       return null
     }
   }
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null
 }
 
 export function readDecision(answer: unknown): Decision {

@@ -26,17 +26,44 @@ beforeEach(() => {
 
 describe('the count forms', () => {
   it.each([
-    ['real-time', ONTIME_FORM, 'pages/inventory/inventory_ontime_put', { goodsid: '', ShelfCode: '', whid: '', OwnerId: '', EntOwnerId: '', is_xslkc: 'N', is_cyfp: 'N' }],
-    ['un-counted', WRECORDS_FORM, 'pages/inventory/inventory_wrecords_put', { StartDate: '2026-03-01', EndDate: '2026-03-09', goodsid: '', ShelfCode: '', whid: '', OwnerId: '', EntOwnerId: '', is_xslkc: 'N' }],
-    ['counted', YRECORDS_FORM, 'pages/inventory/inventory_yrecords_put', { goodsid: '', ShelfCode: '', whid: '', OwnerId: '', EntOwnerId: '' }],
-  ] as [string, ConditionFormSpec, string, Record<string, string>][])('the %s form hands over exactly its own keys, an empty form too', (_, spec, target, conditions) => {
-    const form = createConditionForm(spec)
-    form.setDates(new Date(2026, 2, 9, 23, 30))
-    form.submitForm()
-    expect(opened().path).toBe(target)
-    expect(handedOver()).toEqual(conditions)
-    expect(Object.keys(handedOver())).toEqual(Object.keys(conditions))
-  })
+    [
+      'real-time',
+      ONTIME_FORM,
+      'pages/inventory/inventory_ontime_put',
+      { goodsid: '', ShelfCode: '', whid: '', OwnerId: '', EntOwnerId: '', is_xslkc: 'N', is_cyfp: 'N' },
+    ],
+    [
+      'un-counted',
+      WRECORDS_FORM,
+      'pages/inventory/inventory_wrecords_put',
+      {
+        StartDate: '2026-03-01',
+        EndDate: '2026-03-09',
+        goodsid: '',
+        ShelfCode: '',
+        whid: '',
+        OwnerId: '',
+        EntOwnerId: '',
+        is_xslkc: 'N',
+      },
+    ],
+    [
+      'counted',
+      YRECORDS_FORM,
+      'pages/inventory/inventory_yrecords_put',
+      { goodsid: '', ShelfCode: '', whid: '', OwnerId: '', EntOwnerId: '' },
+    ],
+  ] as [string, ConditionFormSpec, string, Record<string, string>][])(
+    'the %s form hands over exactly its own keys, an empty form too',
+    (_, spec, target, conditions) => {
+      const form = createConditionForm(spec)
+      form.setDates(new Date(2026, 2, 9, 23, 30))
+      form.submitForm()
+      expect(opened().path).toBe(target)
+      expect(handedOver()).toEqual(conditions)
+      expect(Object.keys(handedOver())).toEqual(Object.keys(conditions))
+    },
+  )
 
   it('switches hold "Y" while on and "N" once off again, and stay so after the work page opened', () => {
     const form = createConditionForm(ONTIME_FORM)

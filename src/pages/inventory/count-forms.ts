@@ -2,7 +2,15 @@
 import type { ConditionField, ConditionFormSpec } from '@/common/work/condition-form'
 import { COUNT_LOOKUP, ScanResolve } from './scan-resolve'
 
-const GOODS: ConditionField = { label: '商品检索:', key: 'goodsid', name: '商品', scan: 1, lookup: '1', enterLookup: true, scanned: (form, text) => ScanResolve(form, text) }
+const GOODS: ConditionField = {
+  label: '商品检索:',
+  key: 'goodsid',
+  name: '商品',
+  scan: 1,
+  lookup: '1',
+  enterLookup: true,
+  scanned: (form, text) => ScanResolve(form, text),
+}
 const WAREHOUSE: ConditionField = { label: '库房检索:', key: 'whid', name: '库房', lookup: '2' }
 const LOCATION: ConditionField = { label: '货位检索:', key: 'ShelfCode', name: '货位', scan: 2 }
 const OWNER: ConditionField = { label: '机构检索:', key: 'OwnerId', name: '机构', lookup: '3' }
@@ -16,7 +24,15 @@ const common = { lookupPath: COUNT_LOOKUP, emptyAfter: [] } as const
 export const ONTIME_FORM: ConditionFormSpec = {
   ...common,
   dates: false,
-  conditions: () => ({ goodsid: '', ShelfCode: '', whid: '', OwnerId: '', EntOwnerId: '', is_xslkc: 'N', is_cyfp: 'N' }),
+  conditions: () => ({
+    goodsid: '',
+    ShelfCode: '',
+    whid: '',
+    OwnerId: '',
+    EntOwnerId: '',
+    is_xslkc: 'N',
+    is_cyfp: 'N',
+  }),
   fields: [GOODS, WAREHOUSE, ZERO_STOCK, RECOUNT, LOCATION, OWNER, ENTERPRISE],
   target: '/pages/inventory/inventory_ontime_put',
 }
@@ -25,7 +41,16 @@ export const ONTIME_FORM: ConditionFormSpec = {
 export const WRECORDS_FORM: ConditionFormSpec = {
   ...common,
   dates: true,
-  conditions: () => ({ StartDate: '', EndDate: '', goodsid: '', ShelfCode: '', whid: '', OwnerId: '', EntOwnerId: '', is_xslkc: 'N' }),
+  conditions: () => ({
+    StartDate: '',
+    EndDate: '',
+    goodsid: '',
+    ShelfCode: '',
+    whid: '',
+    OwnerId: '',
+    EntOwnerId: '',
+    is_xslkc: 'N',
+  }),
   fields: [GOODS, WAREHOUSE, ZERO_STOCK, LOCATION, OWNER, ENTERPRISE],
   target: '/pages/inventory/inventory_wrecords_put',
 }

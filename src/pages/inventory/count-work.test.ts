@@ -34,14 +34,45 @@ describe('what a count save sends', () => {
   const ids = { userId: '2001', orgid: '101' }
 
   it('the confirmation names the line by its seven keys and sends the line’s own re-count flag', () => {
-    expect(countConfirmQuery({ ...line, is_cyfp: 'Y' }, ids)).toEqual({ userId: '2001', orgid: '101', whid: '01', LocatId: 'L010102', goodsid: '10001', ownerid: '101', angleid: '880100', k_packing: 10, whtype: '1', Num: '15', Newbaozhshl: '1.5', is_cyfp: 'Y' })
+    expect(countConfirmQuery({ ...line, is_cyfp: 'Y' }, ids)).toEqual({
+      userId: '2001',
+      orgid: '101',
+      whid: '01',
+      LocatId: 'L010102',
+      goodsid: '10001',
+      ownerid: '101',
+      angleid: '880100',
+      k_packing: 10,
+      whtype: '1',
+      Num: '15',
+      Newbaozhshl: '1.5',
+      is_cyfp: 'Y',
+    })
     expect(countConfirmQuery(line, ids).is_cyfp).toBe('')
   })
 
   it('the correction names the record by its serial number with the delete choice', () => {
     const query = countCorrectionQuery({ ...line, is_del: 'Y' }, ids)
-    expect(query).toEqual({ userId: '2001', orgid: '101', xlh: '70001', is_del: 'Y', Num: '15', k_packing: 10, whtype: '1', Newbaozhshl: '1.5' })
-    expect(Object.keys(query)).toEqual(['userId', 'orgid', 'xlh', 'is_del', 'Num', 'k_packing', 'whtype', 'Newbaozhshl'])
+    expect(query).toEqual({
+      userId: '2001',
+      orgid: '101',
+      xlh: '70001',
+      is_del: 'Y',
+      Num: '15',
+      k_packing: 10,
+      whtype: '1',
+      Newbaozhshl: '1.5',
+    })
+    expect(Object.keys(query)).toEqual([
+      'userId',
+      'orgid',
+      'xlh',
+      'is_del',
+      'Num',
+      'k_packing',
+      'whtype',
+      'Newbaozhshl',
+    ])
   })
 
   it.each([

@@ -17,7 +17,14 @@ export function countRefusal(line: Pick<CountRecord, 'NewNum'>): string | null {
 }
 
 export function countConfirmQuery(line: CountRecord, ids: CountIds): CountConfirmQuery {
-  return { userId: ids.userId, orgid: ids.orgid, ...stockLineKey(line), Num: text(line.NewNum), Newbaozhshl: text(line.Newbaozhshl), is_cyfp: text(line.is_cyfp) }
+  return {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    ...stockLineKey(line),
+    Num: text(line.NewNum),
+    Newbaozhshl: text(line.Newbaozhshl),
+    is_cyfp: text(line.is_cyfp),
+  }
 }
 
 export function countCorrectionQuery(line: CountRecord, ids: CountIds): CountCorrectionQuery {

@@ -17,7 +17,11 @@ export const COUNT_LOOKUP = '/pages/common/common_pd'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
-export function scanResolveQuery(formData: Readonly<Conditions>, zjm: string, ids: { userId: string; orgid: string }): ScanResolveQuery {
+export function scanResolveQuery(
+  formData: Readonly<Conditions>,
+  zjm: string,
+  ids: { userId: string; orgid: string },
+): ScanResolveQuery {
   return {
     userId: ids.userId,
     orgid: ids.orgid,

@@ -11,7 +11,15 @@ beforeEach(() => {
 const signedIn = {
   state: 1,
   token: 'tok-abcdef123',
-  result: { phone: '13800000001', password: 'secret-pw', userId: '2001', userName: '王仓管', isadmin: '3', userlx: 0, biurl: '' },
+  result: {
+    phone: '13800000001',
+    password: 'secret-pw',
+    userId: '2001',
+    userName: '王仓管',
+    isadmin: '3',
+    userlx: 0,
+    biurl: '',
+  },
 }
 
 describe('sign-in form', () => {

@@ -23,7 +23,11 @@ export interface SignInAnswer {
 export type SignInOutcome = 'refused' | 'signed-in' | 'expired' | 'other'
 
 /** The form's refusal, checked in order phone, password, agreement; null when it may be sent. */
-export function formRefusal(phone: string, password: string, agreed: boolean): 'phone' | 'password' | 'agreement' | null {
+export function formRefusal(
+  phone: string,
+  password: string,
+  agreed: boolean,
+): 'phone' | 'password' | 'agreement' | null {
   if (!phone) return 'phone'
   if (!password) return 'password'
   if (!agreed) return 'agreement'

@@ -8,7 +8,12 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), reLaunch: vi.fn() }))
 const share = vi.hoisted(() => ({ getShareServices: vi.fn() }))
 const upgrade = vi.hoisted(() => {
   class VersionCheckFailure extends Error {}
-  return { UpgradeCheck: vi.fn(), checkVersion: vi.fn(), getAppProperties: () => ({ appid: 'VH-APP-0001', version: '2.4.5' }), VersionCheckFailure }
+  return {
+    UpgradeCheck: vi.fn(),
+    checkVersion: vi.fn(),
+    getAppProperties: () => ({ appid: 'VH-APP-0001', version: '2.4.5' }),
+    VersionCheckFailure,
+  }
 })
 vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/navigation', () => nav)
@@ -19,7 +24,10 @@ import MeTab from './index.vue'
 import { clearStorage, setStorage } from '@/platform/storage'
 
 function fakeEntry(): PageEntry {
-  return { alive: true, hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDown: [] } } as unknown as PageEntry
+  return {
+    alive: true,
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDown: [] },
+  } as unknown as PageEntry
 }
 
 async function openMeTab() {
@@ -85,14 +93,21 @@ describe('me tab', () => {
 
   it('opens the mini program through the messenger when there is one', async () => {
     const launchMiniProgram = vi.fn()
-    share.getShareServices.mockResolvedValue([{ id: 'qq', launchMiniProgram: vi.fn() }, { id: 'weixin', launchMiniProgram }])
+    share.getShareServices.mockResolvedValue([
+      { id: 'qq', launchMiniProgram: vi.fn() },
+      { id: 'weixin', launchMiniProgram },
+    ])
     await tap(await openMeTab(), 'Varnholt互联')
     expect(launchMiniProgram).toHaveBeenCalledWith(expect.objectContaining({ path: '/pages/index/index', type: 0 }))
     expect(feedback.showToast).not.toHaveBeenCalled()
   })
 
   it.each([
-    ['no messenger', () => share.getShareServices.mockResolvedValue([{ id: 'qq', launchMiniProgram: vi.fn() }]), ['当前环境不支持微信操作!']],
+    [
+      'no messenger',
+      () => share.getShareServices.mockResolvedValue([{ id: 'qq', launchMiniProgram: vi.fn() }]),
+      ['当前环境不支持微信操作!'],
+    ],
     ['services cannot be listed', () => share.getShareServices.mockRejectedValue(new Error('denied')), []],
   ])('mini program with %s', async (_name, arrange, toasts) => {
     arrange()
@@ -100,19 +115,41 @@ describe('me tab', () => {
     expect(feedback.showToast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual(toasts)
   })
 
-  it.each([['注销账号'], ['退出登录']])('%s asks first; on confirm it ends the session and opens sign-in alone', async (title) => {
-    const session = { token: 'tok-1', userId: '2001', userName: '王库管', isadmin: '1', userlx: 2, orgid: '101', orgname: 'Varnholt医药配送中心', isotherlogin: false }
-    for (const [k, v] of Object.entries({ ...session, phone: '13800000001', isxy: true, clientid: 'install-1', qh_cartobj: [{ goodsid: 'G1' }], qh_pleasecartobj: [{ goodsid: 'G2' }] })) setStorage(k, v)
-    const wrapper = await openMeTab()
-    feedback.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
-    await tap(wrapper, title)
-    expect(nav.reLaunch).not.toHaveBeenCalled()
-    expect(localStorage.getItem('vh:token')).toBe('"tok-1"')
-    await tap(wrapper, title)
-    expect(feedback.showModal).toHaveBeenLastCalledWith({ title: '提示', content: '确认退出登陆？' })
-    expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/login')
-    const left = Object.keys(localStorage).filter((k) => k.startsWith('vh:')).sort()
-    expect(left).toEqual(['vh:clientid', 'vh:isxy', 'vh:phone'])
-    expect(localStorage.getItem('vh:phone')).toBe('"13800000001"')
-  })
+  it.each([['注销账号'], ['退出登录']])(
+    '%s asks first; on confirm it ends the session and opens sign-in alone',
+    async (title) => {
+      const session = {
+        token: 'tok-1',
+        userId: '2001',
+        userName: '王库管',
+        isadmin: '1',
+        userlx: 2,
+        orgid: '101',
+        orgname: 'Varnholt医药配送中心',
+        isotherlogin: false,
+      }
+      for (const [k, v] of Object.entries({
+        ...session,
+        phone: '13800000001',
+        isxy: true,
+        clientid: 'install-1',
+        qh_cartobj: [{ goodsid: 'G1' }],
+        qh_pleasecartobj: [{ goodsid: 'G2' }],
+      }))
+        setStorage(k, v)
+      const wrapper = await openMeTab()
+      feedback.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+      await tap(wrapper, title)
+      expect(nav.reLaunch).not.toHaveBeenCalled()
+      expect(localStorage.getItem('vh:token')).toBe('"tok-1"')
+      await tap(wrapper, title)
+      expect(feedback.showModal).toHaveBeenLastCalledWith({ title: '提示', content: '确认退出登陆？' })
+      expect(nav.reLaunch).toHaveBeenCalledWith('/pages/login/login')
+      const left = Object.keys(localStorage)
+        .filter((k) => k.startsWith('vh:'))
+        .sort()
+      expect(left).toEqual(['vh:clientid', 'vh:isxy', 'vh:phone'])
+      expect(localStorage.getItem('vh:phone')).toBe('"13800000001"')
+    },
+  )
 })

@@ -8,7 +8,17 @@ const ALWAYS = ['Varnholt互联', '检查更新', '修改密码', '微信服务'
 describe('me tab entries', () => {
   it.each([['2'], [2], [' 2']])('administration level %j sees the trace-platform settings', (isadmin) => {
     const titles = meEntries(isadmin, icons).map((e) => e.title)
-    expect(titles).toEqual(['Varnholt互联', '检查更新', '修改密码', '微信服务', '码上放心', '关于我们', '隐私政策', '用户协议', '注销账号'])
+    expect(titles).toEqual([
+      'Varnholt互联',
+      '检查更新',
+      '修改密码',
+      '微信服务',
+      '码上放心',
+      '关于我们',
+      '隐私政策',
+      '用户协议',
+      '注销账号',
+    ])
   })
 
   it.each([['1'], ['3'], [3], [''], ['22']])('level %j does not', (isadmin) => {

@@ -1,7 +1,8 @@
 /** What the me tab offers, and how it reads the answer of the version check. */
 import { same } from '@/util/envelope'
 
-export type MeAction = 'getPlus' | 'checkUpdate' | 'editPassword' | 'wechart' | 'setting' | 'aboutus' | 'privacy' | 'agreement' | 'logout'
+export type MeAction =
+  'getPlus' | 'checkUpdate' | 'editPassword' | 'wechart' | 'setting' | 'aboutus' | 'privacy' | 'agreement' | 'logout'
 
 export interface MeEntry {
   action: MeAction

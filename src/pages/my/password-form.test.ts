@@ -8,7 +8,10 @@ describe('password change checks', () => {
     ['the new one', ['123456', '', 'abc123'], { newpwd: '请填写新密码' }],
     ['the confirmation', ['123456', 'abc123', ''], { newkopwd: '请填写确认密码' }],
   ])('names every empty field at once: %s', (_name, [intpwd, newpwd, newkopwd], errors) => {
-    expect(checkPasswordForm({ intpwd: intpwd!, newpwd: newpwd!, newkopwd: newkopwd! }, '2001')).toEqual({ kind: 'required', errors })
+    expect(checkPasswordForm({ intpwd: intpwd!, newpwd: newpwd!, newkopwd: newkopwd! }, '2001')).toEqual({
+      kind: 'required',
+      errors,
+    })
   })
 
   it('reports empty fields before a mismatch', () => {

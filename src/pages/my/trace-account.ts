@@ -19,7 +19,11 @@ export function emptyCredentials(): TraceabilityCredentials {
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'boolean' ? String(value) : ''
+  return typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : ''
 }
 
 /**
@@ -29,7 +33,12 @@ function text(value: unknown): string {
 export function credentialsFrom(result: unknown): TraceabilityCredentials | null {
   if (!result || typeof result !== 'object' || Array.isArray(result)) return null
   const record = result as Record<string, unknown>
-  return { appkey: text(record.appkey), appsecret: text(record.appsecret), ref_ent_id: text(record.ref_ent_id), ent_id: text(record.ent_id) }
+  return {
+    appkey: text(record.appkey),
+    appsecret: text(record.appsecret),
+    ref_ent_id: text(record.ref_ent_id),
+    ent_id: text(record.ent_id),
+  }
 }
 
 /** The save sends the fields as they stand, empty ones as empty texts. */

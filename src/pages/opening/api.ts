@@ -25,7 +25,13 @@ export function goodsQuery(spname: string, ids: SessionIds, page: number, pagesi
   return { userId: ids.userId, spname: filterText(spname), page, pagesize, orgid: ids.orgid }
 }
 
-export function batchQuery(spname: string, spid: OpeningBatchQuery['spid'], ids: SessionIds, page: number, pagesize: number): OpeningBatchQuery {
+export function batchQuery(
+  spname: string,
+  spid: OpeningBatchQuery['spid'],
+  ids: SessionIds,
+  page: number,
+  pagesize: number,
+): OpeningBatchQuery {
   return { userId: ids.userId, spname: filterText(spname), spid, page, pagesize, orgid: ids.orgid }
 }
 

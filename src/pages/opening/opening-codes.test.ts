@@ -28,10 +28,34 @@ describe('the page checks a code in this order: duplicate, prefix, length', () =
     ['a prefix found anywhere in k_zsm passes', code(20, '8132059'), [], prefixed, null],
     ['a prefix not in k_zsm is refused', code(20, '8199999'), [], prefixed, BAD_PREFIX],
     ['a wrong prefix is refused before a wrong length', code(19, '8199999'), [], prefixed, BAD_PREFIX],
-    ['a listed code with a wrong prefix is refused as existing first', code(20, '8199999'), [code(20, '8199999')], prefixed, CODE_EXISTS],
-    ['a code shorter than seven characters is looked up whole, then fails its length', '81302', [], prefixed, BAD_LENGTH],
-    ['prefixes are not checked when k_isqyzsm is not "Y"', code(20, '8199999'), [], { ...prefixed, k_isqyzsm: 'y' }, null],
-    ['a goods asking for prefixes without any refuses every code', C20, [], { isdetachable: 'N', k_isqyzsm: 'Y', k_zsm: null }, BAD_PREFIX],
+    [
+      'a listed code with a wrong prefix is refused as existing first',
+      code(20, '8199999'),
+      [code(20, '8199999')],
+      prefixed,
+      CODE_EXISTS,
+    ],
+    [
+      'a code shorter than seven characters is looked up whole, then fails its length',
+      '81302',
+      [],
+      prefixed,
+      BAD_LENGTH,
+    ],
+    [
+      'prefixes are not checked when k_isqyzsm is not "Y"',
+      code(20, '8199999'),
+      [],
+      { ...prefixed, k_isqyzsm: 'y' },
+      null,
+    ],
+    [
+      'a goods asking for prefixes without any refuses every code',
+      C20,
+      [],
+      { isdetachable: 'N', k_isqyzsm: 'Y', k_zsm: null },
+      BAD_PREFIX,
+    ],
     ['an empty entry fails its length', '', [], plain, BAD_LENGTH],
   ] as const)('%s', (_name, text, listed, goods, expected) => {
     expect(codeRefusal(text, listed, goods)?.message ?? null).toBe(expected)
@@ -81,7 +105,10 @@ describe("the server's check", () => {
   })
 
   it('shows the reason as the server wrote it', () => {
-    expect(checkOutcome({ state: 1, result: [{ MSG: '码上放心平台未查询到该追溯码信息' }] })).toEqual({ kind: 'refused', message: '码上放心平台未查询到该追溯码信息' })
+    expect(checkOutcome({ state: 1, result: [{ MSG: '码上放心平台未查询到该追溯码信息' }] })).toEqual({
+      kind: 'refused',
+      message: '码上放心平台未查询到该追溯码信息',
+    })
   })
 
   it('asks with the sellable quantity on screen and the batch of the page', () => {
@@ -101,7 +128,8 @@ describe("the server's check", () => {
 })
 
 describe('the count the save needs', () => {
-  const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ title: code(20, `813205${i}`), num: '1' as const }))
+  const entries = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ title: code(20, `813205${i}`), num: '1' as const }))
 
   it.each([
     ['as many codes as the sellable quantity', 3, '3', true],

@@ -5,7 +5,16 @@
 import { isFailure, isSuccess, msgOf, rowsOf } from '@/util/envelope'
 import type { ActionAnswer } from '@/util/envelope'
 import { CODE_EXISTS, sumUnits } from '@/common/tracecode/trace-codes'
-import type { CodeCheckAnswer, CodeCheckQuery, CodeCheckRow, OpeningBatch, OpeningCodeEntry, OpeningGoods, OpeningSaveBody, SessionIds } from './types'
+import type {
+  CodeCheckAnswer,
+  CodeCheckQuery,
+  CodeCheckRow,
+  OpeningBatch,
+  OpeningCodeEntry,
+  OpeningGoods,
+  OpeningSaveBody,
+  SessionIds,
+} from './types'
 
 export { CODE_EXISTS }
 export const BAD_PREFIX = '追溯码前七位校验不通过，请检查！'
@@ -30,10 +39,15 @@ const isY = (flag: unknown): boolean => flag === 'Y'
  * `listed` holds the codes of the list and those whose server check still runs; goods sold in
  * split packs may list a code more than once.
  */
-export function codeRefusal(code: string, listed: readonly string[], goods: Pick<OpeningGoods, 'isdetachable' | 'k_isqyzsm' | 'k_zsm'>): CodeRefusal | null {
+export function codeRefusal(
+  code: string,
+  listed: readonly string[],
+  goods: Pick<OpeningGoods, 'isdetachable' | 'k_isqyzsm' | 'k_zsm'>,
+): CodeRefusal | null {
   if (!isY(goods.isdetachable) && listed.includes(code)) return { step: 'duplicate', message: CODE_EXISTS }
   // a goods that asks for prefixes but names none accepts no code
-  if (isY(goods.k_isqyzsm) && !String(goods.k_zsm ?? '').includes(code.slice(0, 7))) return { step: 'prefix', message: BAD_PREFIX }
+  if (isY(goods.k_isqyzsm) && !String(goods.k_zsm ?? '').includes(code.slice(0, 7)))
+    return { step: 'prefix', message: BAD_PREFIX }
   if (!OPENING_CODE_LENGTHS.includes(code.length)) return { step: 'length', message: BAD_LENGTH }
   return null
 }
@@ -73,7 +87,13 @@ export function countMatches(entries: readonly { num: unknown }[], changeBeSaleN
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
-export function checkQuery(code: string, changeBeSaleNum: string, goods: OpeningGoods, batch: OpeningBatch, ids: SessionIds): CodeCheckQuery {
+export function checkQuery(
+  code: string,
+  changeBeSaleNum: string,
+  goods: OpeningGoods,
+  batch: OpeningBatch,
+  ids: SessionIds,
+): CodeCheckQuery {
   return {
     userId: ids.userId,
     p_IMEINo: code,
@@ -86,7 +106,13 @@ export function checkQuery(code: string, changeBeSaleNum: string, goods: Opening
   }
 }
 
-export function saveBody(entries: readonly OpeningCodeEntry[], goods: OpeningGoods, batch: OpeningBatch, changeBeSaleNum: string, ids: SessionIds): OpeningSaveBody {
+export function saveBody(
+  entries: readonly OpeningCodeEntry[],
+  goods: OpeningGoods,
+  batch: OpeningBatch,
+  changeBeSaleNum: string,
+  ids: SessionIds,
+): OpeningSaveBody {
   return {
     userId: ids.userId,
     orgid: ids.orgid,

@@ -14,7 +14,10 @@ let wrapper: VueWrapper | null = null
 let entry: PageEntry
 
 function open() {
-  entry = { alive: true, hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDown: [] } } as unknown as PageEntry
+  entry = {
+    alive: true,
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDown: [] },
+  } as unknown as PageEntry
   wrapper = mount(ScanPage, { attachTo: document.body, global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
 }
 
@@ -45,7 +48,12 @@ describe('the scan test page', () => {
     expect(feedback.showToast).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '内容已提交', icon: 'success' })
-    expect(verdicts()).toEqual(['81234567890123456789正确', '80000111122223333444正确', '80000111122223333444重复', '8123456789012345678格式不正确'])
+    expect(verdicts()).toEqual([
+      '81234567890123456789正确',
+      '80000111122223333444正确',
+      '80000111122223333444重复',
+      '8123456789012345678格式不正确',
+    ])
     expect(area().value).toBe('')
   })
 

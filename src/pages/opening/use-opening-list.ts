@@ -40,7 +40,8 @@ export function useOpeningList<T>(options: OpeningListOptions<T>): OpeningList<T
   const mask = useLoadingMask()
   const alive = usePageAlive()
   const list = usePagedList<T>({
-    fetch: (page, pagesize) => options.fetch(spname.value, { userId: Session.userId(), orgid: Session.orgid() }, page, pagesize),
+    fetch: (page, pagesize) =>
+      options.fetch(spname.value, { userId: Session.userId(), orgid: Session.orgid() }, page, pagesize),
     firstSize: OPENING_PAGE_SIZE,
     size: OPENING_PAGE_SIZE,
     initiallyEmpty: true,

@@ -8,26 +8,49 @@ import { typeAsWedge } from '@/platform/scanner/wedge'
 import { setStorage } from '@/platform/storage'
 import type { CodeCheckAnswer, OpeningBatch, OpeningGoods } from './types'
 
-const feedback = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const feedback = vi.hoisted(() => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(() => Promise.resolve(null)) }))
 const server = vi.hoisted(() => ({ checkOpeningCode: vi.fn(), saveOpeningCodes: vi.fn() }))
 const scanner = vi.hoisted(() => ({ scanText: vi.fn() }))
 vi.mock('@/platform/feedback', () => feedback)
-vi.mock('@/platform/navigation', async (original) => ({ ...(await original<typeof import('@/platform/navigation')>()), ...nav }))
+vi.mock('@/platform/navigation', async (original) => ({
+  ...(await original<typeof import('@/platform/navigation')>()),
+  ...nav,
+}))
 vi.mock('@/platform/scanner', () => scanner)
 vi.mock('./api', () => server)
 
 import ZsmPage from './warehousing_zsm.vue'
 
-const GOODS: OpeningGoods = { spid: '10003', spmch: '布洛芬缓释胶囊 & "0.3g"', isdetachable: 'N', k_isqyzsm: 'Y', k_zsm: '8132058,8132059' }
-const BATCH: OpeningBatch = { batchcode: '24060301', angleid: 'PC1000301', BeSaleNum: 2, zsm_placenum: 1, locatname: '常温库A区-01-02' }
+const GOODS: OpeningGoods = {
+  spid: '10003',
+  spmch: '布洛芬缓释胶囊 & "0.3g"',
+  isdetachable: 'N',
+  k_isqyzsm: 'Y',
+  k_zsm: '8132058,8132059',
+}
+const BATCH: OpeningBatch = {
+  batchcode: '24060301',
+  angleid: 'PC1000301',
+  BeSaleNum: 2,
+  zsm_placenum: 1,
+  locatname: '常温库A区-01-02',
+}
 const code = (n: number, prefix = '8132058'): string => `${prefix}${String(n).padStart(13, '0')}`
 
 let wrapper: VueWrapper | null = null
 let entry: PageEntry
 
 function open(goods: OpeningGoods = GOODS, batch: OpeningBatch = BATCH) {
-  entry = { alive: true, hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDown: [] } } as unknown as PageEntry
+  entry = {
+    alive: true,
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDown: [] },
+  } as unknown as PageEntry
   wrapper = mount(ZsmPage, { attachTo: document.body, global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
   for (const hook of entry.hooks.load) hook({ goodobj: encodeJsonParam(goods), goodbatchobj: encodeJsonParam(batch) })
   for (const hook of entry.hooks.show) hook({})
@@ -98,7 +121,10 @@ describe('capturing opening-stock codes', () => {
     await vi.advanceTimersByTimeAsync(100)
     await scanIn(code(2))
     await vi.advanceTimersByTimeAsync(500)
-    expect(server.checkOpeningCode.mock.calls.map(([q]) => (q as { p_IMEINo: string }).p_IMEINo)).toEqual([code(1), code(2)])
+    expect(server.checkOpeningCode.mock.calls.map(([q]) => (q as { p_IMEINo: string }).p_IMEINo)).toEqual([
+      code(1),
+      code(2),
+    ])
     expect(listed()).toEqual([code(2), code(1)])
   })
 
@@ -131,7 +157,11 @@ describe('capturing opening-stock codes', () => {
   })
 
   it.each<[string, () => Promise<CodeCheckAnswer>, string]>([
-    ['a refusal shows the reason', () => Promise.resolve({ state: 1, result: [{ MSG: '追溯码已入库,不能重复使用' }] }), '追溯码已入库,不能重复使用'],
+    [
+      'a refusal shows the reason',
+      () => Promise.resolve({ state: 1, result: [{ MSG: '追溯码已入库,不能重复使用' }] }),
+      '追溯码已入库,不能重复使用',
+    ],
     ['"state" 2', () => Promise.resolve({ state: 2, msg: 'x', result: [] }), '请求失败!'],
     ['an answer without a row', () => Promise.resolve({ state: 1, result: [] }), '请求失败!'],
     ['no answer', () => Promise.reject(new Error('offline')), '请求失败!'],
@@ -190,7 +220,11 @@ describe('capturing opening-stock codes', () => {
   })
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['a refused save shows its message', () => Promise.resolve({ state: 2, msg: '批次不存在,请刷新后重试' }), '批次不存在,请刷新后重试'],
+    [
+      'a refused save shows its message',
+      () => Promise.resolve({ state: 2, msg: '批次不存在,请刷新后重试' }),
+      '批次不存在,请刷新后重试',
+    ],
     ['a failed save', () => Promise.reject(new Error('offline')), '请求失败!'],
   ])('keeps the list and stays after %s', async (_name, answer, message) => {
     accepting()
@@ -237,7 +271,10 @@ describe('capturing opening-stock codes', () => {
     expect(listed()).toEqual([code(1)])
     await wrapper!.find('.opening-zsm__delete').trigger('click')
     await flushPromises()
-    expect(feedback.showModal).toHaveBeenLastCalledWith({ title: '提示', content: `确定要删除追溯码为${code(1)}的数据吗?` })
+    expect(feedback.showModal).toHaveBeenLastCalledWith({
+      title: '提示',
+      content: `确定要删除追溯码为${code(1)}的数据吗?`,
+    })
     expect(listed()).toEqual([])
   })
 })

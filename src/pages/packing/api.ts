@@ -1,7 +1,18 @@
 /** The endpoints of whole-piece review and of the loose-goods packing list. */
 import { $HTTP, api } from '@/util/http'
 import type { ActionAnswer } from '@/util/envelope'
-import type { ExpressRow, PackingBox, PackingSubmitBody, ReviewBill, ReviewBillBody, ReviewBillQuery, ReviewGoodsLine, ReviewIds, ReviewLineBody, ReviewLineQuery } from './types'
+import type {
+  ExpressRow,
+  PackingBox,
+  PackingSubmitBody,
+  ReviewBill,
+  ReviewBillBody,
+  ReviewBillQuery,
+  ReviewGoodsLine,
+  ReviewIds,
+  ReviewLineBody,
+  ReviewLineQuery,
+} from './types'
 
 function get<T>(name: string, data: object): Promise<T> {
   return $HTTP<T>({ url: api(name), method: 'GET', data }).then((res) => res.data)

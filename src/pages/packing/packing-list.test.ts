@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { addBoxes, chooseExpress, expressOptions, isListed, pickExpress, submitBody, weightRefusal, withBoxFields, WEIGHT_REQUIRED } from './packing-list'
+import {
+  addBoxes,
+  chooseExpress,
+  expressOptions,
+  isListed,
+  pickExpress,
+  submitBody,
+  weightRefusal,
+  withBoxFields,
+  WEIGHT_REQUIRED,
+} from './packing-list'
 import type { ExpressRow, PackingBox } from './types'
 
 const ROWS: ExpressRow[] = [
@@ -51,7 +61,11 @@ describe('the express options', () => {
 
 describe('the working fields of a new box', () => {
   it.each([
-    ['an express box of a company with several options: the last of them', { IsExpress: 'Y' }, { New_IsExpressobj: '是', isshowkd: true, initExpress: 2 }],
+    [
+      'an express box of a company with several options: the last of them',
+      { IsExpress: 'Y' },
+      { New_IsExpressobj: '是', isshowkd: true, initExpress: 2 },
+    ],
     ['a company with one option', { kd_company: '中通快递' }, { initExpress: 1 }],
     ['a company without option: no choice', { kd_company: '韵达快递' }, { initExpress: null }],
     ['"N"', { IsExpress: 'N' }, { New_IsExpressobj: '否', New_IsExpress: 'N', isshowkd: false }],
@@ -116,7 +130,19 @@ describe('submitting a box', () => {
       kd_id: 12,
     })
     expect(Object.keys(submitBody(line, { userId: '', orgid: '' }))).toEqual([
-      'userId', 'orgid', 'billno', 'k_fh_dzbq_sx', 'IsExpress', 'RealityWeight', 'kd_code', 'kd_company', 'kd_cplb_code', 'cplb_name', 'xNum', 'PrintBilllno', 'kd_id',
+      'userId',
+      'orgid',
+      'billno',
+      'k_fh_dzbq_sx',
+      'IsExpress',
+      'RealityWeight',
+      'kd_code',
+      'kd_company',
+      'kd_cplb_code',
+      'cplb_name',
+      'xNum',
+      'PrintBilllno',
+      'kd_id',
     ])
   })
 
@@ -124,6 +150,11 @@ describe('submitting a box', () => {
     const line = withBoxFields(box(), OPTIONS)
     chooseExpress(line, '否')
     expect(line.isshowkd).toBe(false)
-    expect(submitBody(line, { userId: '2001', orgid: '9001' })).toMatchObject({ IsExpress: 'N', kd_company: '顺丰速运', cplb_name: '顺丰特快', kd_id: 13 })
+    expect(submitBody(line, { userId: '2001', orgid: '9001' })).toMatchObject({
+      IsExpress: 'N',
+      kd_company: '顺丰速运',
+      cplb_name: '顺丰特快',
+      kd_id: 13,
+    })
   })
 })

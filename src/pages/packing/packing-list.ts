@@ -39,7 +39,11 @@ export function withBoxFields(box: PackingBox, options: readonly ExpressOption[]
 }
 
 /** The new boxes of a code on top, with their entries; the boxes listed keep theirs. */
-export function addBoxes(listed: readonly PackingLine[], found: readonly PackingBox[], options: readonly ExpressOption[]): PackingLine[] {
+export function addBoxes(
+  listed: readonly PackingLine[],
+  found: readonly PackingBox[],
+  options: readonly ExpressOption[],
+): PackingLine[] {
   return [...found.map((box) => withBoxFields(box, options)), ...listed]
 }
 

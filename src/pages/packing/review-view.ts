@@ -60,7 +60,10 @@ export const BOX_FIELDS: FieldTable = [
 ]
 
 /** The express rows of a box that ships by express, from what it will send. */
-export const EXPRESS_FIELDS: readonly [label: string, key: 'New_kd_code' | 'New_kd_company' | 'New_kd_cplb_code' | 'New_kd_cplb_name'][] = [
+export const EXPRESS_FIELDS: readonly [
+  label: string,
+  key: 'New_kd_code' | 'New_kd_company' | 'New_kd_cplb_code' | 'New_kd_cplb_name',
+][] = [
   ['快递账号：', 'New_kd_code'],
   ['快递公司：', 'New_kd_company'],
   ['快件编号：', 'New_kd_cplb_code'],

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { captureMode, piecesRefusal, reviewCaptureLine, reviewLineBody, withWorkingFields, PIECES_REQUIRED } from './review'
+import {
+  captureMode,
+  piecesRefusal,
+  reviewCaptureLine,
+  reviewLineBody,
+  withWorkingFields,
+  PIECES_REQUIRED,
+} from './review'
 import type { ReviewGoodsLine } from './types'
 
 function line(patch: Partial<ReviewGoodsLine> = {}): ReviewGoodsLine {
@@ -41,14 +48,28 @@ describe('the working fields of a line', () => {
 
   it('keeps the line as it came beside them', () => {
     const source = line()
-    expect(withWorkingFields(source)).toEqual({ ...source, New_Baozhshl: 2, New_IsElec: '是', New_k_isxh: '否', showfh: false })
+    expect(withWorkingFields(source)).toEqual({
+      ...source,
+      New_Baozhshl: 2,
+      New_IsElec: '是',
+      New_k_isxh: '否',
+      showfh: false,
+    })
   })
 })
 
 describe('what confirm and cancel send', () => {
   it('sends the entries under the server keys, flags as 是/否', () => {
     const reviewed = { ...withWorkingFields(line()), New_Baozhshl: '3', New_k_isxh: '是' as const }
-    expect(reviewLineBody(reviewed, ids)).toEqual({ userId: '2001', orgid: '9001', billno: 'FH0000412', billsn: 3, Baozhshl: '3', IsElec: '是', k_isxh: '是' })
+    expect(reviewLineBody(reviewed, ids)).toEqual({
+      userId: '2001',
+      orgid: '9001',
+      billno: 'FH0000412',
+      billsn: 3,
+      Baozhshl: '3',
+      IsElec: '是',
+      k_isxh: '是',
+    })
   })
 
   it('a cancellation sends the line as it came', () => {
@@ -80,7 +101,14 @@ describe('what confirm and cancel send', () => {
 
 describe('the capture', () => {
   it('reads the whole-piece units from "k_Packing"', () => {
-    expect(reviewCaptureLine(line({ is_dzjgnum: 'Y' }))).toEqual({ billno: 'FH0000412', billsn: 3, num: 800, k_unit: 10, k_packing: 400, is_dzjgnum: 'Y' })
+    expect(reviewCaptureLine(line({ is_dzjgnum: 'Y' }))).toEqual({
+      billno: 'FH0000412',
+      billsn: 3,
+      num: 800,
+      k_unit: 10,
+      k_packing: 400,
+      is_dzjgnum: 'Y',
+    })
   })
 
   it.each([

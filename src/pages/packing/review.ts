@@ -22,7 +22,13 @@ export const flagText = yesNo
 
 /** A line as it arrives, with the entries the page keeps on it. */
 export function withWorkingFields(line: ReviewGoodsLine): ReviewLine {
-  return { ...line, New_Baozhshl: line.Baozhshl, New_IsElec: yesNo(line.IsElec), New_k_isxh: yesNo(line.k_isxh), showfh: false }
+  return {
+    ...line,
+    New_Baozhshl: line.Baozhshl,
+    New_IsElec: yesNo(line.IsElec),
+    New_k_isxh: yesNo(line.k_isxh),
+    showfh: false,
+  }
 }
 
 /**
@@ -55,7 +61,14 @@ export function reviewBillBody(bill: { billno: string; rebillno: string }, ids: 
 
 /** The line as the trace-code capture reads it: the whole-piece units under "k_packing". */
 export function reviewCaptureLine(line: ReviewGoodsLine): TraceCodeLine {
-  return { billno: line.billno, billsn: line.billsn, num: line.num, k_unit: line.k_unit, k_packing: line.k_Packing, is_dzjgnum: line.is_dzjgnum }
+  return {
+    billno: line.billno,
+    billsn: line.billsn,
+    num: line.num,
+    k_unit: line.k_unit,
+    k_packing: line.k_Packing,
+    is_dzjgnum: line.is_dzjgnum,
+  }
 }
 
 /** "1" trace codes, "2" small numbers: what the capture page changes between the two. */

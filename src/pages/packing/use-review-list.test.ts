@@ -24,14 +24,17 @@ describe('a review list load', () => {
     expect(showToast).not.toHaveBeenCalled()
   })
 
-  it.each([[''], [[]]])('"state" 1 with %j says nothing was found, empties the list and keeps the search text', async (result) => {
-    const { list, found } = setup(() => Promise.resolve({ state: 1, result }))
-    await list.load()
-    expect(list.rows.value).toEqual([])
-    expect(list.emptyShow.value).toBe(true)
-    expect(found).not.toHaveBeenCalled()
-    expect(showToast).toHaveBeenCalledWith({ title: '没有查询到数据!', duration: 2000 })
-  })
+  it.each([[''], [[]]])(
+    '"state" 1 with %j says nothing was found, empties the list and keeps the search text',
+    async (result) => {
+      const { list, found } = setup(() => Promise.resolve({ state: 1, result }))
+      await list.load()
+      expect(list.rows.value).toEqual([])
+      expect(list.emptyShow.value).toBe(true)
+      expect(found).not.toHaveBeenCalled()
+      expect(showToast).toHaveBeenCalledWith({ title: '没有查询到数据!', duration: 2000 })
+    },
+  )
 
   it.each([
     ['a refusal', () => Promise.resolve({ state: 2, msg: '单据不存在' }), '单据不存在'],
@@ -45,7 +48,10 @@ describe('a review list load', () => {
 
   it('an answer overtaken by a later load is dropped', async () => {
     let first!: (a: ActionAnswer<{ id: number }[]>) => void
-    const answers = [new Promise<ActionAnswer<{ id: number }[]>>((r) => (first = r)), Promise.resolve({ state: 1, result: [{ id: 2 }] })]
+    const answers = [
+      new Promise<ActionAnswer<{ id: number }[]>>((r) => (first = r)),
+      Promise.resolve({ state: 1, result: [{ id: 2 }] }),
+    ]
     const { list } = setup(() => answers.shift()!)
     const slow = list.load()
     await list.load()

@@ -31,7 +31,10 @@ export interface ReviewList<R> {
   load: () => Promise<void>
 }
 
-export function createReviewList<T, R>(options: ReviewListOptions<T, R>, alive: () => boolean = () => true): ReviewList<R> {
+export function createReviewList<T, R>(
+  options: ReviewListOptions<T, R>,
+  alive: () => boolean = () => true,
+): ReviewList<R> {
   const rows = ref([]) as Ref<R[]>
   const emptyShow = ref(false)
   let latest = 0

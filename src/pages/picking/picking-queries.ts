@@ -21,7 +21,11 @@ export const TASK_QUERY_FORM: ConditionFormSpec = {
 /** `pages/picking/picking_work_s`: a goods pick on the lookup only fills the field. */
 export const BILL_QUERY_FORM: ConditionFormSpec = {
   conditions: () => ({ StartDate: '', EndDate: '', billcode: '', goodsid: '', CrateNo: '' }),
-  fields: [BILL, { label: '商品检索:', key: 'goodsid', name: '商品', scan: 2, lookup: '1', enterLookup: true }, { label: '箱编号:', key: 'CrateNo', name: '箱编号', scan: 3 }],
+  fields: [
+    BILL,
+    { label: '商品检索:', key: 'goodsid', name: '商品', scan: 2, lookup: '1', enterLookup: true },
+    { label: '箱编号:', key: 'CrateNo', name: '箱编号', scan: 3 },
+  ],
   lookupPath: '/pages/common/common_diy',
   target: '/pages/picking/picking_work_l',
   emptyAfter: ['goodsid', 'billcode', 'CrateNo'],
@@ -40,7 +44,16 @@ const text = (value: unknown): string => (value === undefined || value === null 
 
 export const TASK_LIST: PickingListSpec<PickTaskListRow> = {
   keys: ['StartDate', 'EndDate', 'billcode'],
-  fetch: (c, ids, page, pagesize) => fetchTaskHistory({ userId: ids.userId, orgid: ids.orgid, StartDate: c.StartDate!, EndDate: c.EndDate!, billcode: c.billcode!, page, pagesize }),
+  fetch: (c, ids, page, pagesize) =>
+    fetchTaskHistory({
+      userId: ids.userId,
+      orgid: ids.orgid,
+      StartDate: c.StartDate!,
+      EndDate: c.EndDate!,
+      billcode: c.billcode!,
+      page,
+      pagesize,
+    }),
   delay: 0,
   head: (row) => ({ case: text(row.crateno), tag: `业务类型：${text(row.summaries)}` }),
   facts: (row) => [
@@ -56,12 +69,25 @@ export const TASK_LIST: PickingListSpec<PickTaskListRow> = {
 export const BILL_LIST: PickingListSpec<PickedLine> = {
   keys: ['StartDate', 'EndDate', 'billcode', 'goodsid', 'CrateNo'],
   fetch: (c, ids, page, pagesize) =>
-    fetchPickedLines({ userId: ids.userId, orgid: ids.orgid, StartDate: c.StartDate!, EndDate: c.EndDate!, billcode: c.billcode!, goodsid: c.goodsid!, CrateNo: c.CrateNo!, page, pagesize }),
+    fetchPickedLines({
+      userId: ids.userId,
+      orgid: ids.orgid,
+      StartDate: c.StartDate!,
+      EndDate: c.EndDate!,
+      billcode: c.billcode!,
+      goodsid: c.goodsid!,
+      CrateNo: c.CrateNo!,
+      page,
+      pagesize,
+    }),
   delay: 50,
   head: (row) => ({ case: text(row.CrateNo), tag: `仓库：${text(row.whname)}` }),
   facts: (row, copy) => [
     [fact('日期：', `${text(row.dates)} ${text(row.ontime)}`)],
-    [{ ...fact('单据：', row.BillCode), tap: () => copy(text(row.BillCode)) }, fact('件数：', piecesText(row.baozhshl))],
+    [
+      { ...fact('单据：', row.BillCode), tap: () => copy(text(row.BillCode)) },
+      fact('件数：', piecesText(row.baozhshl)),
+    ],
     [fact('货位：', row.ShelfCode, 'red'), fact('数量：', `${text(row.num)}${text(row.unit)}`, 'red')],
     [fact('效期：', row.valdate), fact('批号：', row.BatchCode)],
     [fact('名称：', row.GoodsName, 'red')],

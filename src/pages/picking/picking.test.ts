@@ -5,7 +5,12 @@ import { caseField, claimRefusal, pickMode, pickRefusal, pictureUrl, piecesText 
 describe('the claim tests', () => {
   const open = { is_lj_xbh: 'N', wlqrwtms: 3, wlqdbtms: 0, kxfht: 2 }
   it.each([
-    ['a case number is needed and missing, with no tasks either', { ...open, is_lj_xbh: 'Y', wlqrwtms: 0 }, '', '箱号不能为空!'],
+    [
+      'a case number is needed and missing, with no tasks either',
+      { ...open, is_lj_xbh: 'Y', wlqrwtms: 0 },
+      '',
+      '箱号不能为空!',
+    ],
     ['a case number is needed and given', { ...open, is_lj_xbh: 'Y' }, 'A0105', null],
     ['no picking and no transfer task (numbers)', { ...open, wlqrwtms: 0, wlqdbtms: 0 }, '', '没有任务禁止领取!'],
     ['no picking and no transfer task (texts)', { ...open, wlqrwtms: '0', wlqdbtms: '0' }, '', '没有任务禁止领取!'],

@@ -19,7 +19,16 @@ describe('the put-away search', () => {
   it('opens with the purchase type and the range from the first of the month to today', () => {
     const form = createConditionForm(PUTAWAY_SEARCH_FORM)
     form.setDates(new Date(2025, 2, 5))
-    expect(form.formData).toEqual({ ywlx: 'C', StartDate: '2025-03-01', EndDate: '2025-03-05', billcode: '', goodsid: '', whid: '', cfkq: '', businessid: '' })
+    expect(form.formData).toEqual({
+      ywlx: 'C',
+      StartDate: '2025-03-01',
+      EndDate: '2025-03-05',
+      billcode: '',
+      goodsid: '',
+      whid: '',
+      cfkq: '',
+      businessid: '',
+    })
     form.setDates(new Date(2025, 10, 1))
     expect([form.formData.StartDate, form.formData.EndDate]).toEqual(['2025-11-01', '2025-11-01'])
   })
@@ -85,7 +94,16 @@ describe('the put-away history form', () => {
     form.go_put()
     const { path, query } = opened()
     expect(path).toBe('pages/putshelves/enterhousing_l')
-    expect(Object.keys(JSON.parse(query.formData!))).toEqual(['ywlx', 'StartDate', 'EndDate', 'billcode', 'goodsid', 'whid', 'AreaId', 'businessid'])
+    expect(Object.keys(JSON.parse(query.formData!))).toEqual([
+      'ywlx',
+      'StartDate',
+      'EndDate',
+      'billcode',
+      'goodsid',
+      'whid',
+      'AreaId',
+      'businessid',
+    ])
     expect(JSON.parse(query.formData!)).toMatchObject({ AreaId: 'A01', goodsid: '10001' })
     expect(form.formData.goodsid).toBe('')
     expect(form.formData.AreaId).toBe('A01')

@@ -47,7 +47,10 @@ describe('a put-away record card', () => {
       ['单位：华北康源制药有限公司'],
       ['企业：'],
     ])
-    const red = facts.flat().filter((f) => f.tone === 'red').map((f) => f.label)
+    const red = facts
+      .flat()
+      .filter((f) => f.tone === 'red')
+      .map((f) => f.label)
     expect(red).toEqual(['仓库：', '件数：', '货位：', '数量：', '名称：', '批号：'])
   })
 })

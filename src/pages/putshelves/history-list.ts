@@ -26,7 +26,12 @@ export interface HistoryListSpec<R extends object = Record<string, unknown>> {
   /** the conditions the list keeps from the handed-over "formData"; others are dropped */
   keys: readonly string[]
   /** one page of rows for these conditions */
-  fetch: (conditions: Readonly<Record<string, string>>, ids: SessionIds, page: number, pagesize: number) => Promise<ListAnswer<R>>
+  fetch: (
+    conditions: Readonly<Record<string, string>>,
+    ids: SessionIds,
+    page: number,
+    pagesize: number,
+  ) => Promise<ListAnswer<R>>
   layout: HistoryLayout
 }
 
@@ -78,5 +83,7 @@ export function historyHead(row: object): string {
 
 /** The items of a history card, row by row, as the layout places them. */
 export function historyFacts(layout: HistoryLayout, row: object): WorkFact[][] {
-  return layout.map((items) => items.map((item) => fact(item.label, valueOf(row, item.key), item.red ? 'red' : 'plain')))
+  return layout.map((items) =>
+    items.map((item) => fact(item.label, valueOf(row, item.key), item.red ? 'red' : 'plain')),
+  )
 }

@@ -12,7 +12,16 @@ const BUSINESS_TYPE = { label: '业务类型:', title: '业务类型', key: 'ywl
 
 /** `pages/putshelves/enterhousing_search`: its own lookup, five kinds; a goods pick opens the work. */
 export const PUTAWAY_SEARCH_FORM: ConditionFormSpec = {
-  conditions: () => ({ ywlx: 'C', StartDate: '', EndDate: '', billcode: '', goodsid: '', whid: '', cfkq: '', businessid: '' }),
+  conditions: () => ({
+    ywlx: 'C',
+    StartDate: '',
+    EndDate: '',
+    billcode: '',
+    goodsid: '',
+    whid: '',
+    cfkq: '',
+    businessid: '',
+  }),
   fields: [
     { label: '单据编号:', key: 'billcode', name: '单据编号', scan: 1, lookup: '1', autofocus: true },
     { label: '商品检索:', key: 'goodsid', name: '商品', scan: 2, lookup: '2', enterLookup: true },
@@ -28,7 +37,16 @@ export const PUTAWAY_SEARCH_FORM: ConditionFormSpec = {
 
 /** `pages/putshelves/enterhousing_s`: the shared lookup, four kinds; the bill number is typed or scanned. */
 export const PUTAWAY_HISTORY_FORM: ConditionFormSpec = {
-  conditions: () => ({ ywlx: 'C', StartDate: '', EndDate: '', billcode: '', goodsid: '', whid: '', AreaId: '', businessid: '' }),
+  conditions: () => ({
+    ywlx: 'C',
+    StartDate: '',
+    EndDate: '',
+    billcode: '',
+    goodsid: '',
+    whid: '',
+    AreaId: '',
+    businessid: '',
+  }),
   fields: [
     { label: '单据编号:', key: 'billcode', name: '单据编号', scan: 1 },
     { label: '商品检索:', key: 'goodsid', name: '商品', scan: 2, lookup: '1', enterLookup: true },

@@ -3,7 +3,16 @@ import { putawayKind, putawayLookupQuery } from './putaway-search'
 
 describe('the put-away lookup', () => {
   it('asks with the bill conditions only: goods and storage area narrow no lookup', () => {
-    const formData = { ywlx: 'X', StartDate: '2025-03-01', EndDate: '2025-03-07', billcode: 'XTRK000081', goodsid: '10002', whid: '06', cfkq: 'F01', businessid: '6002' }
+    const formData = {
+      ywlx: 'X',
+      StartDate: '2025-03-01',
+      EndDate: '2025-03-07',
+      billcode: 'XTRK000081',
+      goodsid: '10002',
+      whid: '06',
+      cfkq: 'F01',
+      businessid: '6002',
+    }
     const query = putawayLookupQuery('2', '头孢', formData, { userId: '2001', orgid: '101' }, 1, 20)
     expect(query).toEqual({
       userId: '2001',
@@ -19,7 +28,20 @@ describe('the put-away lookup', () => {
       page: 1,
       pagesize: 20,
     })
-    expect(Object.keys(query)).toEqual(['userId', 'orgid', 'type', 'ywlx', 'StartDate', 'EndDate', 'billcode', 'whid', 'businessid', 'zjm', 'page', 'pagesize'])
+    expect(Object.keys(query)).toEqual([
+      'userId',
+      'orgid',
+      'type',
+      'ywlx',
+      'StartDate',
+      'EndDate',
+      'billcode',
+      'whid',
+      'businessid',
+      'zjm',
+      'page',
+      'pagesize',
+    ])
   })
 
   it.each([

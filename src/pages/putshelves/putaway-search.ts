@@ -17,7 +17,9 @@ export const PUTAWAY_LOOKUP_KINDS: Readonly<Record<PutawayLookupKind, PutawayKin
 }
 
 export function putawayKind(type: unknown): PutawayKind | null {
-  return typeof type === 'string' && Object.hasOwn(PUTAWAY_LOOKUP_KINDS, type) ? PUTAWAY_LOOKUP_KINDS[type as PutawayLookupKind] : null
+  return typeof type === 'string' && Object.hasOwn(PUTAWAY_LOOKUP_KINDS, type)
+    ? PUTAWAY_LOOKUP_KINDS[type as PutawayLookupKind]
+    : null
 }
 
 /** A page of lookup rows; the goods and storage-area conditions narrow no lookup. */

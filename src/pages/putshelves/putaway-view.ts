@@ -7,7 +7,10 @@ import type { PutawayLine } from './types'
 export function putawayFacts(line: PutawayLine, copyLocation: (line: PutawayLine) => void): WorkFactRow[] {
   return [
     [fact('仓库:', line.whname, 'red'), fact('件数:', line.baozhshl, 'red')],
-    [{ ...fact('货位:', line.ShelfCode, 'red'), tap: () => copyLocation(line) }, fact('数量:', `${line.num ?? ''}${line.unit ?? ''}`, 'red')],
+    [
+      { ...fact('货位:', line.ShelfCode, 'red'), tap: () => copyLocation(line) },
+      fact('数量:', `${line.num ?? ''}${line.unit ?? ''}`, 'red'),
+    ],
     [fact('编号:', line.goodscode), fact('简称:', line.ShortName)],
     [fact('名称:', line.GoodsName, 'red')],
     [fact('规格:', line.GoodsSpec), fact('件包装:', line.k_packing)],

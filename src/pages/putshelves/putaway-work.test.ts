@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { boundQuantity, checkLocation, locationQuery, putawayConfirmation, putawayPutQuery, putawayWorkQuery } from './putaway-work'
+import {
+  boundQuantity,
+  checkLocation,
+  locationQuery,
+  putawayConfirmation,
+  putawayPutQuery,
+  putawayWorkQuery,
+} from './putaway-work'
 import type { PutawayLine } from './types'
 
 const line = (over: Partial<PutawayLine> = {}): PutawayLine => ({
@@ -95,7 +102,19 @@ describe('putting a line away', () => {
 
 describe('the requests of the work page', () => {
   it('loads the lines with the eleven conditions, then the session ids', () => {
-    const conditions = { ywlx: 'C', StartDate: '2025-03-01', EndDate: '2025-03-07', billcode: 'CGRK000305', goodsid: '', whid: '', cfkq: '', businessid: '', billno: '', billsn: '', ShelfCode: '' }
+    const conditions = {
+      ywlx: 'C',
+      StartDate: '2025-03-01',
+      EndDate: '2025-03-07',
+      billcode: 'CGRK000305',
+      goodsid: '',
+      whid: '',
+      cfkq: '',
+      businessid: '',
+      billno: '',
+      billsn: '',
+      ShelfCode: '',
+    }
     expect(Object.keys(putawayWorkQuery(conditions, ids))).toEqual([...Object.keys(conditions), 'userId', 'orgid'])
   })
 

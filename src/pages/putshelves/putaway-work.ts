@@ -5,7 +5,17 @@
  */
 import { putawaySpeech } from '@/common/spoken-confirmation'
 import { factText } from '@/common/work/work-facts'
-import type { Amount, LocationQuery, PutawayLine, PutawayPutQuery, PutawayWorkConditions, PutawayWorkQuery, SessionIds, ShelfLine, ShelfMoveQuery } from './types'
+import type {
+  Amount,
+  LocationQuery,
+  PutawayLine,
+  PutawayPutQuery,
+  PutawayWorkConditions,
+  PutawayWorkQuery,
+  SessionIds,
+  ShelfLine,
+  ShelfMoveQuery,
+} from './types'
 import { PUTAWAY_WORK_KEYS } from './types'
 
 export const NO_LOCATION = '货位不能为空!'
@@ -53,7 +63,10 @@ export function checkLocation(line: Pick<PutawayLine, 'NewShelfCode'>): string |
   return factText(line.NewShelfCode).trim() === '' ? NO_LOCATION : null
 }
 
-export type ShelfMoveLine = Pick<ShelfLine, 'billno' | 'billsn' | 'ShelfCode' | 'NewShelfCode' | 'BatchCode' | 'Newnum'> & {
+export type ShelfMoveLine = Pick<
+  ShelfLine,
+  'billno' | 'billsn' | 'ShelfCode' | 'NewShelfCode' | 'BatchCode' | 'Newnum'
+> & {
   k_cfkq?: string
   StorageTerm?: string
   goodsid?: string

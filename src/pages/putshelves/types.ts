@@ -157,7 +157,16 @@ export interface PutawayHistoryConditions extends PutawayQueryConditions {
   AreaId: string
 }
 
-export const PUTAWAY_HISTORY_KEYS = ['ywlx', 'StartDate', 'EndDate', 'billcode', 'goodsid', 'whid', 'AreaId', 'businessid'] as const satisfies readonly (keyof PutawayHistoryConditions)[]
+export const PUTAWAY_HISTORY_KEYS = [
+  'ywlx',
+  'StartDate',
+  'EndDate',
+  'billcode',
+  'goodsid',
+  'whid',
+  'AreaId',
+  'businessid',
+] as const satisfies readonly (keyof PutawayHistoryConditions)[]
 
 /** A put-away or transfer done, as the history lists send it. */
 export interface StockRecord extends StockFacts {

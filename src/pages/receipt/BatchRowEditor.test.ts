@@ -22,12 +22,22 @@ function editor(props: Record<string, unknown>, start: BatchRow[]) {
   return { state, wrapper }
 }
 
-const row = (): BatchRow => ({ ph: 'B1', num: 5, Taxprice: '3.5', scrq: '2024-05-18', yxq: '2026-05', endcode: '(10)B1' })
+const row = (): BatchRow => ({
+  ph: 'B1',
+  num: 5,
+  Taxprice: '3.5',
+  scrq: '2024-05-18',
+  yxq: '2026-05',
+  endcode: '(10)B1',
+})
 
 /** Types into the entry labelled `label` of card `card` and leaves it. */
 async function enter(w: VueWrapper, card: number, label: string, value: string): Promise<void> {
   const section = w.findAll('section')[card]!
-  const byLabel = section.findAll('.van-field').find((f) => f.find('.van-field__label').text() === label)?.find('input, textarea')
+  const byLabel = section
+    .findAll('.van-field')
+    .find((f) => f.find('.van-field__label').text() === label)
+    ?.find('input, textarea')
   const input = byLabel ?? section.get(`input[aria-label="${label}"]`)
   await input.setValue(value)
   await input.trigger('change')
@@ -35,12 +45,23 @@ async function enter(w: VueWrapper, card: number, label: string, value: string):
 }
 
 describe('the batch-row editor', () => {
-  it('shows a card per row headed by its position, with the line\'s labels', () => {
+  it("shows a card per row headed by its position, with the line's labels", () => {
     const { wrapper } = editor({ heading: '批号-' }, [row(), row()])
     const cards = wrapper.findAll('section')
     expect(cards.map((c) => c.attributes('aria-label'))).toEqual(['批号-1', '批号-2'])
-    expect(cards[0]!.findAll('.van-field__label').map((l) => l.text())).toEqual(['批号', '数量', '价格', '生产日期', '有效期'])
-    expect(cards[0]!.findAll('.van-field__label--required').map((l) => l.text())).toEqual(['批号', '数量', '生产日期', '有效期'])
+    expect(cards[0]!.findAll('.van-field__label').map((l) => l.text())).toEqual([
+      '批号',
+      '数量',
+      '价格',
+      '生产日期',
+      '有效期',
+    ])
+    expect(cards[0]!.findAll('.van-field__label--required').map((l) => l.text())).toEqual([
+      '批号',
+      '数量',
+      '生产日期',
+      '有效期',
+    ])
   })
 
   it.each([
@@ -66,7 +87,12 @@ describe('the batch-row editor', () => {
 
   it('pairs batch number and quantity on one line for the batch tab', async () => {
     const { state, wrapper } = editor({ heading: '批号-', paired: true, expiryLabel: '有效期至' }, [row()])
-    expect(wrapper.findAll('.van-field__label').map((l) => l.text())).toEqual(['批号/数量', '价格', '生产日期', '有效期至'])
+    expect(wrapper.findAll('.van-field__label').map((l) => l.text())).toEqual([
+      '批号/数量',
+      '价格',
+      '生产日期',
+      '有效期至',
+    ])
     await enter(wrapper, 0, '数量', '0')
     await enter(wrapper, 0, '批号', 'P2')
     expect(state.rows[0]).toMatchObject({ ph: 'P2', num: 1 })

@@ -59,7 +59,19 @@ export function receiptLookupQuery(
 
 /** The reject reasons: kind 6, first page of 20, every condition empty. */
 export function rejectReasonQuery(ids: SessionIds): ReceiptSearchQuery {
-  return { userId: ids.userId, orgid: ids.orgid, type: '6', ywlx: '', StartDate: '', EndDate: '', billcode: '', businessid: '', zjm: '', page: '1', pagesize: '20' }
+  return {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    type: '6',
+    ywlx: '',
+    StartDate: '',
+    EndDate: '',
+    billcode: '',
+    businessid: '',
+    zjm: '',
+    page: '1',
+    pagesize: '20',
+  }
 }
 
 export function fetchReceiptWork(query: ReceiptWorkQuery): Promise<ActionAnswer<ReceiptLine[] | string>> {

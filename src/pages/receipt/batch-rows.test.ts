@@ -1,8 +1,23 @@
 import { describe, expect, it } from 'vitest'
-import { BATCH_ROW_INCOMPLETE, BATCH_TOTAL_OVER, checkBatchRows, deleteQuestion, fixPrice, fixQuantity, newBatchRow } from './batch-rows'
+import {
+  BATCH_ROW_INCOMPLETE,
+  BATCH_TOTAL_OVER,
+  checkBatchRows,
+  deleteQuestion,
+  fixPrice,
+  fixQuantity,
+  newBatchRow,
+} from './batch-rows'
 import type { BatchRow } from './batch-rows'
 
-const row = (change: Partial<BatchRow> = {}): BatchRow => ({ ph: '240518', num: 30, Taxprice: '', scrq: '2024-05-18', yxq: '2026-05', ...change })
+const row = (change: Partial<BatchRow> = {}): BatchRow => ({
+  ph: '240518',
+  num: 30,
+  Taxprice: '',
+  scrq: '2024-05-18',
+  yxq: '2026-05',
+  ...change,
+})
 
 describe('the batch save check', () => {
   it.each<[string, BatchRow[], number | string, string[]]>([
@@ -18,7 +33,12 @@ describe('the batch save check', () => {
     ['no production date', [row({ scrq: '' })], 60, [BATCH_ROW_INCOMPLETE]],
     ['no expiry', [row({ yxq: '' })], 60, [BATCH_ROW_INCOMPLETE]],
     ['a new row left empty', [row(), newBatchRow()], 60, [BATCH_ROW_INCOMPLETE]],
-    ['both: incomplete first, then the total', [row({ num: 50 }), row({ num: 20, ph: '' })], 60, [BATCH_ROW_INCOMPLETE, BATCH_TOTAL_OVER]],
+    [
+      'both: incomplete first, then the total',
+      [row({ num: 50 }), row({ num: 20, ph: '' })],
+      60,
+      [BATCH_ROW_INCOMPLETE, BATCH_TOTAL_OVER],
+    ],
     ['an empty list', [], 60, []],
   ])('%s', (_, rows, num, refusals) => {
     expect(checkBatchRows(rows, { num })).toEqual(refusals)

@@ -72,7 +72,8 @@ export function totalQuantity(rows: readonly { num?: unknown }[]): number {
  */
 export function checkBatchRows(rows: readonly BatchRow[], line: Pick<ReceiptLine, 'num'>): string[] {
   const refusals: string[] = []
-  if (rows.some((row) => !isFilled(row.ph) || !hasQuantity(row.num) || !isFilled(row.scrq) || !isFilled(row.yxq))) refusals.push(BATCH_ROW_INCOMPLETE)
+  if (rows.some((row) => !isFilled(row.ph) || !hasQuantity(row.num) || !isFilled(row.scrq) || !isFilled(row.yxq)))
+    refusals.push(BATCH_ROW_INCOMPLETE)
   if (totalQuantity(rows) > amount(line.num)) refusals.push(BATCH_TOTAL_OVER)
   return refusals
 }

@@ -20,6 +20,9 @@ export function queryPlatformCode(code: string, refid: string): Promise<PassThro
 }
 
 /** Stores the codes for the line with the platform's facts on each, in the order given. */
-export function uploadPlatformCodes(scope: TraceCodeScope, ary: readonly PlatformTraceCodeEntry[]): Promise<ActionAnswer> {
+export function uploadPlatformCodes(
+  scope: TraceCodeScope,
+  ary: readonly PlatformTraceCodeEntry[],
+): Promise<ActionAnswer> {
   return post('tw_enterhousing_zsm_msfx', { userId: scope.userId, billno: scope.billno, billsn: scope.billsn, ary })
 }

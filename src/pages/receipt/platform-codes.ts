@@ -136,14 +136,26 @@ function add(a: number, b: number): number {
 
 /** A freshly taken code, before any lookup: its platform keys blank. */
 export function platformEntry(text: string, option: PackageOption, ismsfx: boolean): PlatformTraceCodeEntry {
-  return { title: text, num: option.num, type: option.value, msfx_goodsid: '', package_level: '', DbDesc: '', ismsfxNum: ismsfx, msfxary: [] }
+  return {
+    title: text,
+    num: option.num,
+    type: option.value,
+    msfx_goodsid: '',
+    package_level: '',
+    DbDesc: '',
+    ismsfxNum: ismsfx,
+    msfxary: [],
+  }
 }
 
 /**
  * The items of a code's batches. With the switch on each counts the platform's quantity under the
  * code; with it off each counts the code's whole level count, so a code over two batches counts twice.
  */
-export function batchItems(entry: Pick<PlatformTraceCodeEntry, 'title' | 'num' | 'ismsfxNum'>, batches: readonly PlatformBatch[]): PlatformBatchItem[] {
+export function batchItems(
+  entry: Pick<PlatformTraceCodeEntry, 'title' | 'num' | 'ismsfxNum'>,
+  batches: readonly PlatformBatch[],
+): PlatformBatchItem[] {
   return batches.map((batch) => ({
     ph: batch.batch_no,
     num: entry.ismsfxNum ? batch.pkg_amount : entry.num,
@@ -158,10 +170,14 @@ export function batchItems(entry: Pick<PlatformTraceCodeEntry, 'title' | 'num' |
  * The rows with the items merged in: every row of an item's batch number is raised by the item's
  * quantity; an item whose batch has no row yet becomes a new row at the end, a record of its own.
  */
-export function mergeBatches<R extends BatchRow>(rows: readonly R[], items: readonly PlatformBatchItem[]): (R | PlatformBatchItem)[] {
+export function mergeBatches<R extends BatchRow>(
+  rows: readonly R[],
+  items: readonly PlatformBatchItem[],
+): (R | PlatformBatchItem)[] {
   let out: (R | PlatformBatchItem)[] = [...rows]
   for (const item of items) {
-    if (out.some((row) => row.ph === item.ph)) out = out.map((row) => (row.ph === item.ph ? { ...row, num: add(amount(row.num), amount(item.num)) } : row))
+    if (out.some((row) => row.ph === item.ph))
+      out = out.map((row) => (row.ph === item.ph ? { ...row, num: add(amount(row.num), amount(item.num)) } : row))
     else out.push({ ...item })
   }
   return out
@@ -191,15 +207,27 @@ export interface LookupOutcome<R extends BatchRow> {
 }
 
 /** What a code and the batch rows become once the platform's reply about the code is read. */
-export function applyLookup<R extends BatchRow>(entry: PlatformTraceCodeEntry, reading: PlatformReading, rows: readonly R[]): LookupOutcome<R> {
-  if (reading.kind === 'call-error') return { entry: { ...entry, DbDesc: CALL_ERROR }, rows: [...rows], toast: CALL_ERROR }
+export function applyLookup<R extends BatchRow>(
+  entry: PlatformTraceCodeEntry,
+  reading: PlatformReading,
+  rows: readonly R[],
+): LookupOutcome<R> {
+  if (reading.kind === 'call-error')
+    return { entry: { ...entry, DbDesc: CALL_ERROR }, rows: [...rows], toast: CALL_ERROR }
   if (reading.kind === 'refused') {
     const DbDesc = `错误码${reading.status}`
     return { entry: { ...entry, DbDesc }, rows: [...rows], toast: DbDesc }
   }
-  const found: PlatformTraceCodeEntry = { ...entry, DbDesc: `返回码${reading.status}`, package_level: reading.packageLevel, msfx_goodsid: reading.drugId }
+  const found: PlatformTraceCodeEntry = {
+    ...entry,
+    DbDesc: `返回码${reading.status}`,
+    package_level: reading.packageLevel,
+    msfx_goodsid: reading.drugId,
+  }
   if (reading.batches === null) return { entry: found, rows: [...rows], toast: null }
   const items = batchItems(found, reading.batches)
-  const num = found.ismsfxNum ? reading.batches.reduce((sum, batch) => add(sum, amount(batch.pkg_amount)), 0) : found.num
+  const num = found.ismsfxNum
+    ? reading.batches.reduce((sum, batch) => add(sum, amount(batch.pkg_amount)), 0)
+    : found.num
   return { entry: { ...found, num, msfxary: items }, rows: mergeBatches(rows, items), toast: null }
 }

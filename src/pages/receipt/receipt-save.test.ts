@@ -2,7 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform/feedback'
 import { createLineSave } from '@/common/work/use-line-save'
 import type { ErrorCodeAnswer } from '@/util/envelope'
-import { BAD_NEWNUM, BAD_REFUSEDNUM, REFUSAL_WITHOUT_REASON, changeEntry, reasonTexts, receiptSaveSteps } from './receipt-save'
+import {
+  BAD_NEWNUM,
+  BAD_REFUSEDNUM,
+  REFUSAL_WITHOUT_REASON,
+  changeEntry,
+  reasonTexts,
+  receiptSaveSteps,
+} from './receipt-save'
 import { NO_REASON } from './types'
 import type { ReceiptLine, ReceiptPutQuery } from './types'
 
@@ -56,10 +63,14 @@ function setup(answer: () => Promise<ErrorCodeAnswer> = () => Promise.resolve({ 
   const sent: ReceiptPutQuery[] = []
   const mask = { open: vi.fn(), close: vi.fn() }
   const reload = vi.fn()
-  const steps = receiptSaveSteps(conditions, () => ids, (query) => {
-    sent.push({ ...query })
-    return answer()
-  })
+  const steps = receiptSaveSteps(
+    conditions,
+    () => ids,
+    (query) => {
+      sent.push({ ...query })
+      return answer()
+    },
+  )
   const save = createLineSave<ReceiptLine>({ ...steps, reload, mask })
   return { save, sent, mask, reload }
 }
@@ -68,7 +79,11 @@ beforeEach(() => vi.mocked(showToast).mockClear())
 
 describe('receiving a line: checks before sending', () => {
   it.each([
-    ['a refused quantity with the placeholder reason', { RefusedNum: '3', RejectRsn: NO_REASON }, REFUSAL_WITHOUT_REASON],
+    [
+      'a refused quantity with the placeholder reason',
+      { RefusedNum: '3', RejectRsn: NO_REASON },
+      REFUSAL_WITHOUT_REASON,
+    ],
     ['a refused quantity with no reason', { RefusedNum: '3', RejectRsn: undefined }, REFUSAL_WITHOUT_REASON],
     ['a typed 0 refused without reason', { RefusedNum: '0' }, REFUSAL_WITHOUT_REASON],
     ['a refused number from the server without reason', { RefusedNum: 2 }, REFUSAL_WITHOUT_REASON],
@@ -77,26 +92,45 @@ describe('receiving a line: checks before sending', () => {
     ['a quantity that is no number', { Newnum: '1..2' }, BAD_NEWNUM],
     ['a negative refused quantity with a reason', { RefusedNum: '-2', RejectRsn: '破损' }, BAD_REFUSEDNUM],
     ['a refused quantity that is no number', { RefusedNum: 'abc', RejectRsn: '破损' }, BAD_REFUSEDNUM],
-  ] as [string, Partial<ReceiptLine>, string][])('refuses %s with a text toast and sends nothing', async (_, patch, text) => {
-    const { save, sent, mask } = setup()
-    const target = line(patch)
-    await save.submit(target)
-    expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: text })
-    expect(sent).toEqual([])
-    expect(mask.open).not.toHaveBeenCalled()
-    // nothing was filled in either
-    expect(target.Newnum).toBe(patch.Newnum ?? '')
-  })
+  ] as [string, Partial<ReceiptLine>, string][])(
+    'refuses %s with a text toast and sends nothing',
+    async (_, patch, text) => {
+      const { save, sent, mask } = setup()
+      const target = line(patch)
+      await save.submit(target)
+      expect(showToast).toHaveBeenCalledExactlyOnceWith({ title: text })
+      expect(sent).toEqual([])
+      expect(mask.open).not.toHaveBeenCalled()
+      // nothing was filled in either
+      expect(target.Newnum).toBe(patch.Newnum ?? '')
+    },
+  )
 
   it.each([
     ['both entries empty', {}, { Newnum: 0, RefusedNum: 0, RejectRsn: '' }],
     ['a quantity and no refusal', { Newnum: '18' }, { Newnum: '18', RefusedNum: 0, RejectRsn: '' }],
-    ['a refusal with its reason', { Newnum: '18', RefusedNum: '2', RejectRsn: '破损' }, { Newnum: '18', RefusedNum: '2', RejectRsn: '破损' }],
-    ['a reason but no refused quantity', { RejectRsn: '效期不符' }, { Newnum: 0, RefusedNum: 0, RejectRsn: '效期不符' }],
-    ['a numeric 0 refused from the server with the placeholder', { RefusedNum: 0, RejectRsn: NO_REASON }, { Newnum: 0, RefusedNum: 0, RejectRsn: '' }],
+    [
+      'a refusal with its reason',
+      { Newnum: '18', RefusedNum: '2', RejectRsn: '破损' },
+      { Newnum: '18', RefusedNum: '2', RejectRsn: '破损' },
+    ],
+    [
+      'a reason but no refused quantity',
+      { RejectRsn: '效期不符' },
+      { Newnum: 0, RefusedNum: 0, RejectRsn: '效期不符' },
+    ],
+    [
+      'a numeric 0 refused from the server with the placeholder',
+      { RefusedNum: 0, RejectRsn: NO_REASON },
+      { Newnum: 0, RefusedNum: 0, RejectRsn: '' },
+    ],
     ['a locked quantity as it came', { is_num: 'N', Newnum: 12 }, { Newnum: 12, RefusedNum: 0, RejectRsn: '' }],
     ['a locked quantity that came empty', { is_num: '', Newnum: null }, { Newnum: 0, RefusedNum: 0, RejectRsn: '' }],
-    ['a locked odd quantity, for the server to judge', { is_num: 'N', Newnum: -1 }, { Newnum: -1, RefusedNum: 0, RejectRsn: '' }],
+    [
+      'a locked odd quantity, for the server to judge',
+      { is_num: 'N', Newnum: -1 },
+      { Newnum: -1, RefusedNum: 0, RejectRsn: '' },
+    ],
   ])('sends %s', async (_, patch, entries) => {
     const { save, sent, mask } = setup()
     await save.submit(line(patch))
@@ -120,7 +154,21 @@ describe('receiving a line: checks before sending', () => {
   it('sends exactly the receipt keys, in order, the upstream ones from the conditions', async () => {
     const { save, sent } = setup()
     await save.submit(line())
-    expect(Object.keys(sent[0]!)).toEqual(['userId', 'orgid', 'ywlx', 'billno', 'billsn', 'goodsid', 'BatchCode', 'Newnum', 'RefusedNum', 'RejectRsn', 'k_sy_dates', 'k_sy_billcode', 'is_batch'])
+    expect(Object.keys(sent[0]!)).toEqual([
+      'userId',
+      'orgid',
+      'ywlx',
+      'billno',
+      'billsn',
+      'goodsid',
+      'BatchCode',
+      'Newnum',
+      'RefusedNum',
+      'RejectRsn',
+      'k_sy_dates',
+      'k_sy_billcode',
+      'is_batch',
+    ])
   })
 })
 
@@ -167,7 +215,7 @@ describe('receiving a line: the answer', () => {
 })
 
 describe('entries on a line', () => {
-  it('keeps the server\'s numeric 0 when the field reports it back as text, so no reason is asked', async () => {
+  it("keeps the server's numeric 0 when the field reports it back as text, so no reason is asked", async () => {
     const target = line({ RefusedNum: 0, Newnum: 12 })
     changeEntry(target, 2, '0')
     changeEntry(target, 1, '12')

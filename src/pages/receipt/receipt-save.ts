@@ -47,7 +47,11 @@ export function prepareReceiptLine(line: ReceiptLine): void {
   if (isEmptyEntry(line.RefusedNum)) line.RefusedNum = 0
 }
 
-export function receiptPutQuery(line: ReceiptLine, conditions: Pick<ReceiptConditions, 'k_sy_dates' | 'k_sy_billcode'>, ids: SessionIds): ReceiptPutQuery {
+export function receiptPutQuery(
+  line: ReceiptLine,
+  conditions: Pick<ReceiptConditions, 'k_sy_dates' | 'k_sy_billcode'>,
+  ids: SessionIds,
+): ReceiptPutQuery {
   return {
     userId: ids.userId,
     orgid: ids.orgid,
@@ -86,7 +90,11 @@ export function receiptSaveSteps(
   conditions: Pick<ReceiptConditions, 'k_sy_dates' | 'k_sy_billcode'>,
   ids: () => SessionIds,
   send: (query: ReceiptPutQuery) => Promise<ErrorCodeAnswer>,
-): { check: (line: ReceiptLine) => string | null; prepare: (line: ReceiptLine) => void; send: (line: ReceiptLine) => Promise<ErrorCodeAnswer> } {
+): {
+  check: (line: ReceiptLine) => string | null
+  prepare: (line: ReceiptLine) => void
+  send: (line: ReceiptLine) => Promise<ErrorCodeAnswer>
+} {
   return {
     check: checkReceiptLine,
     prepare: prepareReceiptLine,

@@ -81,7 +81,16 @@ export interface ReceiptConditions {
   k_sy_billcode: string
 }
 
-export const RECEIPT_CONDITION_KEYS = ['ywlx', 'StartDate', 'EndDate', 'billcode', 'goodsid', 'businessid', 'k_sy_dates', 'k_sy_billcode'] as const satisfies readonly (keyof ReceiptConditions)[]
+export const RECEIPT_CONDITION_KEYS = [
+  'ywlx',
+  'StartDate',
+  'EndDate',
+  'billcode',
+  'goodsid',
+  'businessid',
+  'k_sy_dates',
+  'k_sy_billcode',
+] as const satisfies readonly (keyof ReceiptConditions)[]
 
 export interface SessionIds {
   userId: string

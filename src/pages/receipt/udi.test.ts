@@ -6,15 +6,27 @@ const none: UdiRead = { BarCode: '', ProduceDate: '', ValDate: '', batchcode: ''
 
 describe('reading a UDI (GS1 human-readable form)', () => {
   it.each<[string, string, Partial<UdiRead>]>([
-    ['every field', '(01)06923450200025(11)240712(17)270711(10)B2407(21)0001', { BarCode: '06923450200025', ProduceDate: '2024-07-12', ValDate: '2027-07-11', batchcode: 'B2407' }],
+    [
+      'every field',
+      '(01)06923450200025(11)240712(17)270711(10)B2407(21)0001',
+      { BarCode: '06923450200025', ProduceDate: '2024-07-12', ValDate: '2027-07-11', batchcode: 'B2407' },
+    ],
     ['the bar code alone', '(01)06923450200025', { BarCode: '06923450200025' }],
     ['the production date alone', '(11)240712', { ProduceDate: '2024-07-12' }],
     ['"(17)" as expiry', '(17)290314', { ValDate: '2029-03-14' }],
     ['"(12)" as expiry', '(12)290314', { ValDate: '2029-03-14' }],
     ['the batch number alone', '(10)LOT-77', { batchcode: 'LOT-77' }],
     ['a serial "(21)" ends the batch and is not kept', '(10)LOT-77(21)SN123', { batchcode: 'LOT-77' }],
-    ['"(91)" ends the field before it and is not kept', '(10)LOT-77(91)ABC(17)290314', { batchcode: 'LOT-77', ValDate: '2029-03-14' }],
-    ['fields in any order', '(21)9(10)L1(11)230101(01)123', { BarCode: '123', ProduceDate: '2023-01-01', batchcode: 'L1' }],
+    [
+      '"(91)" ends the field before it and is not kept',
+      '(10)LOT-77(91)ABC(17)290314',
+      { batchcode: 'LOT-77', ValDate: '2029-03-14' },
+    ],
+    [
+      'fields in any order',
+      '(21)9(10)L1(11)230101(01)123',
+      { BarCode: '123', ProduceDate: '2023-01-01', batchcode: 'L1' },
+    ],
     ['the last of a repeated identifier', '(10)FIRST(01)111(10)SECOND(01)222', { BarCode: '222', batchcode: 'SECOND' }],
     ['"(12)" after "(17)"', '(17)270711(12)280101', { ValDate: '2028-01-01' }],
     ['"(17)" after "(12)"', '(12)280101(17)270711', { ValDate: '2027-07-11' }],
@@ -22,7 +34,11 @@ describe('reading a UDI (GS1 human-readable form)', () => {
     ['a four-character date unchanged', '(17)2707', { ValDate: '2707' }],
     ['a six-character date read as YYMMDD whatever it holds', '(17)2707AB', { ValDate: '2027-07-AB' }],
     ['an empty field', '(01)(10)L1', { BarCode: '', batchcode: 'L1' }],
-    ['text before the first identifier ignored', 'UDI:(01)06923450200025(10)L1', { BarCode: '06923450200025', batchcode: 'L1' }],
+    [
+      'text before the first identifier ignored',
+      'UDI:(01)06923450200025(10)L1',
+      { BarCode: '06923450200025', batchcode: 'L1' },
+    ],
     ['an unknown identifier kept inside the data before it', '(10)L1(240)REF-9', { batchcode: 'L1(240)REF-9' }],
     ['the raw form without parentheses: nothing', '0106923450200025112407121727071110B2407', {}],
     ['the empty text: nothing', '', {}],
@@ -52,7 +68,15 @@ describe('taking a scanned UDI', () => {
 
   it('adds a row of quantity 1, price "0", the fields read and the text', () => {
     expect(takeUdi(checked, udi(text), text, [])).toEqual({
-      row: { num: 1, Taxprice: '0', BarCode: '6923450200025', ph: '20240712', scrq: '2024-07-12', yxq: '2027-07-11', endcode: text },
+      row: {
+        num: 1,
+        Taxprice: '0',
+        BarCode: '6923450200025',
+        ph: '20240712',
+        scrq: '2024-07-12',
+        yxq: '2027-07-11',
+        endcode: text,
+      },
     })
   })
 
@@ -66,7 +90,9 @@ describe('taking a scanned UDI', () => {
   })
 
   it('takes another bar code, and the empty text, when the line does not check it', () => {
-    expect(takeUdi(unchecked, udi('(01)999'), '(01)999', [])).toMatchObject({ row: { BarCode: '999', endcode: '(01)999' } })
+    expect(takeUdi(unchecked, udi('(01)999'), '(01)999', [])).toMatchObject({
+      row: { BarCode: '999', endcode: '(01)999' },
+    })
     expect(takeUdi(unchecked, udi(''), '', [])).toMatchObject({ row: { ph: '', scrq: '', yxq: '', endcode: '' } })
   })
 

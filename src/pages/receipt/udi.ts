@@ -92,14 +92,30 @@ export type UdiTake = { refusal: string } | { row: UdiRow }
  * The row that a read UDI adds to the list, or the refusal: a bar code other than the line's
  * (only when the line asks for that check), then a UDI text already on the list.
  */
-export function takeUdi(line: Pick<ReceiptLine, 'BarCode' | 'k_IsUDIBarCode'>, read: UdiRead, text: string, rows: readonly UdiRow[]): UdiTake {
+export function takeUdi(
+  line: Pick<ReceiptLine, 'BarCode' | 'k_IsUDIBarCode'>,
+  read: UdiRead,
+  text: string,
+  rows: readonly UdiRow[],
+): UdiTake {
   if (isOn(line.k_IsUDIBarCode) && read.BarCode !== String(line.BarCode ?? '')) return { refusal: UDI_MISMATCH }
   if (rows.some((row) => String(row.endcode ?? '') === text)) return { refusal: UDI_REPEATED }
-  return { row: { num: 1, Taxprice: '0', BarCode: read.BarCode, ph: read.batchcode, scrq: read.ProduceDate, yxq: read.ValDate, endcode: text } }
+  return {
+    row: {
+      num: 1,
+      Taxprice: '0',
+      BarCode: read.BarCode,
+      ph: read.batchcode,
+      scrq: read.ProduceDate,
+      yxq: read.ValDate,
+      endcode: text,
+    },
+  }
 }
 
 /** What stops a save of the UDI rows: a row without batch number, quantity, dates or UDI text. */
 export function checkUdiRows(rows: readonly UdiRow[]): string[] {
-  const complete = (row: UdiRow): boolean => isFilled(row.ph) && hasQuantity(row.num) && isFilled(row.scrq) && isFilled(row.yxq) && isFilled(row.endcode)
+  const complete = (row: UdiRow): boolean =>
+    isFilled(row.ph) && hasQuantity(row.num) && isFilled(row.scrq) && isFilled(row.yxq) && isFilled(row.endcode)
   return rows.every(complete) ? [] : [UDI_ROW_INCOMPLETE]
 }

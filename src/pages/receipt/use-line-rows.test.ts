@@ -42,7 +42,13 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 function batchPage(num = 200) {
   const s = server()
   const mask = { open: vi.fn(), close: vi.fn() }
-  const options: LineRowsOptions<BatchRow> = { mask, fetch: s.fetch as LineRowsOptions<BatchRow>['fetch'], send: s.send, check: (ary) => checkBatchRows(ary, { num }), firstRow: newBatchRow }
+  const options: LineRowsOptions<BatchRow> = {
+    mask,
+    fetch: s.fetch as LineRowsOptions<BatchRow>['fetch'],
+    send: s.send,
+    check: (ary) => checkBatchRows(ary, { num }),
+    firstRow: newBatchRow,
+  }
   return { s, mask, rows: createLineRows(options) }
 }
 
@@ -212,7 +218,11 @@ describe('saving the rows', () => {
   it.each([
     ['a row without expiry', [saved, { ...typed, yxq: '' }], ['存在数据为空的批号组!']],
     ['a total above the line', [saved, { ...typed, num: 81 }], ['批号组的数量超出该单数量!']],
-    ['both, in this order', [saved, { ...typed, ph: '', num: 81 }], ['存在数据为空的批号组!', '批号组的数量超出该单数量!']],
+    [
+      'both, in this order',
+      [saved, { ...typed, ph: '', num: 81 }],
+      ['存在数据为空的批号组!', '批号组的数量超出该单数量!'],
+    ],
   ])('refuses %s and sends nothing', async (_, ary, refusals) => {
     const { s, rows, mask } = await loaded([], 200)
     rows.ary.value = ary as BatchRow[]
@@ -243,7 +253,11 @@ describe('saving the rows', () => {
   })
 
   it.each([
-    ['another state shows its msg', { state: 2, msg: '批号组的数量超出该单数量!' }, { title: '批号组的数量超出该单数量!' }],
+    [
+      'another state shows its msg',
+      { state: 2, msg: '批号组的数量超出该单数量!' },
+      { title: '批号组的数量超出该单数量!' },
+    ],
     ['a request without answer shows 请求失败!', new Error('offline'), { title: '请求失败!', duration: 2000 }],
   ])('%s, closes the mask and keeps the rows', async (_, answer, toast) => {
     const { s, rows, mask } = await loaded([saved])
@@ -272,7 +286,9 @@ describe('deleting a row', () => {
     const { s, rows } = batchPage()
     rows.ary.value = [{ ...saved }, { ...typed }]
     await rows.deleteli(rows.ary.value[1]!, 1)
-    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '确定要删除第2条数据吗?' }))
+    expect(showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '提示', content: '确定要删除第2条数据吗?' }),
+    )
     expect(rows.ary.value).toEqual([saved])
     expect(s.sent).toEqual([])
   })

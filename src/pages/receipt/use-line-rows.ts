@@ -82,7 +82,10 @@ export interface LineRowsPage {
   owner?: number
 }
 
-export function createLineRows<R extends object>(options: LineRowsOptions<R>, page: LineRowsPage = { alive: () => true }): LineRows<R> {
+export function createLineRows<R extends object>(
+  options: LineRowsOptions<R>,
+  page: LineRowsPage = { alive: () => true },
+): LineRows<R> {
   const alive = page.alive
   const ary = ref([]) as Ref<R[]>
   const saving = ref(false)

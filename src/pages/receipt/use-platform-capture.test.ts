@@ -8,10 +8,21 @@ import type { PassThroughAnswer } from './platform-api'
 import { createPlatformCapture } from './use-platform-capture'
 import type { ReceiptLine } from './types'
 
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/common/tracecode/api', async (original) => ({ ...(await original<typeof import('@/common/tracecode/api')>()), fetchTraceCounts: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+vi.mock('@/common/tracecode/api', async (original) => ({
+  ...(await original<typeof import('@/common/tracecode/api')>()),
+  fetchTraceCounts: vi.fn(),
+}))
 vi.mock('./platform-api', () => ({ queryPlatformCode: vi.fn(), uploadPlatformCodes: vi.fn() }))
-vi.mock('./batch-api', async (original) => ({ ...(await original<typeof import('./batch-api')>()), sendBatchRows: vi.fn() }))
+vi.mock('./batch-api', async (original) => ({
+  ...(await original<typeof import('./batch-api')>()),
+  sendBatchRows: vi.fn(),
+}))
 
 const query = vi.mocked(queryPlatformCode)
 const upload = vi.mocked(uploadPlatformCodes)
@@ -41,7 +52,16 @@ const found = (...batches: [string, number][]): PassThroughAnswer => ({
           code_status_type_d_t_o: { code_status: 'A' },
           package_level: '2',
           drug_ent_base_d_t_o: { drug_ent_base_info_id: 'DRUG1' },
-          code_produce_info_d_t_o: { produce_info_list: { produce_info_dto: batches.map(([batch_no, pkg_amount]) => ({ batch_no, pkg_amount, produce_date_str: '2024-06-03', expire_date: '20260602' })) } },
+          code_produce_info_d_t_o: {
+            produce_info_list: {
+              produce_info_dto: batches.map(([batch_no, pkg_amount]) => ({
+                batch_no,
+                pkg_amount,
+                produce_date_str: '2024-06-03',
+                expire_date: '20260602',
+              })),
+            },
+          },
         },
       ],
     },
@@ -49,7 +69,18 @@ const found = (...batches: [string, number][]): PassThroughAnswer => ({
 })
 
 function lineOf(patch: Partial<ReceiptLine> = {}): ReceiptLine {
-  return { billno: 'RK0000318', billsn: 2, num: 200, k_unit: 20, k_packing: 400, is_msfx: 'Y', is_dzjg: 'Y', is_dzjgnum: 'N', msfx_ref_ent_id: 'ENT3201000123', ...patch } as ReceiptLine
+  return {
+    billno: 'RK0000318',
+    billsn: 2,
+    num: 200,
+    k_unit: 20,
+    k_packing: 400,
+    is_msfx: 'Y',
+    is_dzjg: 'Y',
+    is_dzjgnum: 'N',
+    msfx_ref_ent_id: 'ENT3201000123',
+    ...patch,
+  } as ReceiptLine
 }
 
 function setup(patch: Partial<ReceiptLine> = {}) {
@@ -79,7 +110,9 @@ describe('taking a code on a platform-checked line', () => {
     answer.resolve(found(['B2406031', 12], ['B2407015', 8]))
     await flush()
     expect(mask.close).toHaveBeenCalled()
-    expect(ary.value).toMatchObject([{ title: A, num: 20, type: 0, DbDesc: '返回码A', msfx_goodsid: 'DRUG1', package_level: '2', ismsfxNum: true }])
+    expect(ary.value).toMatchObject([
+      { title: A, num: 20, type: 0, DbDesc: '返回码A', msfx_goodsid: 'DRUG1', package_level: '2', ismsfxNum: true },
+    ])
     expect(codes.capture.allnum.value).toBe(20)
     expect(phNum(codes.ary_batchNo.value)).toEqual([
       ['B2406031', 12],
@@ -126,7 +159,9 @@ describe('taking a code on a platform-checked line', () => {
     codes.capture.addzsm(A)
     await flush()
     expect(toast).toHaveBeenCalledWith({ title: '请求失败!', duration: 2000 })
-    expect(ary.value).toEqual([{ title: A, num: 20, type: 1, msfx_goodsid: '', package_level: '', DbDesc: '', ismsfxNum: true, msfxary: [] }])
+    expect(ary.value).toEqual([
+      { title: A, num: 20, type: 1, msfx_goodsid: '', package_level: '', DbDesc: '', ismsfxNum: true, msfxary: [] },
+    ])
   })
 
   it('lists a code whose lookup the client dropped, so that no code is lost', () => {
@@ -258,16 +293,33 @@ describe('the batch tab', () => {
     Object.assign(codes.ary_batchNo.value[0]!, { ph: 'B2406031', num: '200', scrq: '2024-06-03', yxq: '2026-06-02' })
     sendRows.mockResolvedValueOnce({ state: 1, msg: '保存成功' })
     await codes.save1()
-    expect(sendRows).toHaveBeenCalledWith({ userId: '2001', billno: 'RK0000318', billsn: 2, ary_batchNo: [{ ph: 'B2406031', num: '200', Taxprice: '', scrq: '2024-06-03', yxq: '2026-06-02' }] })
+    expect(sendRows).toHaveBeenCalledWith({
+      userId: '2001',
+      billno: 'RK0000318',
+      billsn: 2,
+      ary_batchNo: [{ ph: 'B2406031', num: '200', Taxprice: '', scrq: '2024-06-03', yxq: '2026-06-02' }],
+    })
     expect(toast).toHaveBeenCalledWith({ title: '提交成功!', icon: 'success' })
     expect(codes.ary_batchNo.value).toEqual([])
     expect(ary.value).toHaveLength(1)
   })
 
   it.each([
-    { name: 'an empty expiry', row: { ph: 'A', num: 10, scrq: '2024-06-03', yxq: '' }, refusals: ['存在数据为空的批号组!'] },
-    { name: 'a total above the line', row: { ph: 'A', num: 201, scrq: '2024-06-03', yxq: '2026-06-02' }, refusals: ['批号组的数量超出该单数量!'] },
-    { name: 'both', row: { ph: '', num: 201, scrq: '2024-06-03', yxq: '2026-06-02' }, refusals: ['存在数据为空的批号组!', '批号组的数量超出该单数量!'] },
+    {
+      name: 'an empty expiry',
+      row: { ph: 'A', num: 10, scrq: '2024-06-03', yxq: '' },
+      refusals: ['存在数据为空的批号组!'],
+    },
+    {
+      name: 'a total above the line',
+      row: { ph: 'A', num: 201, scrq: '2024-06-03', yxq: '2026-06-02' },
+      refusals: ['批号组的数量超出该单数量!'],
+    },
+    {
+      name: 'both',
+      row: { ph: '', num: 201, scrq: '2024-06-03', yxq: '2026-06-02' },
+      refusals: ['存在数据为空的批号组!', '批号组的数量超出该单数量!'],
+    },
   ])('refuses $name and sends nothing', async ({ row, refusals }) => {
     const { codes } = setup()
     codes.add()

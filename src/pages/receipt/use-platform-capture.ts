@@ -64,7 +64,10 @@ export interface PlatformCapture {
   release(): void
 }
 
-export function createPlatformCapture(options: PlatformCaptureOptions, alive: () => boolean = () => true): PlatformCapture {
+export function createPlatformCapture(
+  options: PlatformCaptureOptions,
+  alive: () => boolean = () => true,
+): PlatformCapture {
   const { line, mask } = options
   const ismsfx = ref(true)
   const pending = shallowRef<PlatformTraceCodeEntry[]>([])

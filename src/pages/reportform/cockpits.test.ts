@@ -20,8 +20,17 @@ describe('cockpits', () => {
     const rings = WORK_ROWS.map((row) => workRing(row, record))
     expect(rings.map((r) => r.data.series[0]!.data)).toEqual([0, 0, 1.2, 0.455, 1, 0])
     expect(rings.map((r) => r.opts.title?.name)).toEqual(['-8%', '0%', '120%', '45.5%', '100%', '0%'])
-    expect(rings.map((r) => r.data.series[0]!.color)).toEqual(['#6693F8', '#FA9E75', '#82C9A7', '#EE6666', '#F4DD5D', '#5CD38F'])
-    expect(WORK_ROWS.map((row) => barValue(record[row.rate as keyof typeof record]))).toEqual([-8, 0, 120, 45.5, 100, 0])
+    expect(rings.map((r) => r.data.series[0]!.color)).toEqual([
+      '#6693F8',
+      '#FA9E75',
+      '#82C9A7',
+      '#EE6666',
+      '#F4DD5D',
+      '#5CD38F',
+    ])
+    expect(WORK_ROWS.map((row) => barValue(record[row.rate as keyof typeof record]))).toEqual([
+      -8, 0, 120, 45.5, 100, 0,
+    ])
   })
 
   it('draws the sales trend as columns on the right axis and lines on the left', () => {

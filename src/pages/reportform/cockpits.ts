@@ -54,14 +54,28 @@ export const TREND_OPTS: ChartOpts = {
   padding: [15, 15, 0, 15],
   dataLabel: false,
   extra: { column: { width: 10 } },
-  yAxis: { data: [{ title: '折线', position: 'left' }, { title: '柱状图', position: 'right' }] },
+  yAxis: {
+    data: [
+      { title: '折线', position: 'left' },
+      { title: '柱状图', position: 'right' },
+    ],
+  },
 }
 
 /** The margin ring: the ring rule, drawn over 2000 ms, titled by the rate. */
-export function marginRing(rate: unknown): { opts: ChartOpts; data: { series: { name: string; color: string; data: number }[] } } {
+export function marginRing(rate: unknown): {
+  opts: ChartOpts
+  data: { series: { name: string; color: string; data: number }[] }
+} {
   const ring = ringFrom(rate)
   return {
-    opts: { ...RING_PRESET, color: ['#1890FF'], animation: 2000, title: { ...RING_PRESET.title, name: ring.title }, subtitle: { ...RING_PRESET.subtitle, name: '毛利率' } },
+    opts: {
+      ...RING_PRESET,
+      color: ['#1890FF'],
+      animation: 2000,
+      title: { ...RING_PRESET.title, name: ring.title },
+      subtitle: { ...RING_PRESET.subtitle, name: '毛利率' },
+    },
     data: { series: [{ name: '正确率', color: '#F4DD5D', data: ring.data }] },
   }
 }
@@ -82,19 +96,81 @@ export interface WorkRow {
 }
 
 export const WORK_ROWS: readonly WorkRow[] = [
-  { title: '调度任务', legend: ['已调度', '未调度'], counts: ['单据数', 'dbywcdjs', 'dbewcdjs'], tail: ['客户数', 'dbkhs', ''], rate: 'ddwcl', ringColor: '#6693F8', titleColor: '#F4DD5D', barColor: '#588CFA' },
-  { title: '复核', legend: ['已完成', '未完成'], counts: ['条目数', 'fhywctms', 'fhewctms'], tail: ['完成率', 'fhwcl', '%'], rate: 'fhwcl', ringColor: '#FA9E75', titleColor: '#FA9E75', barColor: '#73C6AC' },
-  { title: '出库', lead: ['客户数', 'ckkhs'], legend: ['未记账', '已记账'], counts: ['单据数 ', 'ckwwcdjs', 'ckywcdjs'], tail: ['同比 ', 'ckywcdjstbl', '%'], rate: 'ckywcdjstbl', ringColor: '#82C9A7', titleColor: '#F4DD5D', barColor: '#5B8BF9' },
-  { title: '补货', legend: ['已完成', '未完成'], counts: ['条目数', 'bhywctms', 'bhwwctms'], tail: ['完成率', 'bhwcl', '%'], rate: 'bhwcl', ringColor: '#EE6666', titleColor: '#EE6666', barColor: '#73C6AC' },
-  { title: '拣货', legend: ['已完成', '未完成'], counts: ['条目数', 'jhywctms', 'jhwwctms'], tail: ['完成率', 'jhwcl', '%'], rate: 'jhwcl', ringColor: '#F4DD5D', titleColor: '#F4DD5D', barColor: '#5B8BF9' },
-  { title: '上架', legend: ['已完成', '未完成'], counts: ['上架数', 'sjywctms', 'sjwwctms'], tail: ['完成率', 'sjwcl', '%'], rate: 'sjwcl', ringColor: '#5CD38F', titleColor: '#5CD38F', barColor: '#73C6AC' },
+  {
+    title: '调度任务',
+    legend: ['已调度', '未调度'],
+    counts: ['单据数', 'dbywcdjs', 'dbewcdjs'],
+    tail: ['客户数', 'dbkhs', ''],
+    rate: 'ddwcl',
+    ringColor: '#6693F8',
+    titleColor: '#F4DD5D',
+    barColor: '#588CFA',
+  },
+  {
+    title: '复核',
+    legend: ['已完成', '未完成'],
+    counts: ['条目数', 'fhywctms', 'fhewctms'],
+    tail: ['完成率', 'fhwcl', '%'],
+    rate: 'fhwcl',
+    ringColor: '#FA9E75',
+    titleColor: '#FA9E75',
+    barColor: '#73C6AC',
+  },
+  {
+    title: '出库',
+    lead: ['客户数', 'ckkhs'],
+    legend: ['未记账', '已记账'],
+    counts: ['单据数 ', 'ckwwcdjs', 'ckywcdjs'],
+    tail: ['同比 ', 'ckywcdjstbl', '%'],
+    rate: 'ckywcdjstbl',
+    ringColor: '#82C9A7',
+    titleColor: '#F4DD5D',
+    barColor: '#5B8BF9',
+  },
+  {
+    title: '补货',
+    legend: ['已完成', '未完成'],
+    counts: ['条目数', 'bhywctms', 'bhwwctms'],
+    tail: ['完成率', 'bhwcl', '%'],
+    rate: 'bhwcl',
+    ringColor: '#EE6666',
+    titleColor: '#EE6666',
+    barColor: '#73C6AC',
+  },
+  {
+    title: '拣货',
+    legend: ['已完成', '未完成'],
+    counts: ['条目数', 'jhywctms', 'jhwwctms'],
+    tail: ['完成率', 'jhwcl', '%'],
+    rate: 'jhwcl',
+    ringColor: '#F4DD5D',
+    titleColor: '#F4DD5D',
+    barColor: '#5B8BF9',
+  },
+  {
+    title: '上架',
+    legend: ['已完成', '未完成'],
+    counts: ['上架数', 'sjywctms', 'sjwwctms'],
+    tail: ['完成率', 'sjwcl', '%'],
+    rate: 'sjwcl',
+    ringColor: '#5CD38F',
+    titleColor: '#5CD38F',
+    barColor: '#73C6AC',
+  },
 ]
 
 /** A work row's ring: the ring rule at size 12, an empty subtitle, the row's colours. */
-export function workRing(row: WorkRow, record: Record<string, unknown>): { opts: ChartOpts; data: { series: { name: string; color: string; data: number }[] } } {
+export function workRing(
+  row: WorkRow,
+  record: Record<string, unknown>,
+): { opts: ChartOpts; data: { series: { name: string; color: string; data: number }[] } } {
   const ring = ringFrom(record[row.rate] ?? 0)
   return {
-    opts: { ...RING_PRESET, title: { name: ring.title, fontSize: 12, color: row.titleColor }, subtitle: { name: '', fontSize: 12 } },
+    opts: {
+      ...RING_PRESET,
+      title: { name: ring.title, fontSize: 12, color: row.titleColor },
+      subtitle: { name: '', fontSize: 12 },
+    },
     data: { series: [{ name: '', color: row.ringColor, data: ring.data }] },
   }
 }
@@ -118,11 +194,17 @@ export interface RetailCockpitAnswer {
 export const RETAIL_START_FIGURES = { sshje: '0', lks: '0', kps: '', kpc: '0', ml: '0', kdj: '0', mll: '0' }
 
 export function incomeBars(sr: RetailCockpitAnswer['sr']): CategoryData {
-  return { categories: [...(sr?.srydata ?? [])], series: [{ name: '收入走势', data: (sr?.srxdata ?? []).map((r) => r.value), format: 'seriesDemo1' }] }
+  return {
+    categories: [...(sr?.srydata ?? [])],
+    series: [{ name: '收入走势', data: (sr?.srxdata ?? []).map((r) => r.value), format: 'seriesDemo1' }],
+  }
 }
 
 export function memberLine(hydb: RetailCockpitAnswer['hydb']): CategoryData {
-  return { categories: [...(hydb?.hydbxdata ?? [])], series: [{ name: '会员对比', data: [...(hydb?.hydbydata ?? [])], format: 'yAxis_rs' }] }
+  return {
+    categories: [...(hydb?.hydbxdata ?? [])],
+    series: [{ name: '会员对比', data: [...(hydb?.hydbydata ?? [])], format: 'yAxis_rs' }],
+  }
 }
 
 export function categoryPie(flzb: RetailCockpitAnswer['flzb']): SliceData {
@@ -160,7 +242,11 @@ export const CATEGORY_PIE_OPTS: ChartOpts = {
 }
 
 /** A ring of the retail cockpit from the first of its four rates. */
-export function retailRing(rates: (number | string)[] | undefined, colors: string[], color: string): { opts: ChartOpts; data: { series: { name: string; color: string; data: number }[] } } {
+export function retailRing(
+  rates: (number | string)[] | undefined,
+  colors: string[],
+  color: string,
+): { opts: ChartOpts; data: { series: { name: string; color: string; data: number }[] } } {
   const ring = ringFrom(rates?.[0] ?? 0)
   return {
     opts: { ...RING_PRESET, color: colors, animation: 2000, title: { ...RING_PRESET.title, name: ring.title } },

@@ -4,10 +4,32 @@ import { RESET_FILTERS, boundsFilled, detailBlock, sortHead, toggleSort } from '
 describe('goods reports', () => {
   it.each<[string, [number, 0 | 1 | 2][], number]>([
     ['the third head', [[1, 2]], 5],
-    ['the third head again', [[1, 2], [5, 2]], 6],
-    ['then the first head', [[1, 2], [5, 2], [6, 0]], 1],
+    [
+      'the third head again',
+      [
+        [1, 2],
+        [5, 2],
+      ],
+      6,
+    ],
+    [
+      'then the first head',
+      [
+        [1, 2],
+        [5, 2],
+        [6, 0],
+      ],
+      1,
+    ],
     ['the first head from the start turns it', [[1, 0]], 2],
-    ['the second head twice', [[1, 1], [3, 1]], 4],
+    [
+      'the second head twice',
+      [
+        [1, 1],
+        [3, 1],
+      ],
+      4,
+    ],
   ])('sorting: %s', (_name, taps, expected) => {
     let px = 1
     for (const [, column] of taps) px = toggleSort(px, column)
@@ -22,7 +44,25 @@ describe('goods reports', () => {
   it.each([
     [0, '数量统计', 7, ['本期数量', '环比数量', '环比值', '环比率', '同比数量', '同比值', '同比率']],
     [1, '金额统计', 7, ['本期销售', '环比销售', '环比值', '环比率', '同比销售', '同比值', '同比率']],
-    [2, '毛利统计', 12, ['本期毛利', '环比毛利', '环比值', '环比率', '同比毛利', '同比值', '同比率', '本期毛利率', '环比毛利率', '环比值', '同比毛利率', '同比值']],
+    [
+      2,
+      '毛利统计',
+      12,
+      [
+        '本期毛利',
+        '环比毛利',
+        '环比值',
+        '环比率',
+        '同比毛利',
+        '同比值',
+        '同比率',
+        '本期毛利率',
+        '环比毛利率',
+        '环比值',
+        '同比毛利率',
+        '同比值',
+      ],
+    ],
     [3, '客流统计', 7, ['本期客流', '环比客流', '环比值', '环比率', '同比客流', '同比值', '同比率']],
     [4, '客单价统计', 7, ['本期客单价', '环比客单价', '环比值', '环比率', '同比客单价', '同比值', '同比率']],
   ])('detail tab %i: %s with %i lines', (tab, title, count, labels) => {

@@ -85,7 +85,14 @@ export interface BreakthroughFilters {
   lshj_sx: string
 }
 
-export const FIRST_FILTERS: BreakthroughFilters = { spnr: '', rqlx: 0, mll_xx: '50', mll_sx: '100', lshj_xx: '50', lshj_sx: '200' }
+export const FIRST_FILTERS: BreakthroughFilters = {
+  spnr: '',
+  rqlx: 0,
+  mll_xx: '50',
+  mll_sx: '100',
+  lshj_xx: '50',
+  lshj_sx: '200',
+}
 /** "重置" goes to 本周, not to the first show's 当天. */
 export const RESET_FILTERS: BreakthroughFilters = { ...FIRST_FILTERS, rqlx: 1 }
 
@@ -124,7 +131,13 @@ export function detailBlock(row: Record<string, unknown>, index: number): { titl
     ['同比率', v(`tbl_${t.key}`, '%')],
   ]
   if (t.key === 'ml') {
-    lines.push(['本期毛利率', v('mll', '%')], ['环比毛利率', v('hb_mll', '%')], ['环比值', v('hbz_mll')], ['同比毛利率', v('tb_mll', '%')], ['同比值', v('tbz_mll')])
+    lines.push(
+      ['本期毛利率', v('mll', '%')],
+      ['环比毛利率', v('hb_mll', '%')],
+      ['环比值', v('hbz_mll')],
+      ['同比毛利率', v('tb_mll', '%')],
+      ['同比值', v('tbz_mll')],
+    )
   }
   return { title: `${t.tab}统计`, lines }
 }

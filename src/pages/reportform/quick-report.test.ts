@@ -16,7 +16,15 @@ describe('quick report', () => {
   })
 
   it('draws the curve points in answer order', () => {
-    expect(curveData([{ time: '12-20', value: 10 }, { time: '12-21', value: '11.5' }])).toEqual({ categories: ['12-20', '12-21'], series: [{ name: '销售额(元)', data: [10, '11.5'], format: 'seriesDemo1' }] })
+    expect(
+      curveData([
+        { time: '12-20', value: 10 },
+        { time: '12-21', value: '11.5' },
+      ]),
+    ).toEqual({
+      categories: ['12-20', '12-21'],
+      series: [{ name: '销售额(元)', data: [10, '11.5'], format: 'seriesDemo1' }],
+    })
   })
 
   it.each([
@@ -25,7 +33,16 @@ describe('quick report', () => {
     [3, '2027-01-01', ['2026-11月', '2026-12月', '2027-01月']],
     [4, '2027-01-01', ['2025年', '2026年', '2027年']],
   ] as const)('three periods of kind %i on %s, oldest first', (rqtype, today, heads) => {
-    const figures = { day1xsvalue: 30, day2xsvalue: 20, day3xsvalue: 10, day1mlvalue: 3, day2mlvalue: 2, day3mlvalue: 1, day1klvalue: 300, day2klvalue: 200 }
+    const figures = {
+      day1xsvalue: 30,
+      day2xsvalue: 20,
+      day3xsvalue: 10,
+      day1mlvalue: 3,
+      day2mlvalue: 2,
+      day3mlvalue: 1,
+      day1klvalue: 300,
+      day2klvalue: 200,
+    }
     const [xs, ml, kl] = periodCharts(figures, rqtype, today)
     expect(xs!.categories).toEqual(heads)
     expect(xs!.series[0]).toMatchObject({ name: '销售额', data: [10, 20, 30] })

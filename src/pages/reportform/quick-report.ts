@@ -22,8 +22,22 @@ export interface QuickReportTwin {
 }
 
 export const QUICK_REPORTS: Record<'dzsb' | 'qysb', QuickReportTwin> = {
-  dzsb: { kind: 'store', switchText: '切换门店', choiceKey: 'mdbh', snapshot: 'tw_bb_dzsb_js', curve: 'tw_bb_dzsb_jsqx', periods: 'tw_bb_dzsb_jszz' },
-  qysb: { kind: 'region', switchText: '切换区域', choiceKey: 'qyid', snapshot: 'tw_bb_qysb_js', curve: 'tw_bb_qysb_jsqx', periods: 'tw_bb_qysb_jszz' },
+  dzsb: {
+    kind: 'store',
+    switchText: '切换门店',
+    choiceKey: 'mdbh',
+    snapshot: 'tw_bb_dzsb_js',
+    curve: 'tw_bb_dzsb_jsqx',
+    periods: 'tw_bb_dzsb_jszz',
+  },
+  qysb: {
+    kind: 'region',
+    switchText: '切换区域',
+    choiceKey: 'qyid',
+    snapshot: 'tw_bb_qysb_js',
+    curve: 'tw_bb_qysb_jsqx',
+    periods: 'tw_bb_qysb_jszz',
+  },
 }
 
 /** A record of the snapshot answer: today's and yesterday's figures. */
@@ -70,7 +84,11 @@ export type SnapshotDay = 'today' | 'lastday'
 /** The big cell of a day: sales, then "毛利…" and "毛利率…%", each "0" when absent. */
 export function snapshotCell(s: DaySnapshot, day: SnapshotDay): { sales: string; profit: string; margin: string } {
   const r = s as Record<string, unknown>
-  return { sales: shown(r[`${day}xs`]), profit: `毛利${shown(r[`${day}ml`])}`, margin: `毛利率${shown(r[`${day}mll`])}%` }
+  return {
+    sales: shown(r[`${day}xs`]),
+    profit: `毛利${shown(r[`${day}ml`])}`,
+    margin: `毛利率${shown(r[`${day}mll`])}%`,
+  }
 }
 
 /** The four rows under the cells: label, today's text, yesterday's text. */
@@ -83,23 +101,46 @@ export const SNAPSHOT_ROWS = [
 
 export function snapshotRows(s: DaySnapshot): { label: string; today: string; lastday: string }[] {
   const r = s as Record<string, unknown>
-  return SNAPSHOT_ROWS.map(([label, key, unit]) => ({ label, today: shown(r[`today${key}`]) + unit, lastday: shown(r[`lastday${key}`]) + unit }))
+  return SNAPSHOT_ROWS.map(([label, key, unit]) => ({
+    label,
+    today: shown(r[`today${key}`]) + unit,
+    lastday: shown(r[`lastday${key}`]) + unit,
+  }))
 }
 
 export const CURVE_SERIES = '销售额(元)'
 
 /** The curve's chart data from its points, in answer order. */
 export function curveData(points: CurvePoint[]): CategoryData {
-  return { categories: points.map((p) => String(p.time ?? '')), series: [{ name: CURVE_SERIES, data: points.map((p) => (p.value ?? null) as number | string | null), format: 'seriesDemo1' }] }
+  return {
+    categories: points.map((p) => String(p.time ?? '')),
+    series: [
+      {
+        name: CURVE_SERIES,
+        data: points.map((p) => (p.value ?? null) as number | string | null),
+        format: 'seriesDemo1',
+      },
+    ],
+  }
 }
 
 /** Asks for a sales curve: the page's keys (the choice, "today", "jstype") go as they are. */
-export function sendCurve(send: ReportSend, endpoint: string, keys: ReportKeys, apply: (data: CategoryData) => void): Promise<void> {
+export function sendCurve(
+  send: ReportSend,
+  endpoint: string,
+  keys: ReportKeys,
+  apply: (data: CategoryData) => void,
+): Promise<void> {
   return send<CurvePoint>(endpoint, keys, (points) => apply(curveData(points)))
 }
 
 /** Asks for the day snapshot; the box shows its first record. */
-export function sendSnapshot(send: ReportSend, endpoint: string, keys: ReportKeys, apply: (records: DaySnapshot[]) => void): Promise<void> {
+export function sendSnapshot(
+  send: ReportSend,
+  endpoint: string,
+  keys: ReportKeys,
+  apply: (records: DaySnapshot[]) => void,
+): Promise<void> {
   return send<DaySnapshot>(endpoint, keys, apply)
 }
 
@@ -118,10 +159,19 @@ export function periodCharts(figures: ThreePeriodFigures, rqtype: 1 | 2 | 3 | 4,
   const r = figures as Record<string, unknown>
   return PERIOD_SERIES.map(([name, key]) => ({
     categories: [...heads],
-    series: [{ name, data: [3, 2, 1].map((n) => (r[`day${n}${key}value`] ?? null) as number | string | null), format: 'seriesDemo1' as const }],
+    series: [
+      {
+        name,
+        data: [3, 2, 1].map((n) => (r[`day${n}${key}value`] ?? null) as number | string | null),
+        format: 'seriesDemo1' as const,
+      },
+    ],
   }))
 }
 
 export function emptyPeriodCharts(): CategoryData[] {
-  return PERIOD_SERIES.map(([name]) => ({ categories: [], series: [{ name, data: [], format: 'seriesDemo1' as const }] }))
+  return PERIOD_SERIES.map(([name]) => ({
+    categories: [],
+    series: [{ name, data: [], format: 'seriesDemo1' as const }],
+  }))
 }

@@ -11,7 +11,12 @@ export interface StoreRankRow {
 }
 
 /** Before the first answer each podium place reads "暂无" and ¥0. */
-export const PODIUM_PLACEHOLDERS: StoreRankRow[] = ['1', '2', '3'].map((xlh) => ({ duifbsh: '', duifname: '暂无', sshje: 0, xlh }))
+export const PODIUM_PLACEHOLDERS: StoreRankRow[] = ['1', '2', '3'].map((xlh) => ({
+  duifbsh: '',
+  duifname: '暂无',
+  sshje: 0,
+  xlh,
+}))
 
 /** The podium by position in the answer (a missing place: no name, ¥0), the rest for the list. */
 export function splitRanking(rows: StoreRankRow[]): { podium: StoreRankRow[]; rest: StoreRankRow[] } {
@@ -26,7 +31,12 @@ export interface StaffSalesRow {
 }
 
 export function staffChart(rows: StaffSalesRow[]): CategoryData {
-  return { categories: rows.map((r) => String(r.xshy ?? '')), series: [{ name: '员工', data: rows.map((r) => (r.sshje ?? null) as number | string | null), format: 'yAxisDemo1' }] }
+  return {
+    categories: rows.map((r) => String(r.xshy ?? '')),
+    series: [
+      { name: '员工', data: rows.map((r) => (r.sshje ?? null) as number | string | null), format: 'yAxisDemo1' },
+    ],
+  }
 }
 
 /** The staff chart: scrolls sideways with 5 columns in view and can be dragged. */
@@ -41,7 +51,17 @@ export const STAFF_CHART_OPTS: ChartOpts = {
   touch: true,
   animation: false,
   background: 'none',
-  xAxis: { rotateLabel: true, fontSize: 11, calibration: false, disableGrid: true, scrollShow: true, itemCount: 5, boundaryGap: 'center', scrollColor: '#A6A6A6', scrollBackgroundColor: '#EFEBEF' },
+  xAxis: {
+    rotateLabel: true,
+    fontSize: 11,
+    calibration: false,
+    disableGrid: true,
+    scrollShow: true,
+    itemCount: 5,
+    boundaryGap: 'center',
+    scrollColor: '#A6A6A6',
+    scrollBackgroundColor: '#EFEBEF',
+  },
   yAxis: { fontSize: 12 },
   extra: { column: { type: 'group', width: 10 } },
 }

@@ -20,7 +20,10 @@ describe('report menu', () => {
   it('a web address reaches the web report page whole, query and fragment included', () => {
     const address = 'https://bi.example.com/r?a=1&b=x=y#part 2'
     const url = entryUrl({ menuUrl: address, isweburl: '1' })
-    expect(parseUrl(url, 'pages/reportform/index')).toEqual({ path: 'pages/reportform/weburl', query: { weburl: address } })
+    expect(parseUrl(url, 'pages/reportform/index')).toEqual({
+      path: 'pages/reportform/weburl',
+      query: { weburl: address },
+    })
   })
 
   it.each([

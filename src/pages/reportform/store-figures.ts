@@ -5,7 +5,8 @@
 import { moneyText, sum } from '@/common/money'
 
 /** Figures read "0" until the server sent them. */
-export const zeroShown = (value: unknown): string => (value === undefined || value === null || value === '' ? '0' : String(value))
+export const zeroShown = (value: unknown): string =>
+  value === undefined || value === null || value === '' ? '0' : String(value)
 
 /** A cell read by position: empty while its row or key is missing. */
 export const cellText = (row: Record<string, unknown> | undefined, key: string): string => {

@@ -54,11 +54,21 @@ export function useDashboard(options: DashboardOptions): Dashboard {
   })
 
   function jsqxtfunction(): void {
-    void sendCurve(send, REGION.curve, { today: today.value, qyid: choice.value.qyid, jstype: checked.value }, (data) => (jsdata.value = data))
+    void sendCurve(
+      send,
+      REGION.curve,
+      { today: today.value, qyid: choice.value.qyid, jstype: checked.value },
+      (data) => (jsdata.value = data),
+    )
   }
 
   function jszjdata(): void {
-    void sendSnapshot(send, REGION.snapshot, { today: today.value, qyid: choice.value.qyid }, (records) => (jszrsj.value = records))
+    void sendSnapshot(
+      send,
+      REGION.snapshot,
+      { today: today.value, qyid: choice.value.qyid },
+      (records) => (jszrsj.value = records),
+    )
   }
 
   onShow(() => {

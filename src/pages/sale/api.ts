@@ -29,7 +29,8 @@ function post<T>(name: string, data: object): Promise<T> {
 
 export const fetchSaleGoods = (query: SaleGoodsQuery): Promise<ListAnswer<SaleGoods>> => get('tw_sale_goods', query)
 
-export const fetchSaleBatches = (query: SaleBatchQuery): Promise<ListAnswer<SaleBatchLine>> => get('tw_sale_goodspc', query)
+export const fetchSaleBatches = (query: SaleBatchQuery): Promise<ListAnswer<SaleBatchLine>> =>
+  get('tw_sale_goodspc', query)
 
 export const checkSaleOrder = (body: SaleOrderBody): Promise<StockCheckAnswer> => post('tw_sale_goodsjy', body)
 
@@ -39,6 +40,8 @@ export const fetchMembers = (query: MemberQuery): Promise<ListAnswer<MemberCard>
 
 export const fetchSalesOrders = (query: SalesOrderQuery): Promise<ListAnswer<SalesOrder>> => get('tw_sale_order', query)
 
-export const fetchSalesLookup = (query: SalesLookupQuery): Promise<ListAnswer<SalesLookupRow>> => get('tw_sale_ordercommon', query)
+export const fetchSalesLookup = (query: SalesLookupQuery): Promise<ListAnswer<SalesLookupRow>> =>
+  get('tw_sale_ordercommon', query)
 
-export const fetchOrderLines = (query: OrderDetailQuery): Promise<ListAnswer<SalesOrderLine>> => get('tw_sale_orderdetail', query)
+export const fetchOrderLines = (query: OrderDetailQuery): Promise<ListAnswer<SalesOrderLine>> =>
+  get('tw_sale_orderdetail', query)

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { applyCheck, carryOver, cartTotal, cleanCart, confirmBatches, shownLines } from './cart'
 import type { CartEntry, SaleBatchLine, SaleGoods, StockCheckNote } from './types'
 
-const goods = (GoodsId: string, TraPrice: unknown = '10.00'): SaleGoods => ({ GoodsId, GoodsName: `药${GoodsId}`, GoodsSpec: '', unit: '盒', BeSaleNum: 9, TraPrice: TraPrice as string })
+const goods = (GoodsId: string, TraPrice: unknown = '10.00'): SaleGoods => ({
+  GoodsId,
+  GoodsName: `药${GoodsId}`,
+  GoodsSpec: '',
+  unit: '盒',
+  BeSaleNum: 9,
+  TraPrice: TraPrice as string,
+})
 const line = (GoodsId: string, LocatId: string, OwnerId: string, AngleId: string, num?: number): SaleBatchLine => ({
   GoodsId,
   LocatId,
@@ -26,7 +33,12 @@ describe('the cart, step by step', () => {
 
   it('carries quantities over by location, owner and batch id together', () => {
     const cart = confirmBatches([], goods('A'), [line('A', 'L1', 'O1', 'B1', 3), line('A', 'L1', 'O2', 'B1', 1)])
-    const loaded = [line('A', 'L1', 'O2', 'B1'), line('A', 'L1', 'O1', 'B1'), line('A', 'L1', 'O1', 'B9'), line('A', 'L3', 'O1', 'B1')]
+    const loaded = [
+      line('A', 'L1', 'O2', 'B1'),
+      line('A', 'L1', 'O1', 'B1'),
+      line('A', 'L1', 'O1', 'B9'),
+      line('A', 'L3', 'O1', 'B1'),
+    ]
     expect(carryOver(cart, 'A', loaded).map((l) => l.num)).toEqual([1, 3, 0, 0])
     expect(carryOver(cart, 'B', loaded).map((l) => l.num)).toEqual([0, 0, 0, 0])
   })
@@ -65,7 +77,13 @@ describe('the cart, step by step', () => {
   it.each([
     [[], '0.00'],
     [[{ ...goods('A', '1.005'), pcobj: [line('A', 'L1', 'O1', 'B1', 3)] }], '3.02'],
-    [[{ ...goods('A', 12.5), pcobj: [line('A', 'L1', 'O1', 'B1', 2), line('A', 'L2', 'O1', 'B1', 1)] }, { ...goods('B', '0.1'), pcobj: [line('B', 'L1', 'O1', 'B1', 3)] }], '37.80'],
+    [
+      [
+        { ...goods('A', 12.5), pcobj: [line('A', 'L1', 'O1', 'B1', 2), line('A', 'L2', 'O1', 'B1', 1)] },
+        { ...goods('B', '0.1'), pcobj: [line('B', 'L1', 'O1', 'B1', 3)] },
+      ],
+      '37.80',
+    ],
     // a line without a chosen quantity counts as 0
     [[{ ...goods('A', '5'), pcobj: [line('A', 'L1', 'O1', 'B1')] }], '0.00'],
   ] as [CartEntry[], string][])('totals %# as %s', (cart, total) => {
@@ -78,18 +96,33 @@ describe('the stock check outcome', () => {
     { ...goods('A'), pcobj: [line('A', 'L1', 'O1', 'B1', 2), line('A', 'L1', 'O2', 'B1', 0)] },
     { ...goods('B'), pcobj: [line('B', 'L1', 'O1', 'B1', 1)] },
   ]
-  const note = (GoodsId: string, LocatId = 'L1', OwnerId = 'O1', AngleId = 'B1', Remark = '库存不足'): StockCheckNote => ({ GoodsId, LocatId, OwnerId, AngleId, Remark })
-  const flags = (c: CartEntry[]) => c.flatMap((e) => e.pcobj.map((l) => (l.kcjy ? `${e.GoodsId}/${String(l.OwnerId)}:${l.ljremark}` : null))).filter(Boolean)
+  const note = (
+    GoodsId: string,
+    LocatId = 'L1',
+    OwnerId = 'O1',
+    AngleId = 'B1',
+    Remark = '库存不足',
+  ): StockCheckNote => ({ GoodsId, LocatId, OwnerId, AngleId, Remark })
+  const flags = (c: CartEntry[]) =>
+    c
+      .flatMap((e) => e.pcobj.map((l) => (l.kcjy ? `${e.GoodsId}/${String(l.OwnerId)}:${l.ljremark}` : null)))
+      .filter(Boolean)
 
   it('shows a lone note with an empty goods id and changes nothing', () => {
-    expect(applyCheck(cart(), [{ GoodsId: '', Remark: '处方药请先选择会员' }])).toEqual({ kind: 'note', remark: '处方药请先选择会员' })
+    expect(applyCheck(cart(), [{ GoodsId: '', Remark: '处方药请先选择会员' }])).toEqual({
+      kind: 'note',
+      remark: '处方药请先选择会员',
+    })
   })
 
   it.each([
     ['no notes', []],
     ['notes with empty remarks', [note('A', 'L1', 'O1', 'B1', ''), note('B', 'L1', 'O1', 'B1', '')]],
     ['a note on no line of the cart', [note('Z')]],
-    ['two notes, the empty-goods one among them', [{ GoodsId: '', Remark: '整单提示' }, note('A', 'L1', 'O1', 'B1', '')]],
+    [
+      'two notes, the empty-goods one among them',
+      [{ GoodsId: '', Remark: '整单提示' }, note('A', 'L1', 'O1', 'B1', '')],
+    ],
   ])('passes with %s', (_name, notes) => {
     expect(applyCheck(cart(), notes).kind).toBe('pass')
   })

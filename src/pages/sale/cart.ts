@@ -9,11 +9,15 @@ import type { CartEntry, SaleBatchLine, SaleGoods, StockCheckNote } from './type
 const key = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** Location, owner and batch id all equal. */
-export function sameBatch(a: Pick<SaleBatchLine, 'LocatId' | 'OwnerId' | 'AngleId'>, b: Pick<SaleBatchLine, 'LocatId' | 'OwnerId' | 'AngleId'>): boolean {
+export function sameBatch(
+  a: Pick<SaleBatchLine, 'LocatId' | 'OwnerId' | 'AngleId'>,
+  b: Pick<SaleBatchLine, 'LocatId' | 'OwnerId' | 'AngleId'>,
+): boolean {
   return key(a.LocatId) === key(b.LocatId) && key(a.OwnerId) === key(b.OwnerId) && key(a.AngleId) === key(b.AngleId)
 }
 
-export const quantity = (line: SaleBatchLine): number => (typeof line.num === 'number' && Number.isFinite(line.num) ? line.num : 0)
+export const quantity = (line: SaleBatchLine): number =>
+  typeof line.num === 'number' && Number.isFinite(line.num) ? line.num : 0
 
 export function entryOf(cart: readonly CartEntry[], goodsId: unknown): CartEntry | undefined {
   return cart.find((entry) => key(entry.GoodsId) === key(goodsId))
@@ -28,7 +32,11 @@ export function hasPrice(goods: SaleGoods): boolean {
  * The loaded batch lines with the quantities the cart already holds for this goods; lines the cart
  * does not know start at 0. Cart lines whose batch did not come back are left out.
  */
-export function carryOver(cart: readonly CartEntry[], goodsId: unknown, loaded: readonly SaleBatchLine[]): SaleBatchLine[] {
+export function carryOver(
+  cart: readonly CartEntry[],
+  goodsId: unknown,
+  loaded: readonly SaleBatchLine[],
+): SaleBatchLine[] {
   const entry = entryOf(cart, goodsId)
   return loaded.map((line) => {
     const partner = entry?.pcobj.find((held) => sameBatch(held, line))
@@ -47,16 +55,24 @@ export function cleanCart(cart: readonly CartEntry[]): CartEntry[] {
  * "确定" of the batch sheet: the goods' entry takes the sheet's lines (flags of an earlier check go
  * with the old lines); a goods not yet in the cart enters it only with a quantity above 0.
  */
-export function confirmBatches(cart: readonly CartEntry[], goods: SaleGoods, lines: readonly SaleBatchLine[]): CartEntry[] {
+export function confirmBatches(
+  cart: readonly CartEntry[],
+  goods: SaleGoods,
+  lines: readonly SaleBatchLine[],
+): CartEntry[] {
   const pcobj = lines.map((line) => ({ ...line, num: quantity(line) }))
   const held = entryOf(cart, goods.GoodsId)
-  const next = held ? cart.map((entry) => (entry === held ? { ...entry, pcobj } : entry)) : [...cart, { ...goods, pcobj }]
+  const next = held
+    ? cart.map((entry) => (entry === held ? { ...entry, pcobj } : entry))
+    : [...cart, { ...goods, pcobj }]
   return cleanCart(next)
 }
 
 /** The cart total with two decimals: units × the goods' unit price over every line. */
 export function cartTotal(cart: readonly CartEntry[]): string {
-  return moneyText(sumOfProducts(cart.flatMap((entry) => entry.pcobj.map((line) => [quantity(line), entry.TraPrice] as const))))
+  return moneyText(
+    sumOfProducts(cart.flatMap((entry) => entry.pcobj.map((line) => [quantity(line), entry.TraPrice] as const))),
+  )
 }
 
 /** The lines the cart sheet lists: those with a quantity, and flagged ones so the reason shows. */
@@ -88,7 +104,9 @@ export function applyCheck(cart: readonly CartEntry[], notes: readonly StockChec
     ...entry,
     pcobj: entry.pcobj.map((line) => {
       const clean = withoutFlags(line)
-      const note = notes.find((n) => key(n.Remark) !== '' && key(n.GoodsId) === key(line.GoodsId) && sameBatch(n as SaleBatchLine, line))
+      const note = notes.find(
+        (n) => key(n.Remark) !== '' && key(n.GoodsId) === key(line.GoodsId) && sameBatch(n as SaleBatchLine, line),
+      )
       if (!note) return clean
       flagged = true
       return { ...clean, kcjy: true, ljremark: key(note.Remark) }

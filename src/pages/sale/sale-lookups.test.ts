@@ -5,7 +5,15 @@ import { memberOf, writeMember, writeSalesPick } from './sale-lookups'
 import type { LookupOpener } from '@/common/lookup/lookup-protocol'
 import type { MemberCard } from './types'
 
-const member: MemberCard = { CardId: 'C9008', CardCode: 'VH88000149', Contact: '王秀英', ContactId: 'P5008', Mobile: '13912345678', oldPoint: 20, OldBalance: '3.50' }
+const member: MemberCard = {
+  CardId: 'C9008',
+  CardCode: 'VH88000149',
+  Contact: '王秀英',
+  ContactId: 'P5008',
+  Mobile: '13912345678',
+  oldPoint: 20,
+  OldBalance: '3.50',
+}
 
 describe('member hand-back', () => {
   it('replaces the counter member with a new object of exactly four keys', () => {
@@ -21,7 +29,8 @@ describe('member hand-back', () => {
 })
 
 describe('sales lookup hand-back', () => {
-  const filter = () => reactive({ CardId: 'C1', Contact: '张三', ContactId: 'P1', GoodsId: '10001', GoodsName: '阿莫西林胶囊' })
+  const filter = () =>
+    reactive({ CardId: 'C1', Contact: '张三', ContactId: 'P1', GoodsId: '10001', GoodsName: '阿莫西林胶囊' })
 
   it.each([
     ['1', { CardId: 'C9008', Contact: '王秀英', ContactId: 'P5008', GoodsId: '10001', GoodsName: '阿莫西林胶囊' }],

@@ -33,8 +33,36 @@ describe('a move', () => {
 
   it('sends the line’s seven keys unchanged, its location as the old one and the entries', () => {
     const query = relocationQuery(line, { userId: '2001', orgid: '101' })
-    expect(query).toEqual({ userId: '2001', orgid: '101', whid: '01', LocatId: 'L010101', goodsid: '10001', ownerid: '101', angleid: '880100', k_packing: 10, whtype: '1', OldShelfCode: 'A-01-02', ShelfCode: 'A-03-05', Num: '15', Newbaozhshl: '1.5' })
-    expect(Object.keys(query)).toEqual(['userId', 'orgid', 'whid', 'LocatId', 'goodsid', 'ownerid', 'angleid', 'k_packing', 'whtype', 'OldShelfCode', 'ShelfCode', 'Num', 'Newbaozhshl'])
+    expect(query).toEqual({
+      userId: '2001',
+      orgid: '101',
+      whid: '01',
+      LocatId: 'L010101',
+      goodsid: '10001',
+      ownerid: '101',
+      angleid: '880100',
+      k_packing: 10,
+      whtype: '1',
+      OldShelfCode: 'A-01-02',
+      ShelfCode: 'A-03-05',
+      Num: '15',
+      Newbaozhshl: '1.5',
+    })
+    expect(Object.keys(query)).toEqual([
+      'userId',
+      'orgid',
+      'whid',
+      'LocatId',
+      'goodsid',
+      'ownerid',
+      'angleid',
+      'k_packing',
+      'whtype',
+      'OldShelfCode',
+      'ShelfCode',
+      'Num',
+      'Newbaozhshl',
+    ])
   })
 
   it.each([

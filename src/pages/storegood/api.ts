@@ -19,15 +19,29 @@ import type {
   TakeDownWorkQuery,
 } from './types'
 
-
 type Loose<C> = Partial<Record<keyof C, unknown>>
 
 export function putawayWorkQuery(c: PutawayConditions, ids: SessionIds): PutawayWorkQuery {
-  return { BarCode: c.BarCode, StatId: c.StatId, BusinessId: c.BusinessId, unit: c.unit, userId: ids.userId, orgid: ids.orgid }
+  return {
+    BarCode: c.BarCode,
+    StatId: c.StatId,
+    BusinessId: c.BusinessId,
+    unit: c.unit,
+    userId: ids.userId,
+    orgid: ids.orgid,
+  }
 }
 
 export function takeDownWorkQuery(c: TakeDownConditions, ids: SessionIds): TakeDownWorkQuery {
-  return { BillCode: c.BillCode, RouteName: c.RouteName, PlatId: c.PlatId, businessid: c.businessid, ownerid: c.ownerid, userId: ids.userId, orgid: ids.orgid }
+  return {
+    BillCode: c.BillCode,
+    RouteName: c.RouteName,
+    PlatId: c.PlatId,
+    businessid: c.businessid,
+    ownerid: c.ownerid,
+    userId: ids.userId,
+    orgid: ids.orgid,
+  }
 }
 
 /** The box moves from where it stands ("StagCode") to the location entered on the line. */
@@ -44,7 +58,13 @@ export function putawayPutQuery(line: StagingLine, ids: SessionIds): PutawayPutQ
 }
 
 export function takeDownPutQuery(line: StagingLine, ids: SessionIds): TakeDownPutQuery {
-  return { userId: ids.userId, orgid: ids.orgid, billno: line.billno, billsn: line.billsn, k_fh_dzbq_sx: line.k_fh_dzbq_sx }
+  return {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    billno: line.billno,
+    billsn: line.billsn,
+    k_fh_dzbq_sx: line.k_fh_dzbq_sx,
+  }
 }
 
 export interface LookupRequest<C> {
@@ -93,7 +113,12 @@ export function takeDownLookupQuery(r: LookupRequest<TakeDownConditions>, ids: S
 }
 
 /** The form holds the business unit as "BusinessId"; the list asks for it as "businessid". */
-export function putawayListQuery(c: PutawayHistoryConditions, ids: SessionIds, page: number, pagesize: number): PutawayListQuery {
+export function putawayListQuery(
+  c: PutawayHistoryConditions,
+  ids: SessionIds,
+  page: number,
+  pagesize: number,
+): PutawayListQuery {
   return {
     userId: ids.userId,
     orgid: ids.orgid,
@@ -108,7 +133,12 @@ export function putawayListQuery(c: PutawayHistoryConditions, ids: SessionIds, p
   }
 }
 
-export function takeDownListQuery(c: TakeDownHistoryConditions, ids: SessionIds, page: number, pagesize: number): TakeDownListQuery {
+export function takeDownListQuery(
+  c: TakeDownHistoryConditions,
+  ids: SessionIds,
+  page: number,
+  pagesize: number,
+): TakeDownListQuery {
   return {
     userId: ids.userId,
     orgid: ids.orgid,
@@ -128,6 +158,7 @@ function get<T>(name: string, data: object): Promise<T> {
   return $HTTP<T>({ url: api(name), method: 'GET', data }).then((res) => res.data)
 }
 
-export const fetchStagingWork = (endpoint: string, query: object): Promise<ActionAnswer<StagingLine[] | string>> => get(endpoint, query)
+export const fetchStagingWork = (endpoint: string, query: object): Promise<ActionAnswer<StagingLine[] | string>> =>
+  get(endpoint, query)
 export const sendStagingMove = (endpoint: string, query: object): Promise<ErrorCodeAnswer> => get(endpoint, query)
 export const fetchStagingList = <T>(endpoint: string, query: object): Promise<ListAnswer<T>> => get(endpoint, query)

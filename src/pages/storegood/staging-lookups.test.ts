@@ -34,13 +34,16 @@ describe('the staging lookups', () => {
     [TAKEDOWN_LOOKUP, '3', 'PlatId', '21', 'A区集货', 'JHA'],
     [TAKEDOWN_LOOKUP, '4', 'businessid', '6002', 'Varnholt大药房人民路店', 'KH002'],
     [TAKEDOWN_LOOKUP, '5', 'ownerid', '104', 'Varnholt中药饮片仓', ''],
-  ])('%# kind %s writes the row into "%s" as text (%s) and shows %s / %s', (variant, kind, into, value, title, note) => {
-    const spec = variant.kinds[kind]!
-    const form = opener(['BillCode', 'RouteName', 'PlatId', 'businessid', 'ownerid', 'StatId', 'BusinessId', 'unit'])
-    writePick(spec, form, row)
-    expect(form.formData[into]).toBe(value)
-    // nothing else of the opener changes
-    expect(Object.entries(form.formData).filter(([k, v]) => k !== into && v !== 'typed')).toEqual([])
-    expect(rowView(spec, row)).toEqual({ title, note })
-  })
+  ])(
+    '%# kind %s writes the row into "%s" as text (%s) and shows %s / %s',
+    (variant, kind, into, value, title, note) => {
+      const spec = variant.kinds[kind]!
+      const form = opener(['BillCode', 'RouteName', 'PlatId', 'businessid', 'ownerid', 'StatId', 'BusinessId', 'unit'])
+      writePick(spec, form, row)
+      expect(form.formData[into]).toBe(value)
+      // nothing else of the opener changes
+      expect(Object.entries(form.formData).filter(([k, v]) => k !== into && v !== 'typed')).toEqual([])
+      expect(rowView(spec, row)).toEqual({ title, note })
+    },
+  )
 })

@@ -22,14 +22,18 @@ const line = (extra: Partial<StagingLine> = {}): StagingLine => ({
   ...extra,
 })
 
-const shown = (rows: ReturnType<typeof workFacts>) => rows.map((row) => (row === 'rule' ? '—' : row.map((f) => `${f.label}${f.value}`).join(' | ')))
+const shown = (rows: ReturnType<typeof workFacts>) =>
+  rows.map((row) => (row === 'rule' ? '—' : row.map((f) => `${f.label}${f.value}`).join(' | ')))
 
 afterEach(() => vi.restoreAllMocks())
 
 describe('a staging line', () => {
-  it.each([[undefined], [''], [null as unknown as string]])('refuses a put-away without a new location (%j)', (where) => {
-    expect(locationRefusal(line({ NewStagCode: where }))).toBe('货位不能为空!')
-  })
+  it.each([[undefined], [''], [null as unknown as string]])(
+    'refuses a put-away without a new location (%j)',
+    (where) => {
+      expect(locationRefusal(line({ NewStagCode: where }))).toBe('货位不能为空!')
+    },
+  )
 
   it('takes any new location, the old one included', () => {
     expect(locationRefusal(line({ NewStagCode: 'FHQ-01' }))).toBeNull()

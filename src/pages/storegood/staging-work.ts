@@ -53,7 +53,10 @@ export function locationRefusal(line: StagingLine): string | null {
 }
 
 /** A line's scan button: the camera's text replaces what the line holds; no text leaves it. A scan never saves. */
-export async function scanLocation(line: StagingLine, scan: () => Promise<string | null> = cameraScanText): Promise<void> {
+export async function scanLocation(
+  line: StagingLine,
+  scan: () => Promise<string | null> = cameraScanText,
+): Promise<void> {
   const text = await scan()
   if (text !== null) line.NewStagCode = text
 }

@@ -49,7 +49,12 @@ export interface PutawayConditions {
   unit: string
 }
 
-export const PUTAWAY_KEYS = ['BarCode', 'StatId', 'BusinessId', 'unit'] as const satisfies readonly (keyof PutawayConditions)[]
+export const PUTAWAY_KEYS = [
+  'BarCode',
+  'StatId',
+  'BusinessId',
+  'unit',
+] as const satisfies readonly (keyof PutawayConditions)[]
 
 /** The conditions of the staging take-down search. */
 export interface TakeDownConditions {
@@ -60,7 +65,13 @@ export interface TakeDownConditions {
   ownerid: string
 }
 
-export const TAKEDOWN_KEYS = ['BillCode', 'RouteName', 'PlatId', 'businessid', 'ownerid'] as const satisfies readonly (keyof TakeDownConditions)[]
+export const TAKEDOWN_KEYS = [
+  'BillCode',
+  'RouteName',
+  'PlatId',
+  'businessid',
+  'ownerid',
+] as const satisfies readonly (keyof TakeDownConditions)[]
 
 /** The conditions of the put-away history query. */
 export interface PutawayHistoryConditions {
@@ -72,7 +83,14 @@ export interface PutawayHistoryConditions {
   unit: string
 }
 
-export const PUTAWAY_HISTORY_KEYS = ['StartDate', 'EndDate', 'pxBillCode', 'StagCode', 'BusinessId', 'unit'] as const satisfies readonly (keyof PutawayHistoryConditions)[]
+export const PUTAWAY_HISTORY_KEYS = [
+  'StartDate',
+  'EndDate',
+  'pxBillCode',
+  'StagCode',
+  'BusinessId',
+  'unit',
+] as const satisfies readonly (keyof PutawayHistoryConditions)[]
 
 /** The conditions of the take-down history query. */
 export interface TakeDownHistoryConditions extends TakeDownConditions {
@@ -80,7 +98,11 @@ export interface TakeDownHistoryConditions extends TakeDownConditions {
   EndDate: DateText
 }
 
-export const TAKEDOWN_HISTORY_KEYS = ['StartDate', 'EndDate', ...TAKEDOWN_KEYS] as const satisfies readonly (keyof TakeDownHistoryConditions)[]
+export const TAKEDOWN_HISTORY_KEYS = [
+  'StartDate',
+  'EndDate',
+  ...TAKEDOWN_KEYS,
+] as const satisfies readonly (keyof TakeDownHistoryConditions)[]
 
 /** "cxurl" of the lookups: "1" opened from a work search, "2" from a history query. */
 export type LookupOrigin = '1' | '2'
@@ -110,7 +132,9 @@ interface Paging {
 }
 
 export type PutawayLookupQuery = SessionIds & PutawayConditions & Paging & { type: string; zjm: string; cxurl: string }
-export type TakeDownLookupQuery = SessionIds & TakeDownConditions & Paging & { type: string; zjm: string; cxurl: string }
+export type TakeDownLookupQuery = SessionIds &
+  TakeDownConditions &
+  Paging & { type: string; zjm: string; cxurl: string }
 
 export interface PutawayListQuery extends SessionIds, Paging {
   StartDate: string

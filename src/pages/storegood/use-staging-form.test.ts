@@ -28,16 +28,39 @@ describe('the staging condition forms', () => {
     ['opened on 5 March 2026', new Date(2026, 2, 5, 9, 30), '2026-03-01', '2026-03-05'],
     ['opened on the first of a month', new Date(2026, 10, 1, 0, 5), '2026-11-01', '2026-11-01'],
   ])('%s proposes the first of the month to today', (_, now, start, end) => {
-    expect(initialConditions(TAKEDOWN_QUERY, now)).toEqual({ StartDate: start, EndDate: end, BillCode: '', RouteName: '', PlatId: '', businessid: '', ownerid: '' })
+    expect(initialConditions(TAKEDOWN_QUERY, now)).toEqual({
+      StartDate: start,
+      EndDate: end,
+      BillCode: '',
+      RouteName: '',
+      PlatId: '',
+      businessid: '',
+      ownerid: '',
+    })
     expect(initialConditions(PUTAWAY_QUERY, now)).toMatchObject({ StartDate: start, EndDate: end })
     expect(initialConditions(PUTAWAY_SEARCH, now)).toEqual({ BarCode: '', StatId: '', BusinessId: '', unit: '' })
   })
 
   it.each([
-    ['the put-away search', PUTAWAY_SEARCH, 'pages/storegood/putaways_put', ['BarCode', 'StatId', 'BusinessId', 'unit']],
-    ['the take-down search', TAKEDOWN_SEARCH, 'pages/storegood/unputaways_put', ['BillCode', 'RouteName', 'PlatId', 'businessid', 'ownerid']],
+    [
+      'the put-away search',
+      PUTAWAY_SEARCH,
+      'pages/storegood/putaways_put',
+      ['BarCode', 'StatId', 'BusinessId', 'unit'],
+    ],
+    [
+      'the take-down search',
+      TAKEDOWN_SEARCH,
+      'pages/storegood/unputaways_put',
+      ['BillCode', 'RouteName', 'PlatId', 'businessid', 'ownerid'],
+    ],
     ['the put-away history query', PUTAWAY_QUERY, 'pages/storegood/putaways_l', ['BusinessId', 'unit']],
-    ['the take-down history query', TAKEDOWN_QUERY, 'pages/storegood/unputaways_l', ['RouteName', 'PlatId', 'businessid', 'ownerid']],
+    [
+      'the take-down history query',
+      TAKEDOWN_QUERY,
+      'pages/storegood/unputaways_l',
+      ['RouteName', 'PlatId', 'businessid', 'ownerid'],
+    ],
   ])('"确认" on %s hands every condition on as typed, then empties only %s', (_, spec, path, emptied) => {
     const form = fill(spec)
     const before = { ...form.formData }
@@ -62,14 +85,22 @@ describe('the staging condition forms', () => {
     form.search(field.kind === 'lookup' ? field.type : '', spec.lookup, '')
     const { path, query } = opened()
     expect(path).toBe(spec.lookup.slice(2))
-    expect(query).toEqual({ type: field.kind === 'lookup' ? field.type : '', zjm: '', formData: { ...form.formData }, cxurl })
+    expect(query).toEqual({
+      type: field.kind === 'lookup' ? field.type : '',
+      zjm: '',
+      formData: { ...form.formData },
+      cxurl,
+    })
   })
 
   it('a scanned box barcode opens the work at once and the form is empty again', async () => {
     const form = createStagingForm(PUTAWAY_SEARCH, () => Promise.resolve('PX00851002'))
     form.set('unit', '拼箱')
     await form.scancase(PUTAWAY_SEARCH.fields[0]!)
-    expect(opened()).toEqual({ path: 'pages/storegood/putaways_put', query: { formData: { BarCode: 'PX00851002', StatId: '', BusinessId: '', unit: '拼箱' } } })
+    expect(opened()).toEqual({
+      path: 'pages/storegood/putaways_put',
+      query: { formData: { BarCode: 'PX00851002', StatId: '', BusinessId: '', unit: '拼箱' } },
+    })
     expect(Object.values(form.formData)).toEqual(['', '', '', ''])
   })
 

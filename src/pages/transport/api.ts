@@ -6,7 +6,23 @@ import { $HTTP, api } from '@/util/http'
 import type { ActionAnswer, AnswerEnvelope, ListAnswer, MultiResultAnswer } from '@/util/envelope'
 import type { TransportDocument } from '@/common/transport/types'
 import type { RecipientSave } from './recipient'
-import type { AreaRow, BillDetail, BillListQuery, CustomerRow, LoadingBillSummary, ReceivingListQuery, ReceivingSummary, LoadingBill, ModeRow, PlateRow, ReceivingConfirmation, RejectReason, RejectionQuery, SessionIds, TransportGoodsLine } from './types'
+import type {
+  AreaRow,
+  BillDetail,
+  BillListQuery,
+  CustomerRow,
+  LoadingBillSummary,
+  ReceivingListQuery,
+  ReceivingSummary,
+  LoadingBill,
+  ModeRow,
+  PlateRow,
+  ReceivingConfirmation,
+  RejectReason,
+  RejectionQuery,
+  SessionIds,
+  TransportGoodsLine,
+} from './types'
 
 async function get<T>(name: string, data: object): Promise<T> {
   return (await $HTTP<T>({ url: api(name), method: 'GET', data })).data
@@ -16,15 +32,27 @@ async function post<T>(name: string, data: object): Promise<T> {
   return (await $HTTP<T>({ url: api(name), method: 'POST', data })).data
 }
 
-export const fetchRecipients = (ids: SessionIds) => get<AnswerEnvelope<unknown>>('tw_TransportUser', { userId: ids.userId })
+export const fetchRecipients = (ids: SessionIds) =>
+  get<AnswerEnvelope<unknown>>('tw_TransportUser', { userId: ids.userId })
 
-export const fetchAreas = (ids: SessionIds) => get<ListAnswer<AreaRow>>('tw_TransportQy', { userId: ids.userId, orgid: ids.orgid, zjm: '' })
+export const fetchAreas = (ids: SessionIds) =>
+  get<ListAnswer<AreaRow>>('tw_TransportQy', { userId: ids.userId, orgid: ids.orgid, zjm: '' })
 
-export const fetchModes = (ids: SessionIds) => get<MultiResultAnswer<{ carres: PlateRow[] }, ModeRow[]>>('tw_TransportWkfs', { userId: ids.userId, orgid: ids.orgid, zjm: '' })
+export const fetchModes = (ids: SessionIds) =>
+  get<MultiResultAnswer<{ carres: PlateRow[] }, ModeRow[]>>('tw_TransportWkfs', {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    zjm: '',
+  })
 
 /** The documents packed in one consolidated box. */
 export const lookupBox = (ids: SessionIds, pxbillcode: string, area: string) =>
-  get<ListAnswer<TransportDocument> | AnswerEnvelope<''>>('tw_transportBill', { userId: ids.userId, orgid: ids.orgid, pxbillcode, area })
+  get<ListAnswer<TransportDocument> | AnswerEnvelope<''>>('tw_transportBill', {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    pxbillcode,
+    area,
+  })
 
 export const addTransportBill = (bill: LoadingBill) => post<ActionAnswer>('tw_addTransportBill', bill)
 
@@ -32,13 +60,20 @@ export const addTransportBill = (bill: LoadingBill) => post<ActionAnswer>('tw_ad
 export const fetchCustomers = (ids: SessionIds, searchValue: string) =>
   get<ListAnswer<CustomerRow>>('tw_receivingtj', { userId: ids.userId, type: 1, orgid: ids.orgid, searchValue })
 
-export const fetchPaymentMethods = (ids: SessionIds) => get<ListAnswer<string>>('tw_receivingtj', { userId: ids.userId, type: 2, orgid: ids.orgid })
+export const fetchPaymentMethods = (ids: SessionIds) =>
+  get<ListAnswer<string>>('tw_receivingtj', { userId: ids.userId, type: 2, orgid: ids.orgid })
 
-export const fetchRejectReasons = (ids: SessionIds) => get<ListAnswer<RejectReason>>('tw_receivingtj', { userId: ids.userId, type: 3, orgid: ids.orgid, searchValue: '' })
+export const fetchRejectReasons = (ids: SessionIds) =>
+  get<ListAnswer<RejectReason>>('tw_receivingtj', { userId: ids.userId, type: 3, orgid: ids.orgid, searchValue: '' })
 
 /** The delivered documents of a box, of a customer, or of both. */
 export const lookupReceiving = (ids: SessionIds, pxbillcode: string, customerId: string) =>
-  get<ListAnswer<TransportDocument> | AnswerEnvelope<''>>('tw_transportReceivingBill', { userId: ids.userId, orgid: ids.orgid, pxbillcode, customerId })
+  get<ListAnswer<TransportDocument> | AnswerEnvelope<''>>('tw_transportReceivingBill', {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    pxbillcode,
+    customerId,
+  })
 
 export const addReceiving = (body: ReceivingConfirmation) => post<ActionAnswer>('tw_addTransportReceivingBill', body)
 
@@ -46,7 +81,15 @@ export const fetchGoodsLines = (ids: SessionIds, billno: string, billsn: string)
   get<ListAnswer<TransportGoodsLine>>('tw_transport_goodlist', { userId: ids.userId, orgid: ids.orgid, billno, billsn })
 
 export const sendRejection = (q: RejectionQuery) =>
-  get<ActionAnswer>('tw_transportgoodJs', { userId: q.userId, orgid: q.orgid, billno: q.billno, billsn: q.billsn, type: q.type, RefusedNum: q.RefusedNum, RejectRsn: q.RejectRsn })
+  get<ActionAnswer>('tw_transportgoodJs', {
+    userId: q.userId,
+    orgid: q.orgid,
+    billno: q.billno,
+    billsn: q.billsn,
+    type: q.type,
+    RefusedNum: q.RefusedNum,
+    RejectRsn: q.RejectRsn,
+  })
 
 /** One page of a bill list (loading bills or waybills). */
 export const fetchBillList = (endpoint: string, q: BillListQuery) => get<ListAnswer<LoadingBillSummary>>(endpoint, q)
@@ -72,31 +115,49 @@ export interface SignLaterBody {
 export const signLater = (body: SignLaterBody) => post<ActionAnswer>('tw_editTransportBill', body)
 
 export const removeBillDocument = (ids: SessionIds, doc: Pick<TransportDocument, 'billno' | 'billsn'>) =>
-  post<ActionAnswer>('tw_TransportBill_deleteli', { userId: ids.userId, orgid: ids.orgid, billno: doc.billno, billsn: doc.billsn })
+  post<ActionAnswer>('tw_TransportBill_deleteli', {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    billno: doc.billno,
+    billsn: doc.billsn,
+  })
 
-export const addBillPhotos = (ids: SessionIds, billno: string, upimg: string[]) => post<ActionAnswer>('tw_editTransportBill_img', { userId: ids.userId, orgid: ids.orgid, billno, upimg })
+export const addBillPhotos = (ids: SessionIds, billno: string, upimg: string[]) =>
+  post<ActionAnswer>('tw_editTransportBill_img', { userId: ids.userId, orgid: ids.orgid, billno, upimg })
 
-export const addReceivingPhotos = (ids: SessionIds, billno: string, upimg: string[]) => post<ActionAnswer>('tw_editshTransportBill_img', { userId: ids.userId, orgid: ids.orgid, billno, upimg })
+export const addReceivingPhotos = (ids: SessionIds, billno: string, upimg: string[]) =>
+  post<ActionAnswer>('tw_editshTransportBill_img', { userId: ids.userId, orgid: ids.orgid, billno, upimg })
 
 /** Deletes a stored photo: its id goes under "billno"; the pending texts under "id". */
 export const deletePhoto = (ids: SessionIds, photoId: string, pending: string[]) =>
-  post<ActionAnswer>('tw_TransportBill_deleteimg', { userId: ids.userId, orgid: ids.orgid, billno: photoId, id: pending, type: 1 })
+  post<ActionAnswer>('tw_TransportBill_deleteimg', {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    billno: photoId,
+    id: pending,
+    type: 1,
+  })
 
 export const fetchReceivingList = (q: ReceivingListQuery) => get<ListAnswer<ReceivingSummary>>('tw_receivingList', q)
 
-export const revokeReceiving = (ids: SessionIds, billno: string) => get<ActionAnswer>('tw_DeleteReceivingList', { userId: ids.userId, orgid: ids.orgid, type: 1, billno })
+export const revokeReceiving = (ids: SessionIds, billno: string) =>
+  get<ActionAnswer>('tw_DeleteReceivingList', { userId: ids.userId, orgid: ids.orgid, type: 1, billno })
 
-export const fetchReceivingDetail = (ids: SessionIds, billno: string) => get<AnswerEnvelope<BillDetail>>('tw_receivingDetail', { userId: ids.userId, orgid: ids.orgid, billno })
+export const fetchReceivingDetail = (ids: SessionIds, billno: string) =>
+  get<AnswerEnvelope<BillDetail>>('tw_receivingDetail', { userId: ids.userId, orgid: ids.orgid, billno })
 
 /** The orders of a waybill on a tab: 0 not yet delivered, 1 completed. */
 export const fetchWaybillOrders = (ids: SessionIds, billno: string, type: number) =>
   get<ListAnswer<TransportDocument>>('tw_trafficBilldetail', { userId: ids.userId, orgid: ids.orgid, billno, type })
 
 /** Completes ("1") or revokes ("0") one order. */
-export const editWaybillOrder = (ids: SessionIds, billno: string, type: '1' | '0') => get<ActionAnswer>('tw_edittrafficBill', { userId: ids.userId, orgid: ids.orgid, billno, type })
+export const editWaybillOrder = (ids: SessionIds, billno: string, type: '1' | '0') =>
+  get<ActionAnswer>('tw_edittrafficBill', { userId: ids.userId, orgid: ids.orgid, billno, type })
 
-export const fetchRecipientList = (userId: string) => get<ListAnswer<Record<string, unknown>>>('tw_allTransportUser', { userId })
+export const fetchRecipientList = (userId: string) =>
+  get<ListAnswer<Record<string, unknown>>>('tw_allTransportUser', { userId })
 
-export const deleteRecipient = (userId: string, Id: unknown) => get<ActionAnswer>('tw_deleteTransportUsers', { userId, Id })
+export const deleteRecipient = (userId: string, Id: unknown) =>
+  get<ActionAnswer>('tw_deleteTransportUsers', { userId, Id })
 
 export const saveRecipient = (record: RecipientSave) => post<ActionAnswer>('tw_editTransportUser', record)

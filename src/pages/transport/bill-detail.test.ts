@@ -23,7 +23,17 @@ describe('loading bill detail', () => {
     expect(areaAfterLoad(chosen, options)).toBe(area)
   })
 
-  const entry = { lyr: '李娜-13900002222', area: '城东片区', billno: 'ZC1', docs: 2, upimg: [], ShipFrom: '', FromTemp: '', TemprMode: '', TemprCon: '' }
+  const entry = {
+    lyr: '李娜-13900002222',
+    area: '城东片区',
+    billno: 'ZC1',
+    docs: 2,
+    upimg: [],
+    ShipFrom: '',
+    FromTemp: '',
+    TemprMode: '',
+    TemprCon: '',
+  }
   it.each([
     [{ ...entry, lyr: '' }, 'sig', '领用人不能为空!'],
     [{ ...entry, lyr: '' }, null, '领用人不能为空!'],
@@ -37,7 +47,17 @@ describe('loading bill detail', () => {
 
   it('signs later with the keys in order and no plate', () => {
     expect(Object.keys(signLaterBody(entry, { userId: '2001', orgid: '101' }, 'data:image/png;base64,x'))).toEqual([
-      'userId', 'lyr', 'area', 'orgid', 'billno', 'img', 'upimg', 'ShipFrom', 'FromTemp', 'TemprMode', 'TemprCon',
+      'userId',
+      'lyr',
+      'area',
+      'orgid',
+      'billno',
+      'img',
+      'upimg',
+      'ShipFrom',
+      'FromTemp',
+      'TemprMode',
+      'TemprCon',
     ])
   })
 })

@@ -2,7 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { reasonAt, reasonList, rejectionCheck } from './goods-lines'
 
 describe('line rejection checks', () => {
-  const line = (newRefusedNum: string, newRejectRsn: string, Num: number | string = 10) => ({ newRefusedNum, newRejectRsn, Num })
+  const line = (newRefusedNum: string, newRejectRsn: string, Num: number | string = 10) => ({
+    newRefusedNum,
+    newRejectRsn,
+    Num,
+  })
   it.each([
     [line('', '破损'), '请填写拒收数量!'],
     [line('', ''), '请填写拒收数量!'],

@@ -29,7 +29,11 @@ describe('receiving history', () => {
   })
 
   it('asks for a page with the keys in order, "type" with no value', () => {
-    const q = receivingListQuery({ userId: '2001', orgid: '101' }, { customerId: '6001', StartDate: '2026-12-19', EndDate: '2026-12-26', djbh: 'SH9' }, 2)
+    const q = receivingListQuery(
+      { userId: '2001', orgid: '101' },
+      { customerId: '6001', StartDate: '2026-12-19', EndDate: '2026-12-26', djbh: 'SH9' },
+      2,
+    )
     expect(Object.entries(q)).toEqual([
       ['userId', '2001'],
       ['orgid', '101'],
@@ -44,7 +48,16 @@ describe('receiving history', () => {
   })
 
   it('hands the detail its six keys, read back as the row held them', () => {
-    const { query } = parseUrl(receivingDetailLink({ billno: 'SH1', businessname: '仁和堂大药房', ShipTo: '', ToTemp: '5', TemprCon: 'a=b&c', Remark_mx: '破损#1 50%' }))
+    const { query } = parseUrl(
+      receivingDetailLink({
+        billno: 'SH1',
+        businessname: '仁和堂大药房',
+        ShipTo: '',
+        ToTemp: '5',
+        TemprCon: 'a=b&c',
+        Remark_mx: '破损#1 50%',
+      }),
+    )
     expect(Object.entries(query)).toEqual([
       ['billno', 'SH1'],
       ['customerName', '仁和堂大药房'],

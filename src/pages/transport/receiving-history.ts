@@ -21,8 +21,22 @@ export function revocable(isdel: unknown): boolean {
   return Number(isdel ?? 0) !== 0
 }
 
-export function receivingListQuery(ids: SessionIds, f: { customerId: string; StartDate: string; EndDate: string; djbh: string }, page: number): ReceivingListQuery {
-  return { userId: ids.userId, orgid: ids.orgid, type: '', customerId: f.customerId, StartDate: f.StartDate, EndDate: f.EndDate, page, djbh: f.djbh, pagesize: 10 }
+export function receivingListQuery(
+  ids: SessionIds,
+  f: { customerId: string; StartDate: string; EndDate: string; djbh: string },
+  page: number,
+): ReceivingListQuery {
+  return {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    type: '',
+    customerId: f.customerId,
+    StartDate: f.StartDate,
+    EndDate: f.EndDate,
+    page,
+    djbh: f.djbh,
+    pagesize: 10,
+  }
 }
 
 export function receivingDetailLink(row: ReceivingSummary): string {

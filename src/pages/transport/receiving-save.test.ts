@@ -24,8 +24,16 @@ describe('receiving confirmation checks', () => {
     ['"是" with a method the options do not hold', entry({ ispay: 1, pay: '刷卡' }), '请选择支付方式!'],
     ['"否" with no method', entry(), null],
     ['no documents, whatever the customer', entry({ arylist: [], customerId: '6001' }), '单据不能为空!'],
-    ['a cold-chain document without the temperature', entry({ arylist: [cold], ShipTo: '2026-12-26 10:00:00' }), '到货时间与温度不能为空!'],
-    ['a cold-chain document with time and temperature, no condition', entry({ arylist: [cold], ShipTo: '2026-12-26 10:00:00', ToTemp: '5' }), null],
+    [
+      'a cold-chain document without the temperature',
+      entry({ arylist: [cold], ShipTo: '2026-12-26 10:00:00' }),
+      '到货时间与温度不能为空!',
+    ],
+    [
+      'a cold-chain document with time and temperature, no condition',
+      entry({ arylist: [cold], ShipTo: '2026-12-26 10:00:00', ToTemp: '5' }),
+      null,
+    ],
     ['only a refrigerated document, arrival empty', entry({ ispay: 1, pay: '微信' }), null],
   ])('%s', (_, e, message) => {
     expect(receivingCheck(e, OPTIONS)).toBe(message)
@@ -36,7 +44,18 @@ describe('receiving confirmation body', () => {
   it('carries its keys in order, "img" only when the pad gave one', () => {
     const ids = { userId: '2001', orgid: '101' }
     expect(Object.keys(receivingConfirmation(entry(), ids, 'data:image/png;base64,x'))).toEqual([
-      'userId', 'arylist', 'pay', 'ispay', 'customerId', 'orgid', 'img', 'upimg', 'ShipTo', 'ToTemp', 'TemprCon', 'remark',
+      'userId',
+      'arylist',
+      'pay',
+      'ispay',
+      'customerId',
+      'orgid',
+      'img',
+      'upimg',
+      'ShipTo',
+      'ToTemp',
+      'TemprCon',
+      'remark',
     ])
     expect('img' in receivingConfirmation(entry(), ids, null)).toBe(false)
   })

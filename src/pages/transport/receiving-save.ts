@@ -22,7 +22,11 @@ export function receivingCheck(entry: ReceivingEntry, paymentOptions: readonly s
 }
 
 /** An empty pad sends no "img". */
-export function receivingConfirmation(entry: ReceivingEntry, ids: SessionIds, img: string | null): ReceivingConfirmation {
+export function receivingConfirmation(
+  entry: ReceivingEntry,
+  ids: SessionIds,
+  img: string | null,
+): ReceivingConfirmation {
   return {
     userId: ids.userId,
     arylist: entry.arylist,

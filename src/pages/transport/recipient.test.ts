@@ -34,8 +34,20 @@ describe('recipients', () => {
     expect(newRecipient()).toMatchObject({ Id: '', IsDriver: 1, IsExpress: 1, IsOwner: 1, Beactive: 1, IsFreeze: 0 })
   })
 
-  it('keeps a listed row\'s own keys and turns its flags into numbers', () => {
-    expect(recipientFromRow({ Id: 3005, StaffName: '陈刚', Mobile: '13500005555', IsDriver: '1', IsExpress: '0', IsOwner: true, Beactive: 0, IsFreeze: '1', deptname: '物流部' })).toEqual({
+  it("keeps a listed row's own keys and turns its flags into numbers", () => {
+    expect(
+      recipientFromRow({
+        Id: 3005,
+        StaffName: '陈刚',
+        Mobile: '13500005555',
+        IsDriver: '1',
+        IsExpress: '0',
+        IsOwner: true,
+        Beactive: 0,
+        IsFreeze: '1',
+        deptname: '物流部',
+      }),
+    ).toEqual({
       Id: '3005',
       StaffName: '陈刚',
       Mobile: '13500005555',

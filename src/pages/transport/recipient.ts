@@ -42,7 +42,13 @@ export function newRecipient(): Recipient {
 /** A listed row for the form: every key kept, the flags as numbers. */
 export function recipientFromRow(row: Record<string, unknown>): Recipient {
   const flags = Object.fromEntries(FLAG_KEYS.map((k) => [k, toFlag(row[k])])) as Record<FlagKey, Flag>
-  return { ...row, Id: String(row.Id ?? ''), StaffName: String(row.StaffName ?? ''), Mobile: String(row.Mobile ?? ''), ...flags }
+  return {
+    ...row,
+    Id: String(row.Id ?? ''),
+    StaffName: String(row.StaffName ?? ''),
+    Mobile: String(row.Mobile ?? ''),
+    ...flags,
+  }
 }
 
 export const MOBILE = /^1[3456789]\d{9}$/

@@ -14,8 +14,12 @@ const row = {
 }
 
 describe('bill lists', () => {
-  it('asks for a page with the keys in the server\'s order', () => {
-    const q = billListQuery({ userId: '2001', orgid: '101' }, { type: 1, lyr: '', StartDate: '2026-12-26', EndDate: '2026-12-26', zjm: 'PX' }, 3)
+  it("asks for a page with the keys in the server's order", () => {
+    const q = billListQuery(
+      { userId: '2001', orgid: '101' },
+      { type: 1, lyr: '', StartDate: '2026-12-26', EndDate: '2026-12-26', zjm: 'PX' },
+      3,
+    )
     expect(Object.entries(q)).toEqual([
       ['userId', '2001'],
       ['orgid', '101'],
@@ -51,7 +55,13 @@ describe('bill lists', () => {
 })
 
 describe('waybill links', () => {
-  const waybill = { billno: 'YS600100', EquCode: '868120301234567', CarNo: '浙A5F219', StartTime: '2026-12-26 08:00:00', EndTime: '2026-12-26 18:00:00' }
+  const waybill = {
+    billno: 'YS600100',
+    EquCode: '868120301234567',
+    CarNo: '浙A5F219',
+    StartTime: '2026-12-26 08:00:00',
+    EndTime: '2026-12-26 18:00:00',
+  }
   it('hands the replay the vehicle, an empty device name and the times, in order', () => {
     const { path, query } = parseUrl(waybillReplayLink(waybill))
     expect(path).toBe('pages/transport/car_detail_playbacks')

@@ -21,7 +21,17 @@ export interface BillListSpec {
 
 /** The keys of a list page, in the order the server reads them. */
 export function billListQuery(ids: SessionIds, f: BillListFilters, page: number): BillListQuery {
-  return { userId: ids.userId, orgid: ids.orgid, type: f.type, lyr: f.lyr, StartDate: f.StartDate, EndDate: f.EndDate, zjm: f.zjm, page, pagesize: BILL_PAGE_SIZE }
+  return {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    type: f.type,
+    lyr: f.lyr,
+    StartDate: f.StartDate,
+    EndDate: f.EndDate,
+    zjm: f.zjm,
+    page,
+    pagesize: BILL_PAGE_SIZE,
+  }
 }
 
 /** The loading bill detail: the row's bill, recipient, signed flag and departure data, and the tab. */

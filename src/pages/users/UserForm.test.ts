@@ -16,15 +16,28 @@ import UserForm from './UserForm.vue'
 import TreePicker from '@/common/TreePicker.vue'
 
 const TREE = [
-  { id: 10, name: '入库管理', children: [{ id: 1001, name: '收货检索' }, { id: 1002, name: '上架管理' }] },
+  {
+    id: 10,
+    name: '入库管理',
+    children: [
+      { id: 1001, name: '收货检索' },
+      { id: 1002, name: '上架管理' },
+    ],
+  },
   { id: 14, name: '门店业务', children: [{ id: 1401, name: '销售' }] },
 ]
 
 function fakeEntry(): PageEntry {
-  return { alive: true, hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDown: [] } } as unknown as PageEntry
+  return {
+    alive: true,
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDown: [] },
+  } as unknown as PageEntry
 }
 
-async function open(mode: 'add' | 'edit', query: Record<string, string> = {}): Promise<{ wrapper: VueWrapper; entry: PageEntry }> {
+async function open(
+  mode: 'add' | 'edit',
+  query: Record<string, string> = {},
+): Promise<{ wrapper: VueWrapper; entry: PageEntry }> {
   const entry = fakeEntry()
   const wrapper = mount(UserForm, { props: { mode }, global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
   for (const name of ['load', 'show', 'ready'] as const) for (const hook of entry.hooks[name]) hook(query)
@@ -58,12 +71,14 @@ describe('the add form', () => {
   it('shows the validity date, person limit and database section to level 1 only', async () => {
     setStorage('isadmin', '1')
     const top = (await open('add')).wrapper
-    for (const name of ['yxrq', 'usernum', 'dbtype', 'dbName', 'dbuserName', 'dbPassword', 'dbHost', 'dbPort', 'ENTID']) expect(field(top, name).exists(), name).toBe(true)
+    for (const name of ['yxrq', 'usernum', 'dbtype', 'dbName', 'dbuserName', 'dbPassword', 'dbHost', 'dbPort', 'ENTID'])
+      expect(field(top, name).exists(), name).toBe(true)
     expect(top.text()).toContain('数据库设置')
 
     setStorage('isadmin', '2')
     const second = (await open('add')).wrapper
-    for (const name of ['yxrq', 'usernum', 'dbtype', 'dbName', 'dbPassword', 'ENTID']) expect(field(second, name).exists(), name).toBe(false)
+    for (const name of ['yxrq', 'usernum', 'dbtype', 'dbName', 'dbPassword', 'ENTID'])
+      expect(field(second, name).exists(), name).toBe(false)
     expect(second.text()).not.toContain('数据库设置')
     expect(second.text()).toContain('BI设置')
     expect(second.text()).toContain('权限设置')
@@ -76,7 +91,17 @@ describe('the add form', () => {
     await submit(wrapper)
     expect(api.saveUser).toHaveBeenCalledWith('tw_addusers', expect.anything())
     expect(Object.keys(sentBody())).toHaveLength(17)
-    expect(sentBody()).toMatchObject({ userId: '1001', yxrq: '', usernum: '1', dbtype: '', dbName: '', dbPassword: '', usertype: 0, userlx: 0, current: '' })
+    expect(sentBody()).toMatchObject({
+      userId: '1001',
+      yxrq: '',
+      usernum: '1',
+      dbtype: '',
+      dbName: '',
+      dbPassword: '',
+      usertype: 0,
+      userlx: 0,
+      current: '',
+    })
   })
 
   it('stops at the first refusal and sends nothing', async () => {
@@ -96,7 +121,13 @@ describe('the add form', () => {
     picker.vm.$emit('confirm', [])
     await fill(wrapper, { userName: '周敏', phone: '13912345678', password: 'Ab123456' })
     await submit(wrapper)
-    expect(sentBody().current).toEqual([{ menuId: 1001 }, { menuId: 10 }, { menuId: 1401 }, { menuId: 14 }, { menuId: 1002 }])
+    expect(sentBody().current).toEqual([
+      { menuId: 1001 },
+      { menuId: 10 },
+      { menuId: 1401 },
+      { menuId: 14 },
+      { menuId: 1002 },
+    ])
   })
 
   it('a refused tree load empties the tree; the account can still be saved', async () => {
@@ -107,7 +138,7 @@ describe('the add form', () => {
     expect(wrapper.findComponent(TreePicker).props('nodes')).toEqual([])
   })
 
-  it('after a save goes back and runs the list\'s search; a refusal keeps the form', async () => {
+  it("after a save goes back and runs the list's search; a refusal keeps the form", async () => {
     setStorage('isadmin', '2')
     const search = vi.fn()
     nav.navigateBack.mockResolvedValue({ handle: { search } })
@@ -129,7 +160,17 @@ describe('the edit form', () => {
     state: '1',
     result: {
       menus: TREE,
-      detail: { userId: '5001', userName: '张丽华', phone: '13912340001', password: '123456', yxrq: '2026-12-31', usertype: 2, userlx: 1, dbPassword: 'Ch@in8861', biurl: '' },
+      detail: {
+        userId: '5001',
+        userName: '张丽华',
+        phone: '13912340001',
+        password: '123456',
+        yxrq: '2026-12-31',
+        usertype: 2,
+        userlx: 1,
+        dbPassword: 'Ch@in8861',
+        biurl: '',
+      },
       current: [{ menuId: 1401 }, { menuId: 14 }],
     },
   }
@@ -157,7 +198,14 @@ describe('the edit form', () => {
     const { wrapper } = await open('edit')
     await submit(wrapper)
     expect(api.saveUser).toHaveBeenCalledWith('tw_editusers', expect.anything())
-    expect(sentBody()).toMatchObject({ userId: '5001', userName: '张丽华', password: '', dbPassword: '', current: [{ menuId: 1401 }, { menuId: 14 }], loginId: '1002' })
+    expect(sentBody()).toMatchObject({
+      userId: '5001',
+      userName: '张丽华',
+      password: '',
+      dbPassword: '',
+      current: [{ menuId: 1401 }, { menuId: 14 }],
+      loginId: '1002',
+    })
     expect(feedback.showToast).toHaveBeenLastCalledWith({ title: '修改成功!', icon: 'success' })
   })
 

@@ -35,7 +35,11 @@ export interface FieldCheck<K extends PropertyKey = PropertyKey> {
 
 export const NAME_CHECK = { key: 'userName', message: '真实姓名不能为空!' } as const satisfies FieldCheck
 export const PHONE_CHECK = { key: 'phone', message: '手机号不能为空!' } as const satisfies FieldCheck
-export const PASSWORD_CHECK = { key: 'password', message: '密码不能为空!', password: true } as const satisfies FieldCheck
+export const PASSWORD_CHECK = {
+  key: 'password',
+  message: '密码不能为空!',
+  password: true,
+} as const satisfies FieldCheck
 export const VALIDITY_CHECK = { key: 'yxrq', message: '有效期不能为空!' } as const satisfies FieldCheck
 
 const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === ''

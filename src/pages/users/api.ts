@@ -33,15 +33,20 @@ export const deleteUser = (userId: Loose) => get<ActionAnswer>('tw_deleteusers',
 export const askUsersNum = (userId: string) => get<ActionAnswer>('tw_usersnum', { userId })
 
 export const fetchMenuTree = (userId: string) => get<MenuTreeAnswer>('tw_menus', { userId, type: '1' })
-export const fetchUserDetail = (userId: string, edituserId: Loose) => get<UserDetailAnswer>('tw_usersDetail', { userId, edituserId })
-export const saveUser = (endpoint: 'tw_addusers' | 'tw_editusers', record: UserRecord) => post<ActionAnswer>(endpoint, record)
+export const fetchUserDetail = (userId: string, edituserId: Loose) =>
+  get<UserDetailAnswer>('tw_usersDetail', { userId, edituserId })
+export const saveUser = (endpoint: 'tw_addusers' | 'tw_editusers', record: UserRecord) =>
+  post<ActionAnswer>(endpoint, record)
 
 export type CustomFormsQuery = { userId: Loose; isadmin: Loose } | { userId: string; selefId: Loose; isadmin: Loose }
 
 export const fetchCustomForms = (query: CustomFormsQuery) => get<CustomFormsAnswer>('tw_userCustomerForm', query)
-export const deleteCustomForm = (userId: Loose, formId: Loose) => get<ActionAnswer>('tw_deluserCustomerForm', { userId, formId })
-export const saveCustomForms = (userId: Loose, ary: CustomForm[]) => post<ActionAnswer>('tw_saveUserForm', { userId, ary })
-export const saveFormGrants = (userId: Loose, ary: Loose[]) => post<ActionAnswer>('tw_saveUserFormqx', { userId, ary, isnew: 1 })
+export const deleteCustomForm = (userId: Loose, formId: Loose) =>
+  get<ActionAnswer>('tw_deluserCustomerForm', { userId, formId })
+export const saveCustomForms = (userId: Loose, ary: CustomForm[]) =>
+  post<ActionAnswer>('tw_saveUserForm', { userId, ary })
+export const saveFormGrants = (userId: Loose, ary: Loose[]) =>
+  post<ActionAnswer>('tw_saveUserFormqx', { userId, ary, isnew: 1 })
 
 export const fetchOlderUsers = (userId: string) => get<OlderUserListAnswer>('tw_user', { userId })
 export const deleteOlderUser = (userId: Loose) => get<ActionAnswer>('tw_deleteuser', { userId })

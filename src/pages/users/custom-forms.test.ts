@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import type { CustomForm, CustomFormsAnswer } from './types'
-import { customFormsKind, customFormsQuery, deleteFormQuestion, formsComplete, formsToSave, grantsToSave, isUnsaved, loadedForms, newForm } from './custom-forms'
+import {
+  customFormsKind,
+  customFormsQuery,
+  deleteFormQuestion,
+  formsComplete,
+  formsToSave,
+  grantsToSave,
+  isUnsaved,
+  loadedForms,
+  newForm,
+} from './custom-forms'
 
-describe('custom report forms by the managed account\'s level', () => {
+describe("custom report forms by the managed account's level", () => {
   it.each([
     ['2', 'own', { userId: '1002', isadmin: '2' }],
     [2, 'own', { userId: '1002', isadmin: 2 }],
@@ -25,7 +35,12 @@ describe('custom report forms by the managed account\'s level', () => {
 })
 
 describe('saving the forms', () => {
-  const form = (formName: string, formUrl: string, formSubName = '') => ({ ...newForm('1002'), formName, formUrl, formSubName })
+  const form = (formName: string, formUrl: string, formSubName = '') => ({
+    ...newForm('1002'),
+    formName,
+    formUrl,
+    formSubName,
+  })
 
   it.each([
     [[], true],
@@ -39,7 +54,9 @@ describe('saving the forms', () => {
 
   it('sends each form with its five keys only', () => {
     const shown = { ...form('门店销售日报', 'https://bi.example/r1'), extra: 'x' }
-    expect(formsToSave([shown])).toEqual([{ formId: '', formName: '门店销售日报', formSubName: '', formUrl: 'https://bi.example/r1', userId: '1002' }])
+    expect(formsToSave([shown])).toEqual([
+      { formId: '', formName: '门店销售日报', formSubName: '', formUrl: 'https://bi.example/r1', userId: '1002' },
+    ])
   })
 
   it('a new card is unsaved until the server gave it an id', () => {

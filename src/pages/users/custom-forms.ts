@@ -31,7 +31,8 @@ export function newForm(userId: Loose): CustomForm {
   return { formId: '', formName: '', formSubName: '', formUrl: '', userId }
 }
 
-export const isUnsaved = (form: CustomForm): boolean => form.formId === '' || form.formId === undefined || form.formId === null
+export const isUnsaved = (form: CustomForm): boolean =>
+  form.formId === '' || form.formId === undefined || form.formId === null
 
 /** Every form needs a name and an address; the description may stay empty. */
 export function formsComplete(forms: CustomForm[]): boolean {
@@ -42,7 +43,13 @@ const isBlank = (value: unknown): boolean => value === undefined || value === nu
 
 /** The five keys of each form, as they are saved. */
 export function formsToSave(forms: CustomForm[]): CustomForm[] {
-  return forms.map((f) => ({ formId: f.formId, formName: f.formName, formSubName: f.formSubName, formUrl: f.formUrl, userId: f.userId }))
+  return forms.map((f) => ({
+    formId: f.formId,
+    formName: f.formName,
+    formSubName: f.formSubName,
+    formUrl: f.formUrl,
+    userId: f.userId,
+  }))
 }
 
 /** The ticked form ids, each once, in the order they were ticked. */

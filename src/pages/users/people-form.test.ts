@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { checkOlderRecord, emptyOlderRecord, initialTicks, olderRecordFrom, ticksToCurrent } from './people-form'
 import type { OlderUserRecord } from './types'
 
-const FULL: OlderUserRecord = { userId: '1001', userName: '周敏', phone: '13912345678', password: 'Ab123456', yxrq: '2027-12-31', current: '' }
+const FULL: OlderUserRecord = {
+  userId: '1001',
+  userName: '周敏',
+  phone: '13912345678',
+  password: 'Ab123456',
+  yxrq: '2027-12-31',
+  current: '',
+}
 
 describe('the older form checks, in order', () => {
   it.each<[Partial<OlderUserRecord>, 'add' | 'edit', string | null]>([
@@ -23,7 +30,14 @@ describe('the older form checks, in order', () => {
   })
 
   it('starts the add record with no rights', () => {
-    expect(emptyOlderRecord('1001')).toEqual({ userId: '1001', userName: '', phone: '', password: '', yxrq: '', current: '' })
+    expect(emptyOlderRecord('1001')).toEqual({
+      userId: '1001',
+      userName: '',
+      phone: '',
+      password: '',
+      yxrq: '',
+      current: '',
+    })
   })
 })
 
@@ -34,9 +48,22 @@ describe('the older menu ticks', () => {
     { menuid: 1401, menuname: '销售', checked: false },
   ]
 
-  it('the edit record takes the row\'s menu ids in their order and no password', () => {
-    const record = olderRecordFrom({ userId: 5001, userName: '张丽华', phone: '13912340001', yxrq: '2026-12-31', uni_user_menus: [{ qx_liid: '1401' }, { qx_liid: 1001 }] })
-    expect(record).toEqual({ userId: '5001', userName: '张丽华', phone: '13912340001', password: '', yxrq: '2026-12-31', current: ['1401', 1001] })
+  it("the edit record takes the row's menu ids in their order and no password", () => {
+    const record = olderRecordFrom({
+      userId: 5001,
+      userName: '张丽华',
+      phone: '13912340001',
+      yxrq: '2026-12-31',
+      uni_user_menus: [{ qx_liid: '1401' }, { qx_liid: 1001 }],
+    })
+    expect(record).toEqual({
+      userId: '5001',
+      userName: '张丽华',
+      phone: '13912340001',
+      password: '',
+      yxrq: '2026-12-31',
+      current: ['1401', 1001],
+    })
   })
 
   it('ticks the marked menus and those the row holds, a text id matching a number', () => {

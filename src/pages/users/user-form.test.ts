@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { checkUserRecord, choiceText, dbtypes, editRecordFrom, emptyAddRecord, pickedRights, tickedIds, usertypes } from './user-form'
+import {
+  checkUserRecord,
+  choiceText,
+  dbtypes,
+  editRecordFrom,
+  emptyAddRecord,
+  pickedRights,
+  tickedIds,
+  usertypes,
+} from './user-form'
 import type { UserFormMode } from './user-form'
 import type { MenuNode, UserRecord } from './types'
 
@@ -27,7 +36,17 @@ function messagesWhileEmptying(isadmin: unknown, mode: UserFormMode, keys: (keyo
   return out
 }
 
-const ALL_KEYS: (keyof UserRecord)[] = ['userName', 'phone', 'password', 'yxrq', 'dbName', 'dbuserName', 'dbPassword', 'dbHost', 'dbPort']
+const ALL_KEYS: (keyof UserRecord)[] = [
+  'userName',
+  'phone',
+  'password',
+  'yxrq',
+  'dbName',
+  'dbuserName',
+  'dbPassword',
+  'dbHost',
+  'dbPort',
+]
 
 describe('the record checks, first refusal wins', () => {
   it.each<[string, unknown, UserFormMode, (string | null)[]]>([
@@ -35,15 +54,75 @@ describe('the record checks, first refusal wins', () => {
       'level 1 adding',
       '1',
       'add',
-      ['真实姓名不能为空!', '手机号不能为空!', '密码不能为空!', '有效期不能为空!', '数据库名不能为空!', '数据库账号不能为空!', '数据库密码不能为空!', '数据库IP不能为空!', '数据库端口不能为空!'],
+      [
+        '真实姓名不能为空!',
+        '手机号不能为空!',
+        '密码不能为空!',
+        '有效期不能为空!',
+        '数据库名不能为空!',
+        '数据库账号不能为空!',
+        '数据库密码不能为空!',
+        '数据库IP不能为空!',
+        '数据库端口不能为空!',
+      ],
     ],
-    ['level 1 as a number', 1, 'add', ['真实姓名不能为空!', '手机号不能为空!', '密码不能为空!', '有效期不能为空!', '数据库名不能为空!', '数据库账号不能为空!', '数据库密码不能为空!', '数据库IP不能为空!', '数据库端口不能为空!']],
-    ['level 2 adding', '2', 'add', ['真实姓名不能为空!', '手机号不能为空!', '密码不能为空!', null, null, null, null, null, null]],
-    ['level 3 adding', '3', 'add', ['真实姓名不能为空!', '手机号不能为空!', '密码不能为空!', null, null, null, null, null, null]],
-    ['an unknown level adding', '', 'add', ['真实姓名不能为空!', '手机号不能为空!', '密码不能为空!', null, null, null, null, null, null]],
+    [
+      'level 1 as a number',
+      1,
+      'add',
+      [
+        '真实姓名不能为空!',
+        '手机号不能为空!',
+        '密码不能为空!',
+        '有效期不能为空!',
+        '数据库名不能为空!',
+        '数据库账号不能为空!',
+        '数据库密码不能为空!',
+        '数据库IP不能为空!',
+        '数据库端口不能为空!',
+      ],
+    ],
+    [
+      'level 2 adding',
+      '2',
+      'add',
+      ['真实姓名不能为空!', '手机号不能为空!', '密码不能为空!', null, null, null, null, null, null],
+    ],
+    [
+      'level 3 adding',
+      '3',
+      'add',
+      ['真实姓名不能为空!', '手机号不能为空!', '密码不能为空!', null, null, null, null, null, null],
+    ],
+    [
+      'an unknown level adding',
+      '',
+      'add',
+      ['真实姓名不能为空!', '手机号不能为空!', '密码不能为空!', null, null, null, null, null, null],
+    ],
     // on an edit an empty password keeps the stored one
-    ['level 1 editing', '1', 'edit', ['真实姓名不能为空!', '手机号不能为空!', '有效期不能为空!', '有效期不能为空!', '数据库名不能为空!', '数据库账号不能为空!', '数据库IP不能为空!', '数据库IP不能为空!', '数据库端口不能为空!']],
-    ['level 2 editing', '2', 'edit', ['真实姓名不能为空!', '手机号不能为空!', null, null, null, null, null, null, null]],
+    [
+      'level 1 editing',
+      '1',
+      'edit',
+      [
+        '真实姓名不能为空!',
+        '手机号不能为空!',
+        '有效期不能为空!',
+        '有效期不能为空!',
+        '数据库名不能为空!',
+        '数据库账号不能为空!',
+        '数据库IP不能为空!',
+        '数据库IP不能为空!',
+        '数据库端口不能为空!',
+      ],
+    ],
+    [
+      'level 2 editing',
+      '2',
+      'edit',
+      ['真实姓名不能为空!', '手机号不能为空!', null, null, null, null, null, null, null],
+    ],
   ])('%s', (_name, isadmin, mode, expected) => {
     // entry i: the message with every field from position i on emptied
     expect(messagesWhileEmptying(isadmin, mode, ALL_KEYS)).toEqual(expected)
@@ -51,7 +130,9 @@ describe('the record checks, first refusal wins', () => {
 
   it('passes a full record, and a level-2 record that has only name, phone and password', () => {
     expect(checkUserRecord(FULL, '1', 'add')).toBeNull()
-    expect(checkUserRecord({ ...emptyAddRecord('1002'), userName: '周敏', phone: '1', password: 'x' }, '2', 'add')).toBeNull()
+    expect(
+      checkUserRecord({ ...emptyAddRecord('1002'), userName: '周敏', phone: '1', password: 'x' }, '2', 'add'),
+    ).toBeNull()
   })
 
   it('refuses the port last of all on level 1, after every other test passed', () => {
@@ -71,9 +152,33 @@ describe('the add record', () => {
   it('has the seventeen keys in the order they are sent, with their starting values', () => {
     const record = emptyAddRecord('1001')
     expect(Object.keys(record)).toEqual([
-      'userId', 'userName', 'phone', 'password', 'yxrq', 'userlx', 'dbtype', 'dbName', 'dbuserName', 'dbPassword', 'dbHost', 'dbPort', 'ENTID', 'current', 'usertype', 'usernum', 'biurl',
+      'userId',
+      'userName',
+      'phone',
+      'password',
+      'yxrq',
+      'userlx',
+      'dbtype',
+      'dbName',
+      'dbuserName',
+      'dbPassword',
+      'dbHost',
+      'dbPort',
+      'ENTID',
+      'current',
+      'usertype',
+      'usernum',
+      'biurl',
     ])
-    expect(record).toMatchObject({ userId: '1001', userlx: 0, usertype: 0, dbtype: '', current: '', usernum: '1', yxrq: '' })
+    expect(record).toMatchObject({
+      userId: '1001',
+      userlx: 0,
+      usertype: 0,
+      dbtype: '',
+      current: '',
+      usernum: '1',
+      yxrq: '',
+    })
   })
 })
 
@@ -82,14 +187,31 @@ describe('the edit record', () => {
     state: '1',
     result: {
       menus: [{ id: 10, name: '入库管理', children: [{ id: 1001, name: '收货检索' }] }],
-      detail: { userId: '5001', userName: '张丽华', phone: '13912340001', password: '123456', dbPassword: 'Ch@in8861', yxrq: '2026-12-31', usertype: '2', extra: 'kept' },
+      detail: {
+        userId: '5001',
+        userName: '张丽华',
+        phone: '13912340001',
+        password: '123456',
+        dbPassword: 'Ch@in8861',
+        yxrq: '2026-12-31',
+        usertype: '2',
+        extra: 'kept',
+      },
       current: [{ menuId: 1001 }, { menuId: 10 }],
     },
   }
 
   it('keeps every detail key but never the passwords, and adds the rights and the signed-in id', () => {
     const { record, menus } = editRecordFrom(answer, '1002')
-    expect(record).toMatchObject({ userId: '5001', userName: '张丽华', extra: 'kept', password: '', dbPassword: '', current: [{ menuId: 1001 }, { menuId: 10 }], loginId: '1002' })
+    expect(record).toMatchObject({
+      userId: '5001',
+      userName: '张丽华',
+      extra: 'kept',
+      password: '',
+      dbPassword: '',
+      current: [{ menuId: 1001 }, { menuId: 10 }],
+      loginId: '1002',
+    })
     expect(JSON.stringify(record)).not.toContain('123456')
     expect(JSON.stringify(record)).not.toContain('Ch@in8861')
     expect(menus).toHaveLength(1)
@@ -117,7 +239,13 @@ describe('the rights taken from the tree picker', () => {
   const tree = [C, E]
 
   it('gives each entry, then its category, each once: [A, C, B, D, E]', () => {
-    expect(pickedRights('', [A, B, D], tree)).toEqual([{ menuId: 11 }, { menuId: 1 }, { menuId: 12 }, { menuId: 21 }, { menuId: 2 }])
+    expect(pickedRights('', [A, B, D], tree)).toEqual([
+      { menuId: 11 },
+      { menuId: 1 },
+      { menuId: 12 },
+      { menuId: 21 },
+      { menuId: 2 },
+    ])
   })
 
   it('nothing picked leaves the rights as they were, the empty text of an untouched add included', () => {

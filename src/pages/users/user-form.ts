@@ -64,7 +64,12 @@ const CHECKS: readonly Check[] = [
 /** The message of the first field that stops the save, or null when the record may be sent. */
 export function checkUserRecord(record: UserRecord, isadmin: unknown, mode: UserFormMode): string | null {
   const topLevel = isTopLevel(isadmin)
-  return firstRefusal(record, CHECKS, USER_FORM_MODES[mode].passwordRequired, (check) => !!check.topLevelOnly && !topLevel)
+  return firstRefusal(
+    record,
+    CHECKS,
+    USER_FORM_MODES[mode].passwordRequired,
+    (check) => !!check.topLevelOnly && !topLevel,
+  )
 }
 
 export interface LoadedUser {
@@ -94,7 +99,10 @@ export function pickedRights(current: UserRecord['current'], picked: TreeNode[],
 /** The ids the tree picker opens with ticked: the rights the record holds now. */
 export function tickedIds(current: UserRecord['current']): string[] {
   if (!Array.isArray(current)) return []
-  return current.map((r) => r?.menuId).filter((id) => id !== undefined && id !== null && id !== '').map((id) => String(id))
+  return current
+    .map((r) => r?.menuId)
+    .filter((id) => id !== undefined && id !== null && id !== '')
+    .map((id) => String(id))
 }
 
 /** The entry of a choice list at the stored position, or "" when nothing valid is stored. */

@@ -15,7 +15,13 @@ import {
 import type { UserAccount } from './types'
 
 const rows = (n: number, from = 1): UserAccount[] =>
-  Array.from({ length: n }, (_, i) => ({ userId: String(from + i), userName: `人员${from + i}`, phone: '13900000000', yxrq: '2027-01-01', isadmin: '3' }))
+  Array.from({ length: n }, (_, i) => ({
+    userId: String(from + i),
+    userName: `人员${from + i}`,
+    phone: '13900000000',
+    yxrq: '2027-01-01',
+    isadmin: '3',
+  }))
 
 describe('paging the user list', () => {
   it('a first load answered with nothing found shows the empty view', () => {
@@ -92,7 +98,15 @@ describe('rules by administration level', () => {
 })
 
 describe('what a row hands to the next page', () => {
-  const row = { userId: '5001', userName: '张丽华', phone: '13912340001', yxrq: '2026-12-31', isadmin: '3', password: '123456', userlx: 1 }
+  const row = {
+    userId: '5001',
+    userName: '张丽华',
+    phone: '13912340001',
+    yxrq: '2026-12-31',
+    isadmin: '3',
+    password: '123456',
+    userlx: 1,
+  }
 
   it('the edit form gets the id, the custom forms page the id, name and level', () => {
     expect(editFormRow(row)).toEqual({ userId: '5001' })
@@ -102,7 +116,13 @@ describe('what a row hands to the next page', () => {
   it('an older row is kept without its password and hands on its menu ids only', () => {
     const older = { ...row, uni_user_menus: [{ qx_liid: '1401', extra: 'x' }, { qx_liid: 1403 }] }
     expect(keepOlderRow(older)).not.toHaveProperty('password')
-    expect(olderEditRow(older)).toEqual({ userId: '5001', userName: '张丽华', phone: '13912340001', yxrq: '2026-12-31', uni_user_menus: [{ qx_liid: '1401' }, { qx_liid: 1403 }] })
+    expect(olderEditRow(older)).toEqual({
+      userId: '5001',
+      userName: '张丽华',
+      phone: '13912340001',
+      yxrq: '2026-12-31',
+      uni_user_menus: [{ qx_liid: '1401' }, { qx_liid: 1403 }],
+    })
     expect(JSON.stringify(olderEditRow(older))).not.toContain('123456')
   })
 })

@@ -19,7 +19,16 @@ export interface UserListState {
 }
 
 export function initialListState(): UserListState {
-  return { listary: [], tx: '', searchKeyword: '', page: 1, pagesize: 20, isLoadMore: false, emptyShow: false, generation: 0 }
+  return {
+    listary: [],
+    tx: '',
+    searchKeyword: '',
+    page: 1,
+    pagesize: 20,
+    isLoadMore: false,
+    emptyShow: false,
+    generation: 0,
+  }
 }
 
 /** Puts one page's answer into the list. */
@@ -29,7 +38,8 @@ export function applyUserPage(state: UserListState, answer: UserListAnswer | nul
     return
   }
   state.emptyShow = false
-  state.tx = typeof answer?.tx === 'string' ? answer.tx : answer?.tx === undefined || answer.tx === null ? '' : String(answer.tx)
+  state.tx =
+    typeof answer?.tx === 'string' ? answer.tx : answer?.tx === undefined || answer.tx === null ? '' : String(answer.tx)
   const rows = rowsOf<UserAccount>(answer)
   state.listary.push(...rows)
   state.isLoadMore = rows.length < state.pagesize

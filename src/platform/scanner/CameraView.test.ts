@@ -61,7 +61,10 @@ describe('camera view', () => {
     expect(document.querySelector('.vh-camera [role="status"]')?.textContent).toBe(message)
     expect(w.emitted('cancel')).toBeUndefined()
     const input = w.find('input[type="file"]')
-    Object.defineProperty(input.element, 'files', { value: [new File(['x'], 'code.png', { type: 'image/png' })], configurable: true })
+    Object.defineProperty(input.element, 'files', {
+      value: [new File(['x'], 'code.png', { type: 'image/png' })],
+      configurable: true,
+    })
     await input.trigger('change')
     await flushPromises()
     expect(w.emitted('code')).toEqual([['ALBUM-1']])
@@ -72,7 +75,10 @@ describe('camera view', () => {
     const w = open({ read })
     makeVideoPlayable(w)
     await flushPromises()
-    expect(getUserMedia.mock.calls[0]![0]).toMatchObject({ audio: false, video: { facingMode: { ideal: 'environment' } } })
+    expect(getUserMedia.mock.calls[0]![0]).toMatchObject({
+      audio: false,
+      video: { facingMode: { ideal: 'environment' } },
+    })
     await vi.advanceTimersByTimeAsync(400)
     expect(w.emitted('code')).toEqual([['SH-0101']])
   })

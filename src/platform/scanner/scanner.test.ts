@@ -10,7 +10,8 @@ vi.mock('./camera', () => ({
 }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
 
-const { ScanModule, CameraScanModule, scanText, cameraScanText, answerScan, cancelScans, scanSource, waitingScans } = await import('./index')
+const { ScanModule, CameraScanModule, scanText, cameraScanText, answerScan, cancelScans, scanSource, waitingScans } =
+  await import('./index')
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve()

@@ -31,7 +31,14 @@ function insert(el: HTMLInputElement | HTMLTextAreaElement, text: string): void 
 }
 
 function key(target: EventTarget, type: 'keydown' | 'keypress' | 'keyup'): boolean {
-  const event = new KeyboardEvent(type, { key: 'Enter', code: 'Enter', keyCode: 13, which: 13, bubbles: true, cancelable: true })
+  const event = new KeyboardEvent(type, {
+    key: 'Enter',
+    code: 'Enter',
+    keyCode: 13,
+    which: 13,
+    bubbles: true,
+    cancelable: true,
+  })
   return target.dispatchEvent(event)
 }
 

@@ -20,7 +20,10 @@ function get<T>(name: string, data: object): Promise<T> {
 /** The goods lookup of the put-away ("tw_allocation_search") or of the take-down ("tw_unallocation_search"). */
 export type TransferLookupEndpoint = 'tw_allocation_search' | 'tw_unallocation_search'
 
-export function fetchTransferGoods(endpoint: TransferLookupEndpoint, query: TransferLookupQuery): Promise<ListAnswer<GoodsLookupRow>> {
+export function fetchTransferGoods(
+  endpoint: TransferLookupEndpoint,
+  query: TransferLookupQuery,
+): Promise<ListAnswer<GoodsLookupRow>> {
   return get(endpoint, query)
 }
 
@@ -43,6 +46,9 @@ export function sendTakeDown(query: TakeDownQuery): Promise<ErrorCodeAnswer> {
 /** "tw_allocation_list" lists put-aways, "tw_allocation_unlist" take-downs. */
 export type TransferHistoryEndpoint = 'tw_allocation_list' | 'tw_allocation_unlist'
 
-export function fetchTransferHistory(endpoint: TransferHistoryEndpoint, query: TransferHistoryQuery): Promise<ListAnswer<TransferHistoryRow>> {
+export function fetchTransferHistory(
+  endpoint: TransferHistoryEndpoint,
+  query: TransferHistoryQuery,
+): Promise<ListAnswer<TransferHistoryRow>> {
   return get(endpoint, query)
 }

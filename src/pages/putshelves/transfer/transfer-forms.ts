@@ -23,7 +23,11 @@ export const TRANSFER_HISTORY_FORM: ConditionFormSpec = {
 }
 
 /** The card of a transfer record: no middle pack, business unit or enterprise. */
-export const TRANSFER_HISTORY_LAYOUT: HistoryLayout = [...stockRows('库房：'), [{ label: '单号：', key: 'billcode' }], ...BATCH_ROWS]
+export const TRANSFER_HISTORY_LAYOUT: HistoryLayout = [
+  ...stockRows('库房：'),
+  [{ label: '单号：', key: 'billcode' }],
+  ...BATCH_ROWS,
+]
 
 /** `pages/putshelves/allocation_l`: put-aways for "dblx" 0, take-downs otherwise, with the same query. */
 export const TRANSFER_HISTORY_LIST: HistoryListSpec<TransferHistoryRow> = {

@@ -8,7 +8,16 @@ import { useWorkPage } from '@/common/work/use-work-page'
 import type { WorkPage } from '@/common/work/use-work-page'
 import type { WorkFactRow } from '@/common/work/work-facts'
 import { fetchTakeDownWork, fetchTransferWork, sendTakeDown, sendTransferPut } from './api'
-import { checkTakeDown, checkTransferPut, takeDownConfirmation, takeDownQuery, takeDownWorkQuery, transferPutConfirmation, transferPutQuery, transferWorkQuery } from './transfer-work'
+import {
+  checkTakeDown,
+  checkTransferPut,
+  takeDownConfirmation,
+  takeDownQuery,
+  takeDownWorkQuery,
+  transferPutConfirmation,
+  transferPutQuery,
+  transferWorkQuery,
+} from './transfer-work'
 import { takeDownFacts, transferPutFacts } from './transfer-view'
 import { TAKE_DOWN_WORK_KEYS, TRANSFER_WORK_KEYS } from './types'
 import type { TransferLine } from './types'
@@ -39,7 +48,8 @@ export const TRANSFER_PUT_WORK: TransferWorkSpec = {
       check: checkTransferPut,
       query: transferPutQuery,
       send: sendTransferPut,
-      confirmation: (line: TransferLine, sent) => (speaksConfirmation(line.k_is_dbsjsy) ? transferPutConfirmation(sent, line.unit) : null),
+      confirmation: (line: TransferLine, sent) =>
+        speaksConfirmation(line.k_is_dbsjsy) ? transferPutConfirmation(sent, line.unit) : null,
     }),
 }
 
@@ -56,6 +66,7 @@ export const TAKE_DOWN_WORK: TransferWorkSpec = {
       check: checkTakeDown,
       query: takeDownQuery,
       send: sendTakeDown,
-      confirmation: (line: TransferLine, sent) => (speaksConfirmation(line.k_is_dbxjsy) ? takeDownConfirmation(sent, line) : null),
+      confirmation: (line: TransferLine, sent) =>
+        speaksConfirmation(line.k_is_dbxjsy) ? takeDownConfirmation(sent, line) : null,
     }),
 }

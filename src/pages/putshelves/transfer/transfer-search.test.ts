@@ -55,6 +55,9 @@ describe('the transfer searches', () => {
     const search = useTransferSearch(TRANSFER_PUT_SEARCH)
     search.search('./allocation_diy', '连花 &清瘟')
     search.search('./allocation_diy', '')
-    expect(vi.mocked(navigateTo).mock.calls.map(([url]) => url)).toEqual(['./allocation_diy?zjm=%E8%BF%9E%E8%8A%B1%20%26%E6%B8%85%E7%98%9F', './allocation_diy?zjm='])
+    expect(vi.mocked(navigateTo).mock.calls.map(([url]) => url)).toEqual([
+      './allocation_diy?zjm=%E8%BF%9E%E8%8A%B1%20%26%E6%B8%85%E7%98%9F',
+      './allocation_diy?zjm=',
+    ])
   })
 })

@@ -9,7 +9,10 @@ const quantityText = (line: TransferLine): string => `${line.num ?? ''}${line.un
 export function transferPutFacts(line: TransferLine, copyLocation: (line: TransferLine) => void): WorkFactRow[] {
   return [
     [fact('仓库:', line.whname, 'red'), fact('件数:', line.baozhshl, 'red')],
-    [{ ...fact('货位:', line.ShelfCode, 'red'), tap: () => copyLocation(line) }, fact('数量:', quantityText(line), 'red')],
+    [
+      { ...fact('货位:', line.ShelfCode, 'red'), tap: () => copyLocation(line) },
+      fact('数量:', quantityText(line), 'red'),
+    ],
     [fact('编号:', line.goodscode), fact('简称:', line.ShortName)],
     [fact('名称:', line.GoodsName, 'red')],
     [fact('规格:', line.GoodsSpec), fact('件包装:', line.k_packing)],

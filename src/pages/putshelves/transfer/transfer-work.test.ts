@@ -113,7 +113,13 @@ describe('the queries', () => {
   })
 
   it('takes down with the line key and the quantity only', () => {
-    expect(takeDownQuery(line({ Newnum: '12' }), ids)).toEqual({ userId: '2001', orgid: '101', billno: 'DR0000051', billsn: 2, Newnum: '12' })
+    expect(takeDownQuery(line({ Newnum: '12' }), ids)).toEqual({
+      userId: '2001',
+      orgid: '101',
+      billno: 'DR0000051',
+      billsn: 2,
+      Newnum: '12',
+    })
   })
 
   it.each([
@@ -128,8 +134,22 @@ describe('the queries', () => {
   })
 
   it('sends the history conditions but not the type', () => {
-    const query = historyQuery({ StartDate: '2024-07-01', EndDate: '2024-07-05', billcode: 'DBCK000088', goodsid: '10009', dblx: '1' }, ids, 2, 10)
-    expect(Object.keys(query)).toEqual(['userId', 'orgid', 'StartDate', 'EndDate', 'billcode', 'goodsid', 'page', 'pagesize'])
+    const query = historyQuery(
+      { StartDate: '2024-07-01', EndDate: '2024-07-05', billcode: 'DBCK000088', goodsid: '10009', dblx: '1' },
+      ids,
+      2,
+      10,
+    )
+    expect(Object.keys(query)).toEqual([
+      'userId',
+      'orgid',
+      'StartDate',
+      'EndDate',
+      'billcode',
+      'goodsid',
+      'page',
+      'pagesize',
+    ])
     expect(query).toMatchObject({ page: 2, pagesize: 10, billcode: 'DBCK000088' })
   })
 })
@@ -140,6 +160,8 @@ describe('the spoken confirmations', () => {
   })
 
   it('a take-down spells every digit of location, pieces and quantity', () => {
-    expect(takeDownConfirmation({ Newnum: 10 }, { ShelfCode: 'A-01-02', baozhshl: 2, unit: '盒' })).toBe('货位A杠零一杠零二,件数二,数量一零盒')
+    expect(takeDownConfirmation({ Newnum: 10 }, { ShelfCode: 'A-01-02', baozhshl: 2, unit: '盒' })).toBe(
+      '货位A杠零一杠零二,件数二,数量一零盒',
+    )
   })
 })

@@ -68,7 +68,13 @@ export function transferPutQuery(line: TransferLine, ids: SessionIds): TransferP
 }
 
 export function takeDownQuery(line: TransferLine, ids: SessionIds): TakeDownQuery {
-  return { userId: ids.userId, orgid: ids.orgid, billno: factText(line.billno), billsn: line.billsn ?? '', Newnum: line.Newnum ?? '' }
+  return {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    billno: factText(line.billno),
+    billsn: line.billsn ?? '',
+    Newnum: line.Newnum ?? '',
+  }
 }
 
 /** What is spoken after a put-away: the location and quantity that went out, in the line's unit. */
@@ -77,7 +83,10 @@ export function transferPutConfirmation(sent: Pick<TransferPutQuery, 'ShelfCode'
 }
 
 /** What is spoken after a take-down, every digit spelled: the line's location and pieces, the quantity sent. */
-export function takeDownConfirmation(sent: Pick<TakeDownQuery, 'Newnum'>, line: Pick<TransferLine, 'ShelfCode' | 'baozhshl' | 'unit'>): string {
+export function takeDownConfirmation(
+  sent: Pick<TakeDownQuery, 'Newnum'>,
+  line: Pick<TransferLine, 'ShelfCode' | 'baozhshl' | 'unit'>,
+): string {
   return takeDownSpeech({ ShelfCode: line.ShelfCode, baozhshl: line.baozhshl, Newnum: sent.Newnum, unit: line.unit })
 }
 
@@ -86,7 +95,12 @@ export function historyEndpoint(dblx: unknown): TransferHistoryEndpoint {
   return dblx === 0 || dblx === '0' ? 'tw_allocation_list' : 'tw_allocation_unlist'
 }
 
-export function historyQuery(conditions: TransferHistoryConditions, ids: SessionIds, page: number, pagesize: number): TransferHistoryQuery {
+export function historyQuery(
+  conditions: TransferHistoryConditions,
+  ids: SessionIds,
+  page: number,
+  pagesize: number,
+): TransferHistoryQuery {
   return {
     userId: ids.userId,
     orgid: ids.orgid,

@@ -76,7 +76,13 @@ export interface TransferHistoryConditions {
   dblx: TransferType | string
 }
 
-export const TRANSFER_HISTORY_KEYS = ['StartDate', 'EndDate', 'billcode', 'goodsid', 'dblx'] as const satisfies readonly (keyof TransferHistoryConditions)[]
+export const TRANSFER_HISTORY_KEYS = [
+  'StartDate',
+  'EndDate',
+  'billcode',
+  'goodsid',
+  'dblx',
+] as const satisfies readonly (keyof TransferHistoryConditions)[]
 
 /** What the history list sends: the type only chooses the endpoint. */
 export interface TransferHistoryQuery extends SessionIds {

@@ -15,7 +15,20 @@ export function returnRule(fxtype: string): { needsReport: boolean; iszl: boolea
 }
 
 /** The request's own fields, in the order they travel. */
-export const DELIVERY_KEYS = ['fxtype', 'Address', 'Remark', 'KdCode', 'Fhtime', 'JjrName', 'JjrMobile', 'JjrAdress', 'SjrName', 'SjrMobile', 'SjrAdress', 'SReason'] as const
+export const DELIVERY_KEYS = [
+  'fxtype',
+  'Address',
+  'Remark',
+  'KdCode',
+  'Fhtime',
+  'JjrName',
+  'JjrMobile',
+  'JjrAdress',
+  'SjrName',
+  'SjrMobile',
+  'SjrAdress',
+  'SReason',
+] as const
 export type DeliveryForm = Record<(typeof DELIVERY_KEYS)[number], string>
 
 export function emptyDeliveryForm(): DeliveryForm {

@@ -34,7 +34,15 @@ export const PLATFORM_OR_TERMINAL = textOptions(['平台', '终端'])
 
 /** Faulty product types after "平台" and after "终端". */
 export const GOODS_TYPES: Readonly<Record<string, readonly SelectOption[]>> = {
-  平台: textOptions(['QV-MS2000主站', 'QV-NMS网管平台', 'QV-GW300汇聚网关', 'QV-GW500边缘网关', 'QV-AC100接入控制器', 'QV-DC200数据集中器', 'QV-SEC安全接入平台']),
+  平台: textOptions([
+    'QV-MS2000主站',
+    'QV-NMS网管平台',
+    'QV-GW300汇聚网关',
+    'QV-GW500边缘网关',
+    'QV-AC100接入控制器',
+    'QV-DC200数据集中器',
+    'QV-SEC安全接入平台',
+  ]),
   终端: textOptions(['贞仕CPE', '贞仕板卡', '南瑞CPE', '南瑞板卡', '自研CPE', '自研板卡']),
 }
 
@@ -57,7 +65,11 @@ export const REPAIR_FIELDS: readonly TabFieldRow[] = [
 ]
 
 /** The body of "tw_qv_gzdjd": the fifteen fields in order, then the ids and the tab mark. */
-export function repairBody(form: RepairForm, session: { userId: string; orgid: string }, current: number): Record<string, string> {
+export function repairBody(
+  form: RepairForm,
+  session: { userId: string; orgid: string },
+  current: number,
+): Record<string, string> {
   const body: Record<string, string> = {}
   for (const key of REPAIR_KEYS) body[key] = form[key] ?? ''
   body.userId = session.userId

@@ -26,7 +26,16 @@ export const CLEARING_FIELDS: readonly TabFieldRow[] = [
 ]
 
 /** A line added by hand on the tab "非Quorvel". */
-export const newTypedLine = (): ServerRow => ({ lineName: '', deviceName: '', onlineRate: '', abnormalTime: '', ip: '', solveMethod: '', issolve: '', remark: '' })
+export const newTypedLine = (): ServerRow => ({
+  lineName: '',
+  deviceName: '',
+  onlineRate: '',
+  abnormalTime: '',
+  ip: '',
+  solveMethod: '',
+  issolve: '',
+  remark: '',
+})
 
 /** The facts of a serial line under "基础信息". */
 export const serialFacts = (line: ServerRow): LineFact[] => [
@@ -62,7 +71,15 @@ export function solveChecks(s: () => SolveState): FormCheck[] {
 /** The body of "tw_qv_ttzdxqd", with exactly the keys of the tab shown. */
 export function solveBody(s: SolveState, session: { userId: string; orgid: string }): Record<string, unknown> {
   if (s.current === 0) {
-    return { userId: session.userId, orgid: session.orgid, sctype: 0, isfqv: 'Y', bxid: s.bxdobj.id, xqnum: s.bxdobj.xqnum, listary: s.listary }
+    return {
+      userId: session.userId,
+      orgid: session.orgid,
+      sctype: 0,
+      isfqv: 'Y',
+      bxid: s.bxdobj.id,
+      xqnum: s.bxdobj.xqnum,
+      listary: s.listary,
+    }
   }
   return { userId: session.userId, orgid: session.orgid, sctype: 1, isfqv: 'N', listary: s.f_listary }
 }

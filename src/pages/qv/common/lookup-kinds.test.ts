@@ -3,11 +3,27 @@ import { WORK_ORDER_KINDS, lookupQuery, markRegions, pickPlan, projectPickable }
 import type { LookupQuery } from './lookup-kinds'
 import type { ServerRow, WorkOrderOpener } from '@/common/workorder/types'
 
-const q = (over: Partial<LookupQuery> = {}): LookupQuery => ({ type: '', isjy: '1', isli: '', fxindex: -1, index: null, ...over })
+const q = (over: Partial<LookupQuery> = {}): LookupQuery => ({
+  type: '',
+  isjy: '1',
+  isli: '',
+  fxindex: -1,
+  index: null,
+  ...over,
+})
 
 function opener(): WorkOrderOpener {
   return {
-    formdata: { goodsid: 'OLD', whid: '', ItemName: '', ItemId: '', ItemCode: '', contractName: '旧合同', hetbh: 'HT-1', billno: 'CG1' },
+    formdata: {
+      goodsid: 'OLD',
+      whid: '',
+      ItemName: '',
+      ItemId: '',
+      ItemCode: '',
+      contractName: '旧合同',
+      hetbh: 'HT-1',
+      billno: 'CG1',
+    },
     listary: [{ sncode: 'A' }, { sncode: 'B' }, { sncode: 'C' }],
     f_listary: [{ goodsname: '手填' }],
     current: 1,
@@ -24,7 +40,11 @@ const write = (kind: string, row: ServerRow, query = q()) => {
 describe('work-order lookup write-back', () => {
   it('kind 1 with isli changes only the line fxindex and leaves the form alone', () => {
     const o = write('1', { goodsid: '7003', goodsname: '通信板卡' }, q({ isli: '1', fxindex: 1 }))
-    expect(o.listary).toEqual([{ sncode: 'A' }, { sncode: 'B', hhgoodsid: '7003', hhgoodsname: '通信板卡' }, { sncode: 'C' }])
+    expect(o.listary).toEqual([
+      { sncode: 'A' },
+      { sncode: 'B', hhgoodsid: '7003', hhgoodsname: '通信板卡' },
+      { sncode: 'C' },
+    ])
     expect(o.formdata!.goodsid).toBe('OLD')
   })
 
@@ -40,7 +60,12 @@ describe('work-order lookup write-back', () => {
 
   it.each([
     ['2', { whid: 'QV01', whname: '杭州备件库' }, { Inwhid: 'QV01', Inwhname: '杭州备件库' }, { whid: 'QV01' }],
-    ['3', { locatid: 'QV01-A1', locatname: 'A区-01-01' }, { InLocatId: 'QV01-A1', Inlocatname: 'A区-01-01' }, { locatid: 'QV01-A1' }],
+    [
+      '3',
+      { locatid: 'QV01-A1', locatname: 'A区-01-01' },
+      { InLocatId: 'QV01-A1', Inlocatname: 'A区-01-01' },
+      { locatid: 'QV01-A1' },
+    ],
   ])('kind %s fills the form, or with an index that line only', (kind, row, line, form) => {
     expect(write(kind, row).formdata).toMatchObject(form)
     const o = write(kind, row, q({ index: 2 }))
@@ -49,12 +74,28 @@ describe('work-order lookup write-back', () => {
   })
 
   it('kind 5 takes the project and empties the contract chosen before', () => {
-    const o = write('5', { ItemName: '湖州台区智能融合终端', ItemId: 'XM2026002', qvItemId: 'QV502', ItemCode: 'PRJ-002' })
-    expect(o.formdata).toMatchObject({ ItemName: '湖州台区智能融合终端', ItemId: 'QV502', ItemCode: 'PRJ-002', contractName: '', hetbh: '', billno: '' })
+    const o = write('5', {
+      ItemName: '湖州台区智能融合终端',
+      ItemId: 'XM2026002',
+      qvItemId: 'QV502',
+      ItemCode: 'PRJ-002',
+    })
+    expect(o.formdata).toMatchObject({
+      ItemName: '湖州台区智能融合终端',
+      ItemId: 'QV502',
+      ItemCode: 'PRJ-002',
+      contractName: '',
+      hetbh: '',
+      billno: '',
+    })
   })
 
   it.each([
-    ['4', { BusinessId: 'C301', BusinessName: '国网杭州供电公司' }, { Customer: '国网杭州供电公司', Businessid: 'C301' }],
+    [
+      '4',
+      { BusinessId: 'C301', BusinessName: '国网杭州供电公司' },
+      { Customer: '国网杭州供电公司', Businessid: 'C301' },
+    ],
     ['6', { hetmch: '合同甲', hetbh: 'HT-9', billno: 'CG9' }, { contractName: '合同甲', hetbh: 'HT-9', billno: 'CG9' }],
     ['10', { DeZoneName: '浙北片区' }, { DeZoneName: '浙北片区' }],
     ['11', { senderCity: '杭州市' }, { senderCity: '杭州市' }],
@@ -107,14 +148,24 @@ describe('region check of projects', () => {
   })
 
   it('an unmatched row shows the hint unless the check is off', () => {
-    expect(WORK_ORDER_KINDS['5']!.view({ ItemName: 'x', ItemId: '1' }, q({ isjy: '0' }))).toMatchObject({ hint: '提示：区域不匹配 ' })
+    expect(WORK_ORDER_KINDS['5']!.view({ ItemName: 'x', ItemId: '1' }, q({ isjy: '0' }))).toMatchObject({
+      hint: '提示：区域不匹配 ',
+    })
     expect(WORK_ORDER_KINDS['5']!.view({ ItemName: 'x', ItemId: '1' }, q({ isjy: '1' }))).toMatchObject({ hint: '' })
   })
 })
 
 describe('lookup request', () => {
   it('sends the keys in order; a key the form lacks goes empty', () => {
-    const query = lookupQuery({ userId: '2001', orgid: '101', type: '12', zjm: '西', formData: { senderCity: '杭州市', whid: 7, other: 'x' }, page: 2, pagesize: 10 })
+    const query = lookupQuery({
+      userId: '2001',
+      orgid: '101',
+      type: '12',
+      zjm: '西',
+      formData: { senderCity: '杭州市', whid: 7, other: 'x' },
+      page: 2,
+      pagesize: 10,
+    })
     expect(Object.entries(query)).toEqual([
       ['userId', '2001'],
       ['orgid', '101'],

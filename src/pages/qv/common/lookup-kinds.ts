@@ -62,7 +62,11 @@ export const WORK_ORDER_KINDS: Readonly<Record<string, WorkOrderKind>> = {
     view: (row) => ({
       card: true,
       head: pair('编号:', row, 'goodscode'),
-      lines: [[pair('名称:', row, 'goodsname'), pair('简称:', row, 'ShortName')], [pair('规格:', row, 'GoodsSpec'), pair('型号:', row, 'Formula')], [pair('厂家:', row, 'Manufacturer')]],
+      lines: [
+        [pair('名称:', row, 'goodsname'), pair('简称:', row, 'ShortName')],
+        [pair('规格:', row, 'GoodsSpec'), pair('型号:', row, 'Formula')],
+        [pair('厂家:', row, 'Manufacturer')],
+      ],
     }),
     write: (opener, row, q) => {
       if (q.isli === '1') {
@@ -94,9 +98,17 @@ export const WORK_ORDER_KINDS: Readonly<Record<string, WorkOrderKind>> = {
     write: (opener, row) => setForm(opener, { Customer: row.BusinessName, Businessid: row.BusinessId }),
   },
   '5': {
-    view: (row, q) => entry(keyText(row, 'ItemName'), keyText(row, 'ItemId'), projectPickable(row, q) ? '' : '提示：区域不匹配 '),
+    view: (row, q) =>
+      entry(keyText(row, 'ItemName'), keyText(row, 'ItemId'), projectPickable(row, q) ? '' : '提示：区域不匹配 '),
     write: (opener, row) =>
-      setForm(opener, { ItemName: row.ItemName, ItemId: row.qvItemId, ItemCode: row.ItemCode, contractName: '', hetbh: '', billno: '' }),
+      setForm(opener, {
+        ItemName: row.ItemName,
+        ItemId: row.qvItemId,
+        ItemCode: row.ItemCode,
+        contractName: '',
+        hetbh: '',
+        billno: '',
+      }),
   },
   '6': {
     view: (row) => entry(keyText(row, 'hetmch'), keyText(row, 'hetbh')),
@@ -121,7 +133,9 @@ export const WORK_ORDER_KINDS: Readonly<Record<string, WorkOrderKind>> = {
   },
   '9': {
     view: (row) =>
-      isQuorvelRecord(row) ? entry(`Quorvel:${keyText(row, 'azts')}`, keyText(row, 'ItemName')) : entry(`非Quorvel:${keyText(row, 'azts')}`, null),
+      isQuorvelRecord(row)
+        ? entry(`Quorvel:${keyText(row, 'azts')}`, keyText(row, 'ItemName'))
+        : entry(`非Quorvel:${keyText(row, 'azts')}`, null),
     write: writeProgressRecord,
     step: 'takeRecord',
   },

@@ -14,10 +14,14 @@ describe('a stock line held by the opener', () => {
   })
 
   it('a missing key matches a line that lacks it too, and one that holds ""', () => {
-    expect(isHeld({ goodsid: '1', angleid: '', whid: 'QV01', LocatId: 'L' }, [{ goodsid: '1', whid: 'QV01', LocatId: 'L' }])).toBe(true)
+    expect(
+      isHeld({ goodsid: '1', angleid: '', whid: 'QV01', LocatId: 'L' }, [{ goodsid: '1', whid: 'QV01', LocatId: 'L' }]),
+    ).toBe(true)
   })
 
   it('sends the conditions in order', () => {
-    expect(Object.keys(stockQuery({ zjm: 'CPE', whid: 'QV01', locatid: '' }, { userId: 'u', orgid: 'o' }, 1, 20))).toEqual(['userId', 'orgid', 'zjm', 'whid', 'locatid', 'page', 'pagesize'])
+    expect(
+      Object.keys(stockQuery({ zjm: 'CPE', whid: 'QV01', locatid: '' }, { userId: 'u', orgid: 'o' }, 1, 20)),
+    ).toEqual(['userId', 'orgid', 'zjm', 'whid', 'locatid', 'page', 'pagesize'])
   })
 })

@@ -17,7 +17,12 @@ export interface StockConditions {
 
 export const emptyStockConditions = (): StockConditions => ({ zjm: '', whid: '', locatid: '' })
 
-export function stockQuery(c: StockConditions, session: { userId: string; orgid: string }, page: number, pagesize: number): Record<string, string | number> {
+export function stockQuery(
+  c: StockConditions,
+  session: { userId: string; orgid: string },
+  page: number,
+  pagesize: number,
+): Record<string, string | number> {
   return { userId: session.userId, orgid: session.orgid, zjm: c.zjm, whid: c.whid, locatid: c.locatid, page, pagesize }
 }
 

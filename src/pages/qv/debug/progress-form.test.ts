@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { firstRefusal } from '@/common/form/use-form-save'
-import { BUSINESS_IP, SIM_IP, VERSION, blankProgressRow, progressBody, progressChecks, progressFault } from './progress-form'
+import {
+  BUSINESS_IP,
+  SIM_IP,
+  VERSION,
+  blankProgressRow,
+  progressBody,
+  progressChecks,
+  progressFault,
+} from './progress-form'
 import { transferBody, transferChecks } from '../scene/transfer-form'
 
 describe('format rules', () => {
@@ -28,13 +36,32 @@ describe('format rules', () => {
 })
 
 describe('progressFault', () => {
-  const good = { azts: '环网柜1号', IMcardIPaddress: '173.8.50.20', BusinessIPaddress: '20.0.2.1/30', Softwareversion: 'V1.2' }
+  const good = {
+    azts: '环网柜1号',
+    IMcardIPaddress: '173.8.50.20',
+    BusinessIPaddress: '20.0.2.1/30',
+    Softwareversion: 'V1.2',
+  }
   it.each([
     ['all fine', [good], null],
     ['empty or missing fields pass the rules', [{ azts: 'x', IMcardIPaddress: '', BusinessIPaddress: '' }], null],
     ['no name at all', [{ ...good, azts: undefined }], '设备名称不能为空!'],
-    ['a bad version on row 1 and no name on row 2: the name is tested first', [{ ...good, Softwareversion: 'V1' }, { ...good, azts: '' }], '设备名称不能为空!'],
-    ['a bad business IP on row 1 and a bad SIM IP on row 2', [{ ...good, BusinessIPaddress: '20.0.2.1' }, { ...good, IMcardIPaddress: '256.1.1.1' }], 'SIM卡IP格式不正确!'],
+    [
+      'a bad version on row 1 and no name on row 2: the name is tested first',
+      [
+        { ...good, Softwareversion: 'V1' },
+        { ...good, azts: '' },
+      ],
+      '设备名称不能为空!',
+    ],
+    [
+      'a bad business IP on row 1 and a bad SIM IP on row 2',
+      [
+        { ...good, BusinessIPaddress: '20.0.2.1' },
+        { ...good, IMcardIPaddress: '256.1.1.1' },
+      ],
+      'SIM卡IP格式不正确!',
+    ],
     ['a bad business IP', [good, { ...good, BusinessIPaddress: '20.0.2.1' }], '业务IP格式不正确!'],
     ['a lower-case version', [{ ...good, Softwareversion: 'v1.2' }], '版本格式不正确!'],
   ])('%s', (_name, rows, fault) => {
@@ -42,22 +69,51 @@ describe('progressFault', () => {
   })
 
   it('the second tab tests the name only, and an empty tab asks for data', () => {
-    const state = (current: number, listary: Record<string, unknown>[], f_listary: Record<string, unknown>[]) => () => ({ current, listary, f_listary })
+    const state =
+      (current: number, listary: Record<string, unknown>[], f_listary: Record<string, unknown>[]) => () => ({
+        current,
+        listary,
+        f_listary,
+      })
     expect(firstRefusal(progressChecks(state(1, [good], [])))).toBe('请填写数据!')
-    expect(firstRefusal(progressChecks(state(1, [], [{ ...blankProgressRow(), azts: 'x', IMcardIPaddress: '256.1.1.1' }])))).toBeNull()
+    expect(
+      firstRefusal(progressChecks(state(1, [], [{ ...blankProgressRow(), azts: 'x', IMcardIPaddress: '256.1.1.1' }]))),
+    ).toBeNull()
     expect(firstRefusal(progressChecks(state(1, [], [blankProgressRow()])))).toBe('设备名称不能为空!')
   })
 
   it('sends the rows of the tab shown with isfqv', () => {
-    const body = progressBody({ current: 1, listary: [good], f_listary: [{ azts: 'b' }] }, { userId: '2001', orgid: '101' })
+    const body = progressBody(
+      { current: 1, listary: [good], f_listary: [{ azts: 'b' }] },
+      { userId: '2001', orgid: '101' },
+    )
     expect(body).toEqual({ userId: '2001', orgid: '101', isfqv: 'N', listary: [{ azts: 'b' }] })
-    expect(Object.keys(blankProgressRow())).toEqual(['azts', 'IMcardIPaddress', 'BusinessIPaddress', 'IccId', 'serialnumber', 'Softwareversion', 'KeyAmount', 'Pointposition', 'TerminalType', 'isty', 'GatewaySerial', 'network', 'SecretKey', 'remark'])
+    expect(Object.keys(blankProgressRow())).toEqual([
+      'azts',
+      'IMcardIPaddress',
+      'BusinessIPaddress',
+      'IccId',
+      'serialnumber',
+      'Softwareversion',
+      'KeyAmount',
+      'Pointposition',
+      'TerminalType',
+      'isty',
+      'GatewaySerial',
+      'network',
+      'SecretKey',
+      'remark',
+    ])
     expect(blankProgressRow().isty).toBe('否')
   })
 })
 
 describe('transfer confirmation', () => {
-  const state = (current: number, listary: Record<string, unknown>[], f_listary: Record<string, unknown>[]) => () => ({ current, listary, f_listary })
+  const state = (current: number, listary: Record<string, unknown>[], f_listary: Record<string, unknown>[]) => () => ({
+    current,
+    listary,
+    f_listary,
+  })
   it.each([
     ['a line without inbound location', state(0, [{ InLocatId: 'a' }, { sncode: 'x' }], []), '入库货位不能为空!'],
     ['every line placed', state(0, [{ InLocatId: 'a' }], [{}]), null],
@@ -69,6 +125,8 @@ describe('transfer confirmation', () => {
   })
 
   it('sends qvtype and the lines of the tab shown', () => {
-    expect(transferBody({ current: 1, listary: [{ a: 1 }], f_listary: [{ b: 2 }] }, { userId: 'u', orgid: 'o' })).toEqual({ userId: 'u', orgid: 'o', qvtype: 1, listary: [{ b: 2 }] })
+    expect(
+      transferBody({ current: 1, listary: [{ a: 1 }], f_listary: [{ b: 2 }] }, { userId: 'u', orgid: 'o' }),
+    ).toEqual({ userId: 'u', orgid: 'o', qvtype: 1, listary: [{ b: 2 }] })
   })
 })

@@ -9,7 +9,16 @@ import { factText } from '@/common/work/work-facts'
 
 export const KEY_AMOUNTS = textOptions(['10M', '4M'])
 export const NETWORKS = textOptions(['联通', '移动', '广电', '电信'])
-export const TERMINAL_TYPES = textOptions(['宏利达FTU', '科大智能FTU', 'DTU', '运动机', '环网单元', '中控设备', '空调负荷', '柔性负荷'])
+export const TERMINAL_TYPES = textOptions([
+  '宏利达FTU',
+  '科大智能FTU',
+  'DTU',
+  '运动机',
+  '环网单元',
+  '中控设备',
+  '空调负荷',
+  '柔性负荷',
+])
 const YES_NO = textOptions(['是', '否'])
 
 /** The edited fields of a row; "非Quorvel" types everything, the Quorvel tab picks from lists. */
@@ -33,8 +42,20 @@ export const PROGRESS_FIELDS: readonly TabFieldRow[] = [
 
 /** A row added by hand on the tab "非Quorvel", its keys in this order. */
 export const blankProgressRow = (): ServerRow => ({
-  azts: '', IMcardIPaddress: '', BusinessIPaddress: '', IccId: '', serialnumber: '', Softwareversion: '', KeyAmount: '',
-  Pointposition: '', TerminalType: '', isty: '否', GatewaySerial: '', network: '', SecretKey: '', remark: '',
+  azts: '',
+  IMcardIPaddress: '',
+  BusinessIPaddress: '',
+  IccId: '',
+  serialnumber: '',
+  Softwareversion: '',
+  KeyAmount: '',
+  Pointposition: '',
+  TerminalType: '',
+  isty: '否',
+  GatewaySerial: '',
+  network: '',
+  SecretKey: '',
+  remark: '',
 })
 
 export const progressFacts = (row: ServerRow): LineFact[] => [
@@ -80,7 +101,12 @@ const rowsOfTab = (s: ProgressState): ServerRow[] => (s.current === 0 ? s.listar
 export function progressChecks(s: () => ProgressState): FormCheck[] {
   return [
     () => (rowsOfTab(s()).length === 0 ? '请填写数据!' : null),
-    () => (s().current === 0 ? progressFault(s().listary) : s().f_listary.some((r) => factText(r.azts) === '') ? '设备名称不能为空!' : null),
+    () =>
+      s().current === 0
+        ? progressFault(s().listary)
+        : s().f_listary.some((r) => factText(r.azts) === '')
+          ? '设备名称不能为空!'
+          : null,
   ]
 }
 

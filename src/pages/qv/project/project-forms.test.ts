@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { firstRefusal } from '@/common/form/use-form-save'
-import { blankLedgerRow, emptyLedger, gatewayQuery, ledgerBody, ledgerChecks, scheduleBody, scheduleChecks, scheduleGate, scheduleQuery, startFigures } from './project-forms'
+import {
+  blankLedgerRow,
+  emptyLedger,
+  gatewayQuery,
+  ledgerBody,
+  ledgerChecks,
+  scheduleBody,
+  scheduleChecks,
+  scheduleGate,
+  scheduleQuery,
+  startFigures,
+} from './project-forms'
 
 const session = { userId: '2001', orgid: '101' }
 
@@ -19,17 +30,61 @@ describe('key-project save gate', () => {
 
   it('then asks for both rates, last week first', () => {
     const hzq = { senderCity: '杭州市', CityName: '' }
-    expect(firstRefusal(scheduleChecks(() => hzq, () => hzq, () => ({ ...startFigures(), bzzxl: '96%' })))).toBe('上周在线率不能为空!')
-    expect(firstRefusal(scheduleChecks(() => hzq, () => hzq, () => ({ ...startFigures(), szzxl: '95%' })))).toBe('本周在线率不能为空!')
+    expect(
+      firstRefusal(
+        scheduleChecks(
+          () => hzq,
+          () => hzq,
+          () => ({ ...startFigures(), bzzxl: '96%' }),
+        ),
+      ),
+    ).toBe('上周在线率不能为空!')
+    expect(
+      firstRefusal(
+        scheduleChecks(
+          () => hzq,
+          () => hzq,
+          () => ({ ...startFigures(), szzxl: '95%' }),
+        ),
+      ),
+    ).toBe('本周在线率不能为空!')
   })
 
   it('sends the query keys and the save keys in order', () => {
     const c = { zjm: '', senderCity: '杭州市', ItemName: '', ItemId: '', ItemCode: '', CityName: '西湖区' }
-    expect(Object.keys(scheduleQuery(c, session))).toEqual(['userId', 'orgid', 'ItemId', 'ItemCode', 'senderCity', 'CityName'])
-    expect(Object.keys(scheduleBody({ ...startFigures(), extra: 1 }, c, session))).toEqual([
-      'fhnum', 'dhnum', 'tsnum', 'tynum', 'szzxl', 'bzzxl', 'Remark', 'extra', 'userId', 'orgid', 'ItemId', 'ItemCode', 'ItemName', 'senderCity', 'CityName',
+    expect(Object.keys(scheduleQuery(c, session))).toEqual([
+      'userId',
+      'orgid',
+      'ItemId',
+      'ItemCode',
+      'senderCity',
+      'CityName',
     ])
-    expect(Object.keys(gatewayQuery(c, session))).toEqual(['userId', 'orgid', 'senderCity', 'ItemName', 'ItemId', 'ItemCode'])
+    expect(Object.keys(scheduleBody({ ...startFigures(), extra: 1 }, c, session))).toEqual([
+      'fhnum',
+      'dhnum',
+      'tsnum',
+      'tynum',
+      'szzxl',
+      'bzzxl',
+      'Remark',
+      'extra',
+      'userId',
+      'orgid',
+      'ItemId',
+      'ItemCode',
+      'ItemName',
+      'senderCity',
+      'CityName',
+    ])
+    expect(Object.keys(gatewayQuery(c, session))).toEqual([
+      'userId',
+      'orgid',
+      'senderCity',
+      'ItemName',
+      'ItemId',
+      'ItemCode',
+    ])
   })
 })
 
@@ -41,14 +96,64 @@ describe('city terminal ledger', () => {
     ['an all-empty row is enough', { ...emptyLedger(), ItemId: 'QV501', Area: '杭州' }, 1, null],
   ])('%s', (_name, form, rows, refusal) => {
     const list = Array.from({ length: rows }, blankLedgerRow)
-    expect(firstRefusal(ledgerChecks(() => form, () => list))).toBe(refusal)
+    expect(
+      firstRefusal(
+        ledgerChecks(
+          () => form,
+          () => list,
+        ),
+      ),
+    ).toBe(refusal)
   })
 
-  it('sends the header with the rows; a pick\'s keys only after a pick', () => {
+  it("sends the header with the rows; a pick's keys only after a pick", () => {
     const rows = [blankLedgerRow()]
-    expect(Object.keys(ledgerBody(emptyLedger(), rows, session))).toEqual(['ProjectName', 'ItemName', 'ItemId', 'Area', 'Remark', 'listary', 'userId', 'orgid'])
-    const picked = Object.assign(emptyLedger(), { ItemName: 'x', ItemId: 'QV501', ItemCode: 'PRJ-001', contractName: '', hetbh: '', billno: '' })
-    expect(Object.keys(ledgerBody(picked, rows, session))).toEqual(['ProjectName', 'ItemName', 'ItemId', 'Area', 'Remark', 'listary', 'ItemCode', 'contractName', 'hetbh', 'billno', 'userId', 'orgid'])
-    expect(Object.keys(blankLedgerRow())).toEqual(['CpeType', 'SimIp', 'YwIp', 'Internet', 'IccId', 'Version', 'KeyAmount', 'Point', 'TerminalType', 'YtyNum', 'SpecialRemark', 'TunnelAccount', 'TfId'])
+    expect(Object.keys(ledgerBody(emptyLedger(), rows, session))).toEqual([
+      'ProjectName',
+      'ItemName',
+      'ItemId',
+      'Area',
+      'Remark',
+      'listary',
+      'userId',
+      'orgid',
+    ])
+    const picked = Object.assign(emptyLedger(), {
+      ItemName: 'x',
+      ItemId: 'QV501',
+      ItemCode: 'PRJ-001',
+      contractName: '',
+      hetbh: '',
+      billno: '',
+    })
+    expect(Object.keys(ledgerBody(picked, rows, session))).toEqual([
+      'ProjectName',
+      'ItemName',
+      'ItemId',
+      'Area',
+      'Remark',
+      'listary',
+      'ItemCode',
+      'contractName',
+      'hetbh',
+      'billno',
+      'userId',
+      'orgid',
+    ])
+    expect(Object.keys(blankLedgerRow())).toEqual([
+      'CpeType',
+      'SimIp',
+      'YwIp',
+      'Internet',
+      'IccId',
+      'Version',
+      'KeyAmount',
+      'Point',
+      'TerminalType',
+      'YtyNum',
+      'SpecialRemark',
+      'TunnelAccount',
+      'TfId',
+    ])
   })
 })

@@ -21,28 +21,72 @@ export const LEDGER_ROW_FIELDS: readonly (readonly [label: string, key: string])
 ]
 
 /** A new row holds the thirteen keys in the order the server keeps them. */
-const ROW_KEYS = ['CpeType', 'SimIp', 'YwIp', 'Internet', 'IccId', 'Version', 'KeyAmount', 'Point', 'TerminalType', 'YtyNum', 'SpecialRemark', 'TunnelAccount', 'TfId']
+const ROW_KEYS = [
+  'CpeType',
+  'SimIp',
+  'YwIp',
+  'Internet',
+  'IccId',
+  'Version',
+  'KeyAmount',
+  'Point',
+  'TerminalType',
+  'YtyNum',
+  'SpecialRemark',
+  'TunnelAccount',
+  'TfId',
+]
 export const blankLedgerRow = (): ServerRow => Object.fromEntries(ROW_KEYS.map((k) => [k, '']))
 
 /** The ledger header; a project pick adds `ItemCode`, `contractName`, `hetbh` and `billno`. */
-export const emptyLedger = (): Record<string, unknown> => ({ ProjectName: '', ItemName: '', ItemId: '', Area: '', Remark: '', listary: [] })
+export const emptyLedger = (): Record<string, unknown> => ({
+  ProjectName: '',
+  ItemName: '',
+  ItemId: '',
+  Area: '',
+  Remark: '',
+  listary: [],
+})
 
 const blank = (v: unknown): boolean => factText(v).trim() === ''
 
 export function ledgerChecks(form: () => Record<string, unknown>, rows: () => readonly ServerRow[]): FormCheck[] {
-  return [() => (blank(form().ItemId) ? '项目不能为空!' : null), () => (blank(form().Area) ? '地区不能为空!' : null), () => (rows().length === 0 ? '项目情况不能为空!' : null)]
+  return [
+    () => (blank(form().ItemId) ? '项目不能为空!' : null),
+    () => (blank(form().Area) ? '地区不能为空!' : null),
+    () => (rows().length === 0 ? '项目情况不能为空!' : null),
+  ]
 }
 
 /** The ledger's body: the header as it stands (with a pick's keys), the rows, then the ids. */
-export function ledgerBody(form: Record<string, unknown>, rows: readonly ServerRow[], session: { userId: string; orgid: string }): Record<string, unknown> {
+export function ledgerBody(
+  form: Record<string, unknown>,
+  rows: readonly ServerRow[],
+  session: { userId: string; orgid: string },
+): Record<string, unknown> {
   return { ...form, listary: rows, userId: session.userId, orgid: session.orgid }
 }
 
 /** The condition of key-project progress and gateway statistics. */
-export const emptyCondition = (): Record<string, string> => ({ zjm: '', senderCity: '', ItemName: '', ItemId: '', ItemCode: '', CityName: '' })
+export const emptyCondition = (): Record<string, string> => ({
+  zjm: '',
+  senderCity: '',
+  ItemName: '',
+  ItemId: '',
+  ItemCode: '',
+  CityName: '',
+})
 
 /** The figures of key-project progress before a query. */
-export const startFigures = (): ServerRow => ({ fhnum: 0, dhnum: 0, tsnum: 0, tynum: 0, szzxl: '', bzzxl: '', Remark: '' })
+export const startFigures = (): ServerRow => ({
+  fhnum: 0,
+  dhnum: 0,
+  tsnum: 0,
+  tynum: 0,
+  szzxl: '',
+  bzzxl: '',
+  Remark: '',
+})
 
 export interface PlaceKey {
   senderCity: string
@@ -57,18 +101,59 @@ export function scheduleGate(queried: PlaceKey | null, now: PlaceKey): string | 
   return queried && queried.senderCity === now.senderCity && queried.CityName === now.CityName ? null : '请先查询!'
 }
 
-export function scheduleChecks(queried: () => PlaceKey | null, now: () => PlaceKey, figures: () => ServerRow): FormCheck[] {
-  return [() => scheduleGate(queried(), now()), () => (blank(figures().szzxl) ? '上周在线率不能为空!' : null), () => (blank(figures().bzzxl) ? '本周在线率不能为空!' : null)]
+export function scheduleChecks(
+  queried: () => PlaceKey | null,
+  now: () => PlaceKey,
+  figures: () => ServerRow,
+): FormCheck[] {
+  return [
+    () => scheduleGate(queried(), now()),
+    () => (blank(figures().szzxl) ? '上周在线率不能为空!' : null),
+    () => (blank(figures().bzzxl) ? '本周在线率不能为空!' : null),
+  ]
 }
 
-export function scheduleQuery(c: Record<string, string>, session: { userId: string; orgid: string }): Record<string, string> {
-  return { userId: session.userId, orgid: session.orgid, ItemId: c.ItemId ?? '', ItemCode: c.ItemCode ?? '', senderCity: c.senderCity ?? '', CityName: c.CityName ?? '' }
+export function scheduleQuery(
+  c: Record<string, string>,
+  session: { userId: string; orgid: string },
+): Record<string, string> {
+  return {
+    userId: session.userId,
+    orgid: session.orgid,
+    ItemId: c.ItemId ?? '',
+    ItemCode: c.ItemCode ?? '',
+    senderCity: c.senderCity ?? '',
+    CityName: c.CityName ?? '',
+  }
 }
 
-export function scheduleBody(figures: ServerRow, c: Record<string, string>, session: { userId: string; orgid: string }): Record<string, unknown> {
-  return { ...figures, userId: session.userId, orgid: session.orgid, ItemId: c.ItemId ?? '', ItemCode: c.ItemCode ?? '', ItemName: c.ItemName ?? '', senderCity: c.senderCity ?? '', CityName: c.CityName ?? '' }
+export function scheduleBody(
+  figures: ServerRow,
+  c: Record<string, string>,
+  session: { userId: string; orgid: string },
+): Record<string, unknown> {
+  return {
+    ...figures,
+    userId: session.userId,
+    orgid: session.orgid,
+    ItemId: c.ItemId ?? '',
+    ItemCode: c.ItemCode ?? '',
+    ItemName: c.ItemName ?? '',
+    senderCity: c.senderCity ?? '',
+    CityName: c.CityName ?? '',
+  }
 }
 
-export function gatewayQuery(c: Record<string, string>, session: { userId: string; orgid: string }): Record<string, string> {
-  return { userId: session.userId, orgid: session.orgid, senderCity: c.senderCity ?? '', ItemName: c.ItemName ?? '', ItemId: c.ItemId ?? '', ItemCode: c.ItemCode ?? '' }
+export function gatewayQuery(
+  c: Record<string, string>,
+  session: { userId: string; orgid: string },
+): Record<string, string> {
+  return {
+    userId: session.userId,
+    orgid: session.orgid,
+    senderCity: c.senderCity ?? '',
+    ItemName: c.ItemName ?? '',
+    ItemId: c.ItemId ?? '',
+    ItemCode: c.ItemCode ?? '',
+  }
 }

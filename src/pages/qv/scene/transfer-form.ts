@@ -51,11 +51,19 @@ const blank = (v: unknown): boolean => factText(v) === ''
 export function transferChecks(s: () => TransferState): FormCheck[] {
   return [
     () => (s().current === 0 && s().listary.some((l) => blank(l.InLocatId)) ? '入库货位不能为空!' : null),
-    () => (s().current === 1 && s().f_listary.some((l) => blank(l.GoodsName) || blank(l.Num)) ? '商品名,数量不能为空!' : null),
+    () =>
+      s().current === 1 && s().f_listary.some((l) => blank(l.GoodsName) || blank(l.Num))
+        ? '商品名,数量不能为空!'
+        : null,
   ]
 }
 
 /** The body of "tw_qv_dbqrd": the lines of the tab shown (an empty list too). */
 export function transferBody(s: TransferState, session: { userId: string; orgid: string }): Record<string, unknown> {
-  return { userId: session.userId, orgid: session.orgid, qvtype: s.current, listary: s.current === 0 ? s.listary : s.f_listary }
+  return {
+    userId: session.userId,
+    orgid: session.orgid,
+    qvtype: s.current,
+    listary: s.current === 0 ? s.listary : s.f_listary,
+  }
 }
