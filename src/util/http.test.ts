@@ -6,7 +6,7 @@ const feedback = vi.hoisted(() => ({
   showToast: vi.fn(),
   showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
 }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)) }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)), getCurrentPages: vi.fn(() => []) }))
 vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/navigation', () => nav)
 

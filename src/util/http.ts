@@ -8,7 +8,7 @@
 import { AppConfig } from '@/config'
 import { getStorage, getStorageText, setStorage } from '@/platform/storage'
 import { showModal, showToast, trackRequest } from '@/platform/feedback'
-import { navigateTo } from '@/platform/navigation'
+import { openSignInForEndedSession } from '@/session/hand-over'
 import { onBeforeUnmount } from 'vue'
 import { emitEvent, onEvent } from '@/platform/events'
 import { debugLog } from '@/platform/log'
@@ -168,7 +168,7 @@ export function $HTTP<T = unknown>(options: HttpOptions): Promise<HttpResponse<T
             showCancel: false,
             confirmText: '确认',
           }).then(() => {
-            void navigateTo('/pages/login/login')
+            void openSignInForEndedSession()
             setStorage('token', '')
           })
         }
