@@ -31,12 +31,14 @@ function onStack(entry: PageEntry): boolean {
 
 /**
  * Opens the sign-in page over the current page after a 403 notice was confirmed. Further notices
- * confirmed while such a sign-in page is on top stack more sign-in pages, all for the same work page.
+ * confirmed while such a sign-in page is open stack more sign-in pages, all for the same work page.
  */
 export function openSignInForEndedSession(): Promise<PageEntry | null> {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
-  const continues = !!top && !!handOver && handOver.signInPages.has(top.id) && onStack(handOver.work)
+  // while one of its sign-in pages is open, whatever lies above it belongs to signing in
+  const open = handOver
+  const continues = !!open && onStack(open.work) && pages.some((page) => open.signInPages.has(page.id))
   if (!continues) {
     const userId = Session.userId()
     // with nobody signed in, or over a sign-in page, there is no work to come back to
