@@ -297,6 +297,27 @@ test.describe('a session that ends mid-work', () => {
     })
   }
 
+  test('a mistyped password in between: the same account is still back on the work, in its organisation', async ({
+    app,
+    mock,
+  }) => {
+    const road = ROADS.find((r) => r.endpoint === 'tw_qv_gzdjd')!
+    const stack = await workUntilTheSessionEnds(app, mock, road)
+    await submitSignIn(app, ACCOUNTS.warehouse.phone, 'wrong')
+    await expect(app.toast()).toHaveText('账号密码错误!')
+    await app.expectTop(SIGN_IN)
+
+    await signInAgain(app, 'warehouse')
+    await app.expectTop(road.route)
+    expect(await app.stack()).toEqual(stack)
+    await road.kept(app)
+    expect(await stored(app, 'orgid')).toBe('"101"')
+    await expect(app.dialog()).toHaveCount(0)
+    await road.act(app)
+    await expect.poll(async () => (await mock.requests(road.endpoint)).length).toBe(2)
+    await road.succeeded(app, (await mock.requests(road.endpoint))[1]!.input)
+  })
+
   test('three answers ending the session at once: one sign-in of the same account is back on the work page', async ({
     app,
     mock,
