@@ -23,12 +23,11 @@ function manualMaker() {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
-const noPreview = { preview: () => '', release: () => {} }
 
 describe('photo tiles', () => {
   it('adds all tiles at once as uploading and makes their texts one after another in pick order', async () => {
     const maker = manualMaker()
-    const photos = createPhotoTiles({ make: maker.make, ...noPreview })
+    const photos = createPhotoTiles({ make: maker.make })
     void photos.add([file('a'), file('b'), file('c')])
     expect(photos.tiles.value.map((t) => [t.status, t.message])).toEqual([
       ['uploading', '上传中'],
@@ -62,7 +61,6 @@ describe('photo tiles', () => {
     const photos = createPhotoTiles({
       make: async (f) => (failures[f.name] ? Promise.reject(failures[f.name]) : `t:${f.name}`),
       max: 5,
-      ...noPreview,
     })
     await photos.add([file('a'), file('page.png'), file('noise.jpg'), file('gone.jpg'), file('c')])
     expect(photos.tiles.value.map((t) => [t.status, t.message])).toEqual([
@@ -76,7 +74,7 @@ describe('photo tiles', () => {
   })
 
   it('holds at most its number of tiles, across picks', async () => {
-    const photos = createPhotoTiles({ make: async (f) => `t:${f.name}`, ...noPreview })
+    const photos = createPhotoTiles({ make: async (f) => `t:${f.name}` })
     expect(photos.max).toBe(3)
     await photos.add([file('a'), file('b')])
     await photos.add([file('c'), file('d')])
@@ -88,7 +86,7 @@ describe('photo tiles', () => {
 
   it('removing the middle tile keeps the first and third texts, also while a second pick is being made', async () => {
     const maker = manualMaker()
-    const photos = createPhotoTiles({ make: maker.make, ...noPreview })
+    const photos = createPhotoTiles({ make: maker.make })
     void photos.add([file('a'), file('b')])
     void photos.add(file('c'))
     await flush()
@@ -106,7 +104,7 @@ describe('photo tiles', () => {
 
   it('keeps nothing of a pick that a clear overtook', async () => {
     const maker = manualMaker()
-    const photos = createPhotoTiles({ make: maker.make, ...noPreview })
+    const photos = createPhotoTiles({ make: maker.make })
     void photos.add(file('a'))
     await flush()
     photos.clear()

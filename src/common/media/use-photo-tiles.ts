@@ -15,7 +15,10 @@ export type TileStatus = 'uploading' | 'done' | 'failed'
 
 export interface PhotoTile {
   id: number
-  /** the thumbnail: a preview of the file while its text is made, then the text itself */
+  /**
+   * the thumbnail: empty while the text is made (a file that may not be a picture is never shown),
+   * then the text itself
+   */
   url: string
   status: TileStatus
   /** "上传中" while the text is made, why it failed ("不是图片" …) when it could not be made */
@@ -43,15 +46,6 @@ export interface PhotoTilesOptions {
   /** makes a file's photo text; by default `compressImage` */
   make?: (file: File) => Promise<string>
   max?: number
-  /** a preview address for a file; none in environments without object URLs */
-  preview?: (file: File) => string
-  release?: (url: string) => void
-}
-
-const defaultPreview = (file: File): string =>
-  typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : ''
-const defaultRelease = (url: string): void => {
-  if (url.startsWith('blob:')) URL.revokeObjectURL(url)
 }
 
 function failureText(error: unknown): string {
@@ -63,8 +57,6 @@ function failureText(error: unknown): string {
 export function createPhotoTiles(options: PhotoTilesOptions = {}): PhotoTiles {
   const makeText = options.make ?? ((file: File) => compressImage(file, { keepSmall: options.keepSmall }))
   const max = options.max ?? MAX_PHOTOS
-  const preview = options.preview ?? defaultPreview
-  const release = options.release ?? defaultRelease
   const tiles = ref<PhotoTile[]>([])
   const texts = computed(() => tiles.value.filter((t) => t.status === 'done' && t.text !== null).map((t) => t.text!))
   let nextId = 1
@@ -85,7 +77,6 @@ export function createPhotoTiles(options: PhotoTilesOptions = {}): PhotoTiles {
     // removed or cleared meanwhile: nothing to fill
     const live = find(id)
     if (!live) return
-    release(live.url)
     if (text === null) Object.assign(live, { status: 'failed', message: failure, url: '' })
     else Object.assign(live, { status: 'done', message: '', text, url: text })
   }
@@ -95,7 +86,7 @@ export function createPhotoTiles(options: PhotoTilesOptions = {}): PhotoTiles {
     const list = picked.slice(0, Math.max(0, max - tiles.value.length))
     const ids = list.map((file) => {
       const id = nextId++
-      tiles.value.push({ id, url: preview(file), status: 'uploading', message: '上传中', text: null, file })
+      tiles.value.push({ id, url: '', status: 'uploading', message: '上传中', text: null, file })
       return id
     })
     const run = queue.then(async () => {
@@ -108,12 +99,10 @@ export function createPhotoTiles(options: PhotoTilesOptions = {}): PhotoTiles {
   function remove(index: number): void {
     const tile = tiles.value[index]
     if (!tile) return
-    release(tile.url)
     tiles.value.splice(index, 1)
   }
 
   function clear(): void {
-    for (const tile of tiles.value) release(tile.url)
     tiles.value = []
   }
 
