@@ -21,7 +21,8 @@ async function pick(app: App, scope: Locator, files: PictureFile[], meanwhile?: 
   await (await chooser).setFiles(files)
   await meanwhile?.()
   await expect(tiles(scope)).not.toHaveCount(before)
-  await expect(scope.locator('.van-uploader__loading')).toHaveCount(0)
+  // a phone photo takes a while to decode and draw, more so on a busy machine
+  await expect(scope.locator('.van-uploader__loading')).toHaveCount(0, { timeout: 30_000 })
 }
 
 /** Each tile: its photo text (the thumbnail is the text sent), or the reason it was refused. */
@@ -170,6 +171,9 @@ async function checkTable(app: App, scope: Locator, column: 2 | 3): Promise<void
 }
 
 test.describe('photos that are pictures and fit the network', () => {
+  // phone-sized pictures are drawn, decoded and redrawn in the page
+  test.beforeEach(() => test.slow())
+
   test('on the loading bill each kind of file becomes a photo or is refused, and the bill still saves', async ({
     app,
     mock,
@@ -255,16 +259,20 @@ test.describe('photos that are pictures and fit the network', () => {
     const before = (await pad.boundingBox())!.width
     await app.page.setViewportSize({ width: 412, height: 740 })
     await expect.poll(async () => (await pad.boundingBox())!.width).toBeGreaterThan(before)
-    const inked = await pad.evaluate((canvas: HTMLCanvasElement) => {
-      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
-      let dark = 0
-      for (let i = 0; i < data.length; i += 4) if (data[i]! < 100) dark++
-      return dark
-    })
-    expect(inked).toBeGreaterThan(50)
+    const ink = () =>
+      pad.evaluate((canvas: HTMLCanvasElement) => {
+        const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data
+        let dark = 0
+        for (let i = 0; i < data.length; i += 4) if (data[i]! < 100) dark++
+        return dark
+      })
+    expect(await ink()).toBeGreaterThan(50)
 
     await signing.getByRole('button', { name: '确认提交' }).click()
     await expect(app.toast()).toHaveText('成功!')
+    // blank for the next bill
+    await tab(app, '签字').click()
+    expect(await ink()).toBe(0)
     const [saved] = await mock.requests('tw_addTransportBill')
     const body = saved!.body as { img: string; upimg: string[] }
     expect(Buffer.byteLength(JSON.stringify(body))).toBeLessThan(1024 * 1024)

@@ -85,8 +85,12 @@ function loadImage(file: Blob): Promise<HTMLImageElement> {
 export const browserEngine: PictureEngine = {
   async decode(file) {
     if (typeof createImageBitmap === 'function') {
-      const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' })
-      return { width: bitmap.width, height: bitmap.height, source: bitmap, close: () => bitmap.close() }
+      try {
+        const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' })
+        return { width: bitmap.width, height: bitmap.height, source: bitmap, close: () => bitmap.close() }
+      } catch {
+        // some engines decode a format (HEIC in Safari) only through an image element
+      }
     }
     const image = await loadImage(file)
     return { width: image.naturalWidth, height: image.naturalHeight, source: image, close: () => {} }
