@@ -88,7 +88,12 @@ const EXPECTED: Record<string, [Outcome, Outcome]> = {
   'JPEG bytes that do not decode': ['refused', 'refused'],
 }
 
-const base64 = async (file: Blob) => Buffer.from(await file.arrayBuffer()).toString('base64')
+async function base64(file: Blob): Promise<string> {
+  const bytes = new Uint8Array(await file.arrayBuffer())
+  let text = ''
+  for (const byte of bytes) text += String.fromCharCode(byte)
+  return btoa(text)
+}
 
 describe.each([
   ['the loading bill', true, 0],
