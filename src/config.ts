@@ -57,6 +57,8 @@ export const AppConfig = {
   serviceChatUrl: text(env.VITE_SERVICE_CHAT_URL, './docs/service.html'),
   /** request time-out for every server call, in ms */
   requestTimeout: 60000,
+  /** the largest request body the ERP server takes, in bytes; photo saves are kept under it */
+  requestBodyLimit: Number(text(env.VITE_REQUEST_BODY_LIMIT, '')) || 1024 * 1024,
   /** debug log lines go to the console */
   debugLog: text(env.VITE_DEBUG_LOG, env.DEV ? '1' : '0') === '1',
 } as const

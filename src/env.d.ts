@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_SPEECH_SERVICE_URL?: string
   readonly VITE_BMAP_JSAPIAK?: string
   readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_REQUEST_BODY_LIMIT?: string
   readonly VITE_MAP_SERVER_COORDS?: string
   readonly VITE_MAP_TILE_COORDS?: string
   readonly VITE_TRACK_SERVICE_ID?: string

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createPhotoTiles } from './use-photo-tiles'
+import { NotAPicture, PictureTooLarge } from './images'
 
 function file(name: string): File {
   return new File([name], name, { type: 'image/png' })
@@ -22,12 +23,11 @@ function manualMaker() {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
-const noPreview = { preview: () => '', release: () => {} }
 
 describe('photo tiles', () => {
   it('adds all tiles at once as uploading and makes their texts one after another in pick order', async () => {
     const maker = manualMaker()
-    const photos = createPhotoTiles({ make: maker.make, ...noPreview })
+    const photos = createPhotoTiles({ make: maker.make })
     void photos.add([file('a'), file('b'), file('c')])
     expect(photos.tiles.value.map((t) => [t.status, t.message])).toEqual([
       ['uploading', '上传中'],
@@ -52,23 +52,41 @@ describe('photo tiles', () => {
     expect(photos.tiles.value[0]!.url).toBe('data:image/jpeg;base64,a')
   })
 
-  it('leaves a failing picture out and goes on with the rest', async () => {
+  it('marks each file that cannot become a photo with its reason and goes on with the rest', async () => {
+    const failures: Record<string, Error> = {
+      'page.png': new NotAPicture(),
+      'noise.jpg': new PictureTooLarge(),
+      'gone.jpg': new Error('unreadable'),
+    }
     const photos = createPhotoTiles({
-      make: async (f) => (f.name === 'bad' ? Promise.reject(new Error('x')) : `t:${f.name}`),
-      ...noPreview,
+      make: async (f) => (failures[f.name] ? Promise.reject(failures[f.name]) : `t:${f.name}`),
+      max: 5,
     })
-    await photos.add([file('a'), file('bad'), file('c')])
+    await photos.add([file('a'), file('page.png'), file('noise.jpg'), file('gone.jpg'), file('c')])
     expect(photos.tiles.value.map((t) => [t.status, t.message])).toEqual([
       ['done', ''],
+      ['failed', '不是图片'],
+      ['failed', '图片过大'],
       ['failed', '失败'],
       ['done', ''],
     ])
     expect(photos.texts.value).toEqual(['t:a', 't:c'])
   })
 
+  it('holds at most its number of tiles, across picks', async () => {
+    const photos = createPhotoTiles({ make: async (f) => `t:${f.name}` })
+    expect(photos.max).toBe(3)
+    await photos.add([file('a'), file('b')])
+    await photos.add([file('c'), file('d')])
+    expect(photos.texts.value).toEqual(['t:a', 't:b', 't:c'])
+    photos.remove(0)
+    await photos.add(file('e'))
+    expect(photos.texts.value).toEqual(['t:b', 't:c', 't:e'])
+  })
+
   it('removing the middle tile keeps the first and third texts, also while a second pick is being made', async () => {
     const maker = manualMaker()
-    const photos = createPhotoTiles({ make: maker.make, ...noPreview })
+    const photos = createPhotoTiles({ make: maker.make })
     void photos.add([file('a'), file('b')])
     void photos.add(file('c'))
     await flush()
@@ -86,7 +104,7 @@ describe('photo tiles', () => {
 
   it('keeps nothing of a pick that a clear overtook', async () => {
     const maker = manualMaker()
-    const photos = createPhotoTiles({ make: maker.make, ...noPreview })
+    const photos = createPhotoTiles({ make: maker.make })
     void photos.add(file('a'))
     await flush()
     photos.clear()

@@ -1,6 +1,6 @@
 /**
  * The photos of a saved bill or confirmation: those the server keeps ("已上传", each deletable)
- * and new ones picked to add (compressed at quality 0.8), sent with "确认提交补交图片". The page
+ * and new ones picked to add (redrawn to fit, see images.ts), sent with "确认提交补交图片". The page
  * gives the two requests and its detail reload; one send or deletion runs at a time.
  */
 import { ref } from 'vue'
@@ -10,8 +10,8 @@ import { isSuccess, msgOf } from '@/util/envelope'
 import type { ActionAnswer } from '@/util/envelope'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
 import type { BillPhoto } from '@/common/transport/types'
-import { compressImage } from './images'
 import { createPhotoTiles } from './use-photo-tiles'
+import { TOO_LARGE_TEXT, bodyTooLarge } from './photo-limits'
 import type { PhotoTiles } from './use-photo-tiles'
 
 export interface StoredPhotosOptions {
@@ -38,7 +38,7 @@ const failed = () => showToast({ title: '请求失败!', duration: 2000 })
 
 export function createStoredPhotos(options: StoredPhotosOptions): StoredPhotos {
   const upimg = ref<BillPhoto[]>([])
-  const photos = createPhotoTiles({ make: (file) => compressImage(file, 0.8) })
+  const photos = createPhotoTiles()
   const busy = ref(false)
 
   async function guarded(run: () => Promise<void>): Promise<void> {
@@ -59,6 +59,10 @@ export function createStoredPhotos(options: StoredPhotosOptions): StoredPhotos {
     const texts = photos.texts.value
     if (!texts.length) {
       showToast({ title: '请上传图片!', duration: 2000 })
+      return Promise.resolve()
+    }
+    if (bodyTooLarge({ upimg: texts })) {
+      showToast({ title: TOO_LARGE_TEXT, duration: 2000 })
       return Promise.resolve()
     }
     return guarded(async () => {

@@ -41,6 +41,7 @@ describe('loading bill detail', () => {
     [{ ...entry, docs: 0 }, null, '请完成签名!'],
     [{ ...entry, docs: 0 }, 'sig', '单据不能为空!'],
     [entry, 'sig', null],
+    [{ ...entry, upimg: Array(3).fill('x'.repeat(350_000)) }, 'sig', '图片过大,请减少图片后再提交!'],
   ])('signing later %#', (e, img, message) => {
     expect(signLaterCheck(e, img)).toBe(message)
   })

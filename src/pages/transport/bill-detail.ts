@@ -1,5 +1,6 @@
 /** Rules of the loading bill detail: the departure time handed over, the area on show, signing later. */
 import { toDateTimeText } from '@/common/dates'
+import { TOO_LARGE_TEXT, bodyTooLarge } from '@/common/media/photo-limits'
 import type { SignLaterBody } from './api'
 import type { SessionIds } from './types'
 
@@ -31,6 +32,7 @@ export function signLaterCheck(entry: SignLaterEntry, img: string | null): strin
   if (entry.area === '') return '区域不能为空!'
   if (!img) return '请完成签名!'
   if (entry.docs === 0) return '单据不能为空!'
+  if (bodyTooLarge(signLaterBody(entry, { userId: '', orgid: '' }, img))) return TOO_LARGE_TEXT
   return null
 }
 

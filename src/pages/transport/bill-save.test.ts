@@ -35,6 +35,14 @@ describe('loading bill checks', () => {
       'sig',
       null,
     ],
+    // the server's limit is 1 MB: three photos of 400 000 characters do not go
+    [
+      'photos larger than the server takes',
+      entry({ upimg: Array(3).fill('x'.repeat(400_000)) }),
+      'sig',
+      '图片过大,请减少图片后再提交!',
+    ],
+    ['a signature larger than the server takes, switch off', entry({ isqm: 0 }), 'x'.repeat(1_100_000), null],
   ])('%s', (_, e, img, message) => {
     expect(billCheck(e, img)).toBe(message)
   })

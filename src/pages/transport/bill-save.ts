@@ -1,5 +1,6 @@
 /** The loading bill's save: its checks in their order and its body, keys in the server's order. */
 import { departureMissing } from '@/common/transport/documents'
+import { TOO_LARGE_TEXT, bodyTooLarge } from '@/common/media/photo-limits'
 import type { DepartureColdChain, TransportDocument } from '@/common/transport/types'
 import type { LoadingBill, SessionIds } from './types'
 
@@ -19,6 +20,7 @@ export function billCheck(entry: BillEntry, img: string | null): string | null {
   if (entry.isqm === 1 && !img) return '请完成签名!'
   if (entry.arylist.length === 0) return '单据不能为空!'
   if (departureMissing(entry.arylist, entry)) return '温控数据不能为空!'
+  if (bodyTooLarge(loadingBill(entry, { userId: '', orgid: '' }, img))) return TOO_LARGE_TEXT
   return null
 }
 

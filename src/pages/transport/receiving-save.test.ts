@@ -38,6 +38,15 @@ describe('receiving confirmation checks', () => {
   ])('%s', (_, e, message) => {
     expect(receivingCheck(e, OPTIONS)).toBe(message)
   })
+
+  it.each([
+    ['three photos within their share and a signature', 280_000, 100_000, null],
+    ['photos that together exceed the server limit', 350_000, 100_000, '图片过大,请减少图片后再提交!'],
+    ['a signature that tips the body over it', 280_000, 300_000, '图片过大,请减少图片后再提交!'],
+  ])('%s', (_, photo, signature, message) => {
+    const e = entry({ upimg: Array(3).fill('x'.repeat(photo)) })
+    expect(receivingCheck(e, OPTIONS, 'y'.repeat(signature))).toBe(message)
+  })
 })
 
 describe('receiving confirmation body', () => {

@@ -1,5 +1,6 @@
 /** The receiving confirmation's save: its checks in their order and its body in the server's order. */
 import { arrivalMissing } from '@/common/transport/documents'
+import { TOO_LARGE_TEXT, bodyTooLarge } from '@/common/media/photo-limits'
 import type { ArrivalColdChain, TransportDocument } from '@/common/transport/types'
 import type { ReceivingConfirmation, SessionIds } from './types'
 
@@ -13,11 +14,16 @@ export interface ReceivingEntry extends ArrivalColdChain {
   remark: string
 }
 
-/** The first failing check's message, or null. Nothing tests the signature. */
-export function receivingCheck(entry: ReceivingEntry, paymentOptions: readonly string[]): string | null {
+/** The first failing check's message, or null. Nothing asks for the signature; it counts in the body's size. */
+export function receivingCheck(
+  entry: ReceivingEntry,
+  paymentOptions: readonly string[],
+  img: string | null = null,
+): string | null {
   if (entry.ispay === 1 && !paymentOptions.includes(entry.pay)) return '请选择支付方式!'
   if (entry.arylist.length === 0) return '单据不能为空!'
   if (arrivalMissing(entry.arylist, entry)) return '到货时间与温度不能为空!'
+  if (bodyTooLarge(receivingConfirmation(entry, { userId: '', orgid: '' }, img))) return TOO_LARGE_TEXT
   return null
 }
 
