@@ -217,7 +217,7 @@ test.describe('a long work list', () => {
       await app.page.evaluate(() => document.activeElement?.closest('article')?.getAttribute('aria-label') ?? null),
     ).toBeNull()
     await app.page.keyboard.press('Enter')
-    await app.page.waitForTimeout(300)
+    await app.page.clock.runFor(300)
     expect(await mock.requests('tw_unallocation_put')).toHaveLength(1)
   })
 })
