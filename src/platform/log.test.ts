@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { runInOwnHeap } from '@/test-utils/heap'
+import type { run } from './log-heap-scenario'
 import { debugLog, recentLogLines, redact, setLogSecrets } from './log'
 
 describe('debug log', () => {
@@ -33,13 +32,9 @@ describe('debug log', () => {
   })
 
   it('keeps only its own short lines: no stack text, no large text a value was cut from', async () => {
-    const { stacks, answers, stackMarker, answerMarker, lines } = await runInOwnHeap<{
-      stacks: number
-      answers: number
-      stackMarker: string
-      answerMarker: string
-      lines: string[]
-    }>(join(dirname(fileURLToPath(import.meta.url)), 'log-heap-scenario.ts'))
+    const { stacks, answers, stackMarker, answerMarker, lines } = await runInOwnHeap<Awaited<ReturnType<typeof run>>>(
+      'src/platform/log-heap-scenario.ts',
+    )
     // the last regexp match may still hold one stack text
     expect(stacks).toBeLessThan(2)
     expect(answers).toBe(0)

@@ -1,7 +1,5 @@
 import { getHeapSnapshot } from 'node:v8'
 import { Worker } from 'node:worker_threads'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { build } from 'esbuild'
 
 /**
@@ -31,20 +29,19 @@ export async function heapStrings(wanted: string): Promise<number[]> {
 }
 
 /**
- * Runs the `run()` export of the module `file` in a worker thread of its own and resolves with
- * what it returns. The module is bundled with what it imports; the worker's heap holds little
- * else, so a heap snapshot taken there (`heapStrings`) is quick, where one of a test's own heap
- * takes seconds.
+ * Runs the `run()` export of the module `file` (a path from the project's folder) in a worker
+ * thread of its own and resolves with what it returns. The module is bundled with what it
+ * imports; the worker's heap holds little else, so a heap snapshot taken there (`heapStrings`)
+ * is quick, where one of a test's own heap takes seconds.
  */
 export async function runInOwnHeap<T>(file: string): Promise<T> {
-  const src = join(dirname(fileURLToPath(import.meta.url)), '..')
   const bundle = await build({
     entryPoints: [file],
     bundle: true,
     write: false,
     format: 'cjs',
     platform: 'node',
-    alias: { '@': src },
+    alias: { '@': './src' },
     define: { 'import.meta.env': '{}' },
     logLevel: 'silent',
   })
@@ -53,7 +50,7 @@ export async function runInOwnHeap<T>(file: string): Promise<T> {
   const worker = new Worker(code, { eval: true })
   try {
     return await new Promise<T>((resolve, reject) => {
-      worker.once('message', resolve)
+      worker.once('message', (value) => resolve(value as T))
       worker.once('error', reject)
       worker.once('exit', (code) => reject(new Error(`the worker stopped (${code}) before it answered`)))
     })
