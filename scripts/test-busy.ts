@@ -2,14 +2,15 @@
  * `npm run test:busy`: the browser tests that lean most on timing, run on a busy machine. Every
  * core but one is kept busy by spinning worker threads while Playwright runs these files three
  * times each with no retry; the load stops when the run ends, on a signal, and in any case after
- * BUSY_MINUTES (default 30). BUSY_THREADS sets how many threads spin; extra arguments go to
- * Playwright (a file, `-g`, `--workers`).
+ * BUSY_MINUTES (default 30). BUSY_THREADS sets how many threads spin, E2E_WORKERS (default 4) how
+ * many browsers run; other arguments go to Playwright, and files named there run instead of these
+ * (`npm run test:busy -- e2e/work-list.e2e.ts -g "keeps its place" --repeat-each=10`).
  */
 import { spawn } from 'node:child_process'
 import { availableParallelism } from 'node:os'
 import { Worker } from 'node:worker_threads'
 
-export const TIMING_FILES = [
+const TIMING_FILES = [
   // long work lists: windowing, measuring, coming back to a line
   'e2e/work-list.e2e.ts',
   // the camera and the album pictures read by the barcode reader
@@ -38,9 +39,11 @@ while (Date.now() < workerData.deadline) for (let i = 0; i < 1e6; i++) x = (x * 
 const load = Array.from({ length: threads }, () => new Worker(SPIN, { eval: true, workerData: { deadline } }))
 const stopLoad = (): void => void load.forEach((worker) => void worker.terminate())
 
+const args = process.argv.slice(2)
+const files = args.some((arg) => arg.endsWith('.e2e.ts')) ? [] : TIMING_FILES
 const playwright = spawn(
   'node_modules/.bin/playwright',
-  ['test', ...TIMING_FILES, '--repeat-each=3', '--retries=0', ...process.argv.slice(2)],
+  ['test', ...files, '--repeat-each=3', '--retries=0', ...args],
   { stdio: 'inherit', env: { ...process.env, E2E_WORKERS: process.env.E2E_WORKERS ?? '4' } },
 )
 const limit = setTimeout(() => {
