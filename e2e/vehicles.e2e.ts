@@ -278,10 +278,14 @@ test.describe('map test pages', () => {
     await expect(marker).toBeVisible()
     const first = await markerBox(marker)
 
+    // the map centres on the new fix and the car glides there from the old one, a step every 10 ms
+    // of the page's clock: held still, the clock shows it on its way
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000)
     await context.setGeolocation({ latitude: 30.2751, longitude: 120.1561, accuracy: 8 })
     await expect(top.getByTestId('定位次数')).toHaveText('2')
-    // the car glides to the new fix; a loaded machine draws it later
-    await expect.poll(async () => markerBox(marker), { timeout: 15000 }).not.toEqual(first)
+    await page.clock.runFor(100)
+    expect(await markerBox(marker)).not.toEqual(first)
+    await page.clock.resume()
     await expect(top.getByTestId('经度')).toHaveText('120.156100')
 
     await top.getByRole('button', { name: '停止定位' }).click()
