@@ -96,7 +96,8 @@ test.describe('slogan form', () => {
     await app.back()
     await app.expectTop(APP_CENTRE)
     const pollsAtLeave = (await mock.requests('tw_baiduVoice')).length
-    await page.waitForTimeout(6000)
+    // two of the display's poll intervals
+    await page.clock.runFor(10_000)
     expect(await mock.requests('tw_baiduVoice')).toHaveLength(pollsAtLeave)
   })
 

@@ -219,7 +219,7 @@ test.describe('app centre', () => {
 
     const address = page.url()
     await app.top().getByRole('button', { name: '外部地址' }).click()
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     await app.expectTop(APP_CENTRE)
     expect(page.url()).toBe(address)
     expect(await app.stack()).toEqual([APP_CENTRE])

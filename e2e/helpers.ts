@@ -60,11 +60,22 @@ export async function chooseOrganisation(app: App, orgname = 'Varnholt医药配�
 export async function openPage(app: App, url: string): Promise<void> {
   await app.page.evaluate((u) => window.__vh!.open(u), url)
 }
-/** Scrolls down to the end of the top page the way a finger does: through the rows, then to the end. */
+/**
+ * Scrolls down to the end of the top page the way a finger does: through the rows (until the page
+ * has had that scroll), then to the end.
+ */
 export async function scrollToEnd(app: App): Promise<void> {
   const body = app.top().locator('.vh-page__body')
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-  await app.page.waitForTimeout(50)
+  await body.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        const before = el.scrollTop
+        el.addEventListener('scroll', () => resolve(), { once: true })
+        el.scrollTo(0, el.scrollHeight - el.clientHeight - 300)
+        // a body that does not move has no scroll event
+        if (el.scrollTop === before) resolve()
+      }),
+  )
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 

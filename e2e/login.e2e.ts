@@ -93,7 +93,7 @@ test.describe('sign-in', () => {
     // the keyboard's confirm key sends nothing
     await box.fill('ZYYP')
     await box.press('Enter')
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     expect(await mock.requests('tw_newmechanism')).toHaveLength(1)
     await expect(rows).toHaveCount(5)
 

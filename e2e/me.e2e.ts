@@ -122,9 +122,11 @@ test.describe('me tab', () => {
         note: '',
       },
     })
+    const answered = app.page.waitForResponse((r) => r.url().includes('check-version'))
     await entry(app, '检查更新').click()
-    await expect.poll(async () => (await mock.requests('check-version')).length).toBe(asked + 1)
-    await app.page.waitForTimeout(300)
+    await (await answered).finished()
+    expect(await mock.requests('check-version')).toHaveLength(asked + 1)
+    await app.page.clock.runFor(300)
     await expect(app.dialog()).toHaveCount(0)
   })
 
@@ -260,9 +262,10 @@ test.describe('messenger service', () => {
     await expect(dialog).toContainText('打开微信扫一扫,点击右上角"相册",选图扫码!')
     await dialog.getByRole('button', { name: '确认' }).click()
     // the hint stays a moment after confirming, then closes
-    await page.waitForTimeout(1000)
+    await page.clock.runFor(1000)
     await expect(dialog).toBeVisible()
-    await expect(dialog).toHaveCount(0, { timeout: 4000 })
+    await page.clock.runFor(1000)
+    await expect(dialog).toHaveCount(0)
   })
 
   test('a download answered other than 200 saves nothing and shows nothing', async ({ app, mock, page }) => {
@@ -272,9 +275,10 @@ test.describe('messenger service', () => {
     await mock.fault({ name: 'wxqrcode.png', status: 404, body: 'not found' })
     let downloads = 0
     page.on('download', () => downloads++)
+    const refused = page.waitForResponse((r) => r.url().includes('wxqrcode.png') && r.status() === 404)
     await app.top().getByRole('button', { name: '保存到本地相册' }).click()
-    await expect.poll(async () => (await mock.requests('wxqrcode.png')).length).toBeGreaterThan(1)
-    await page.waitForTimeout(500)
+    await (await refused).finished()
+    await page.clock.runFor(500)
     expect(downloads).toBe(0)
     await expect(app.dialog()).toHaveCount(0)
     await expect(app.toast()).toHaveCount(0)
@@ -288,7 +292,7 @@ test.describe('messenger service before the picture arrives', () => {
     await entry(app, '微信服务').click()
     await app.expectTop('pages/my/wechart')
     await app.top().getByRole('button', { name: '保存到本地相册' }).click()
-    await app.page.waitForTimeout(300)
+    await app.page.clock.runFor(300)
     expect(await mock.requests('wxqrcode.png')).toHaveLength(0)
     await expect(app.toast()).toHaveCount(0)
     await expect(app.top().getByRole('img', { name: '微信服务二维码' })).toBeVisible({ timeout: 6000 })

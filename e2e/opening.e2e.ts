@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { App } from './fixtures'
-import { signIn } from './helpers'
+import { scrollToEnd, signIn } from './helpers'
 import { APP_CENTRE, openFromAppCentre } from './menu'
 
 const GOODS = 'pages/opening/warehousing'
@@ -17,14 +17,6 @@ const CHECK_KEYS = ['userId', 'p_IMEINo', 'p_Num', 'p_GoodsId', 'p_BatchCode', '
 const code = (n: number, prefix = '8132058'): string => `${prefix}${String(n).padStart(13, '0')}`
 
 const blocks = (app: App) => app.top().locator('.opening-list__row')
-
-/** Scrolls down to the end of the list the way a finger does: through the rows, then to the end. */
-async function scrollToEnd(app: App): Promise<void> {
-  const body = app.top().locator('.vh-page__body')
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-  await app.page.waitForTimeout(50)
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 test.describe('opening stock', () => {
   test('a goods is found, a batch chosen, its codes scanned and checked, counted, saved, and the batch list reloaded', async ({

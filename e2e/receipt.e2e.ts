@@ -319,7 +319,7 @@ test.describe('goods receipt', () => {
     await app.expectTop(PUT)
     await expect(app.top().getByRole('region', { name: '收货单' })).toBeVisible()
     await expect(lines(app)).toHaveCount(0)
-    await app.page.waitForTimeout(300)
+    await app.page.clock.runFor(300)
     await expect(app.dialog()).toHaveCount(0)
   })
 

@@ -1,13 +1,6 @@
 import { test, expect } from './fixtures'
 import type { App, MockControl } from './fixtures'
-import { scrollToEnd, signIn } from './helpers'
-
-async function openReport(app: App, name: string, route: string): Promise<void> {
-  await app.page.locator('.vh-tabbar').getByRole('tab', { name: '统计' }).click()
-  await app.expectTop('pages/reportform/index')
-  await app.top().locator('.report-menu__entry').filter({ hasText: name }).first().click()
-  await app.expectTop(route)
-}
+import { openReport, scrollToEnd, signIn } from './helpers'
 
 const queries = async (mock: MockControl, name: string) => (await mock.requests(name)).map((r) => r.query)
 const last = async (mock: MockControl, name: string) => (await queries(mock, name)).at(-1)

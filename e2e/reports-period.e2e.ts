@@ -1,15 +1,8 @@
 import { test, expect } from './fixtures'
 import type { App, MockControl } from './fixtures'
-import { pageDate, signIn } from './helpers'
+import { openReport, pageDate, signIn } from './helpers'
 
 test.use({ now: '2026-12-20T10:00:00+08:00' })
-
-async function openReport(app: App, name: string, route: string): Promise<void> {
-  await app.page.locator('.vh-tabbar').getByRole('tab', { name: '统计' }).click()
-  await app.expectTop('pages/reportform/index')
-  await app.top().locator('.report-menu__entry').filter({ hasText: name }).first().click()
-  await app.expectTop(route)
-}
 
 const last = async (mock: MockControl, name: string) => (await mock.requests(name)).at(-1)?.query
 const kind = (app: App, name: string) => app.top().getByRole('tab', { name, exact: true })

@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { App, MockControl } from './fixtures'
-import { pageDate, scrollToEnd, signIn } from './helpers'
+import { openReport, pageDate, scrollToEnd, signIn } from './helpers'
 
 const UNSET = {
   staffid: '请选择',
@@ -10,13 +10,6 @@ const UNSET = {
   brandid: '请选择',
   deptid: '请选择',
   whid: '请选择',
-}
-
-async function openReport(app: App, name: string, route: string): Promise<void> {
-  await app.page.locator('.vh-tabbar').getByRole('tab', { name: '统计' }).click()
-  await app.expectTop('pages/reportform/index')
-  await app.top().locator('.report-menu__entry').filter({ hasText: name }).first().click()
-  await app.expectTop(route)
 }
 
 const sent = async (mock: MockControl, name: string) => (await mock.requests(name)).map((r) => r.query)

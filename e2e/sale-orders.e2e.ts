@@ -1,13 +1,6 @@
 import { test, expect } from './fixtures'
 import type { App } from './fixtures'
-import { signIn } from './helpers'
-
-async function scrollToEnd(app: App): Promise<void> {
-  const body = app.top().locator('.vh-page__body')
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-  await app.page.waitForTimeout(50)
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
+import { scrollToEnd, signIn } from './helpers'
 
 const retailBar = (app: App) => app.top().getByRole('navigation', { name: '零售' })
 

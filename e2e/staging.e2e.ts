@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { App } from './fixtures'
-import { pageDate, pageMonthStart, signIn } from './helpers'
+import { pageDate, pageMonthStart, scrollToEnd, signIn } from './helpers'
 import { DEFAULT_NOW } from './clock'
 import { APP_CENTRE, openFromAppCentre } from './menu'
 
@@ -36,13 +36,6 @@ async function confirmEmptyWork(app: App, search: string): Promise<void> {
   await dialog.getByRole('button', { name: '确定' }).click()
   await app.expectTop(search)
   await expect(app.dialog()).toHaveCount(0)
-}
-
-async function scrollToEnd(app: App): Promise<void> {
-  const body = app.top().locator('.vh-page__body')
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-  await app.page.waitForTimeout(50)
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
 test.describe('staging put-away', () => {

@@ -92,7 +92,7 @@ test.describe('user list', () => {
     await scrollListToEnd(app)
     await expect(rows(app)).toHaveCount(24)
     await scrollListToEnd(app)
-    await app.page.waitForTimeout(300)
+    await app.page.clock.runFor(300)
     const loads = await mock.requests('tw_users')
     expect(loads.map((r) => [r.query.page, r.query.pagesize, r.query.searchKeyword])).toEqual([
       ['1', '20', ''],
@@ -317,7 +317,7 @@ test.describe('user list', () => {
     await input(app, 'biurl').fill('https://bi.example.com/feng')
     await visibility('hidden')
     await visibility('visible')
-    await app.page.waitForTimeout(300)
+    await app.page.clock.runFor(300)
     expect(await mock.requests('tw_usersDetail')).toHaveLength(2)
     await expect(input(app, 'userName')).toHaveValue('冯建华')
     await expect(input(app, 'biurl')).toHaveValue('https://bi.example.com/feng')

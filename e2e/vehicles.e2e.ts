@@ -107,7 +107,7 @@ test.describe('vehicles on the map', () => {
     await expect(app.toast()).toHaveText('设备不存在或未上线')
     const before = (await mock.requests('tw_tq_ssdw')).length
     await page.clock.fastForward(400_000)
-    await page.waitForTimeout(100)
+    await page.clock.runFor(1000)
     expect(await mock.requests('tw_tq_ssdw')).toHaveLength(before)
   })
 })
@@ -278,15 +278,21 @@ test.describe('map test pages', () => {
     await expect(marker).toBeVisible()
     const first = await markerBox(marker)
 
+    // the map centres on the new fix and the car glides there from the old one, a step every 10 ms
+    // of the page's clock: held still, the clock shows it on its way
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000)
     await context.setGeolocation({ latitude: 30.2751, longitude: 120.1561, accuracy: 8 })
     await expect(top.getByTestId('定位次数')).toHaveText('2')
-    // the car glides to the new fix; a loaded machine draws it later
-    await expect.poll(async () => markerBox(marker), { timeout: 15000 }).not.toEqual(first)
+    await page.clock.runFor(100)
+    expect(await markerBox(marker)).not.toEqual(first)
+    await page.clock.resume()
     await expect(top.getByTestId('经度')).toHaveText('120.156100')
 
     await top.getByRole('button', { name: '停止定位' }).click()
     await context.setGeolocation({ latitude: 30.2801, longitude: 120.1601, accuracy: 8 })
-    await page.waitForTimeout(300)
+    // a fix asked for now comes after the one the stopped watch would have had
+    await page.evaluate(() => new Promise((done) => navigator.geolocation.getCurrentPosition(done, done)))
+    await page.clock.runFor(300)
     await expect(top.getByTestId('定位次数')).toHaveText('2')
     await expect(top.getByRole('button', { name: '开始定位' })).toBeEnabled()
   })

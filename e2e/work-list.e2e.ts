@@ -6,8 +6,11 @@ import { openFromAppCentre } from './menu'
 const PUT = 'pages/receipt/receipt_put'
 const LINES = 300
 
-/** Makes bill CGRK000319 a long one: its first line repeated, each copy with its own number and batch. */
-async function longBill(mock: MockControl): Promise<void> {
+/**
+ * Makes bill CGRK000319 a long one: its first line repeated, each copy with its own number and
+ * batch; `varied` gives every third copy a longer goods name, so that lines differ in height.
+ */
+async function longBill(mock: MockControl, varied = false): Promise<void> {
   const state = await mock.state<{ lines: Record<string, unknown>[] }>('receipt')
   const first = state.lines.find((l) => l.billno === 'RK0000319')!
   const others = state.lines.filter((l) => l.billno !== 'RK0000319')
@@ -17,13 +20,14 @@ async function longBill(mock: MockControl): Promise<void> {
     BatchCode: `B${String(i + 1).padStart(4, '0')}`,
     Newnum: '',
     RefusedNum: '',
+    ...(varied && i % 3 === 0 ? { GoodsName: `${String(first.GoodsName)} ${'大包装'.repeat(1 + (i % 4) * 4)}` } : {}),
   }))
   await mock.state('receipt', { lines: [...others, ...copies] })
 }
 
 /** Signs in and opens the long bill from the receipt search, as a storekeeper would. */
-async function openLongBill(app: App, mock: MockControl): Promise<void> {
-  await longBill(mock)
+async function openLongBill(app: App, mock: MockControl, varied = false): Promise<void> {
+  await longBill(mock, varied)
   await signIn(app, 'warehouse')
   await openFromAppCentre(app, '收货检索')
   await app.scan('CGRK000319')
@@ -40,6 +44,25 @@ async function scrollBody(app: App, to: 'top' | 'bottom' | number): Promise<void
     el.scrollTop = where === 'top' ? 0 : where === 'bottom' ? el.scrollHeight : where
   }, to)
 }
+
+/** How far the top of the line of `batch` lies below the top of the view, in pixels (null when it is not in the page). */
+const lineOffset = (app: App, batch: string) =>
+  body(app).evaluate((el, b) => {
+    const line = [...el.querySelectorAll('article')].find((a) => a.textContent!.includes(`批号:${b}`))
+    return line ? line.getBoundingClientRect().top - el.getBoundingClientRect().top : null
+  }, batch)
+
+/** The batch of the line drawn `y` px below the top of the view (null when none is there). */
+const lineAt = (app: App, y: number) =>
+  body(app).evaluate((el, y) => {
+    const top = el.getBoundingClientRect().top
+    for (const line of el.querySelectorAll('article')) {
+      const { top: lineTop, bottom } = line.getBoundingClientRect()
+      const batch = line.textContent!.match(/批号:(B\d{4})/)?.[1]
+      if (batch && lineTop <= top + y && bottom > top + y) return { batch }
+    }
+    return null
+  }, y)
 
 /** Scrolls the page's body by `step` pixels a frame, `frames` times, as a flick does. */
 async function flick(app: App, step: number, frames: number): Promise<void> {
@@ -110,20 +133,23 @@ test.describe('a long work list', () => {
   })
 
   test('keeps its place and its entries while a page opened from a line lies on top', async ({ app, mock }) => {
-    await openLongBill(app, mock)
+    await openLongBill(app, mock, true)
     await scrollBody(app, 6000)
-    // the window has followed the scroll
-    await expect(byBatch(app, 'B0001')).toHaveCount(0)
-    const line = lines(app).filter({ visible: true }).nth(1)
-    const batch = (await line.textContent())!.match(/批号:(B\d{4})/)![1]!
+    // the line drawn 200 px below the top of the view, once the window has followed the scroll
+    await expect.poll(() => lineAt(app, 200)).not.toBeNull()
+    const { batch } = (await lineAt(app, 200))!
     await byBatch(app, batch).getByLabel('拒收数量').fill('2')
-    await byBatch(app, batch).getByRole('button', { name: '追溯码' }).click()
+    const open = byBatch(app, batch).getByRole('button', { name: '追溯码' })
+    await open.scrollIntoViewIfNeeded()
+    const offset = (await lineOffset(app, batch))!
+    await open.click()
     await expect.poll(() => app.stack().then((s) => s.at(-1))).not.toBe(PUT)
     await app.back()
     await app.expectTop(PUT)
-    await expect(byBatch(app, batch)).toBeInViewport()
-    expect(await body(app).evaluate((el) => el.scrollTop)).toBeGreaterThan(4000)
+    // the same line at the same height on screen, with what was typed into it
     await expect(byBatch(app, batch).getByLabel('拒收数量')).toHaveValue('2')
+    const back = await lineOffset(app, batch)
+    expect(Math.abs(back! - offset)).toBeLessThanOrEqual(2)
   })
 
   test('lines scrolled through show their own entries, and the page holds them in their order once still', async ({
@@ -191,7 +217,7 @@ test.describe('a long work list', () => {
       await app.page.evaluate(() => document.activeElement?.closest('article')?.getAttribute('aria-label') ?? null),
     ).toBeNull()
     await app.page.keyboard.press('Enter')
-    await app.page.waitForTimeout(300)
+    await app.page.clock.runFor(300)
     expect(await mock.requests('tw_unallocation_put')).toHaveLength(1)
   })
 })

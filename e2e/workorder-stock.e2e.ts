@@ -1,18 +1,10 @@
 import { test, expect } from './fixtures'
-import type { App } from './fixtures'
-import { openPage, signIn } from './helpers'
+import { openPage, scrollToEnd, signIn } from './helpers'
 import { openFromAppCentre } from './menu'
 
 const DELIVERY = 'pages/qv/aftersales/delivery'
 const SEARCH = 'pages/qv/common/goods_search'
 const LOOKUP = 'pages/qv/common/common'
-
-async function scrollToEnd(app: App): Promise<void> {
-  const body = app.top().locator('.vh-page__body')
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-  await app.page.waitForTimeout(50)
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
 
 test.describe('stock goods search', () => {
   test('marks what the request holds, pages, filters by warehouse on 确认 and adds a line to the request', async ({
@@ -95,7 +87,7 @@ test.describe('stock goods search', () => {
     await expect(cards).toHaveCount(20)
     // after a failed page, scrolling loads nothing until the next search
     await scrollToEnd(app)
-    await app.page.waitForTimeout(200)
+    await app.page.clock.runFor(200)
     expect(await mock.requests('tw_qv_dbsj')).toHaveLength(asked)
     await app.top().getByPlaceholder('请输入搜索内容').fill('电源')
     await app.top().getByPlaceholder('请输入搜索内容').press('Enter')
@@ -148,7 +140,7 @@ test.describe('device management hub', () => {
     const before = await app.stack()
     await top.getByRole('button', { name: '今日报修' }).click()
     await top.getByRole('button', { name: '保养', exact: true }).click()
-    await app.page.waitForTimeout(300)
+    await app.page.clock.runFor(300)
     expect(await app.stack()).toEqual(before)
     await expect(app.toast()).toHaveCount(0)
   })

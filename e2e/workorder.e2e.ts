@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures'
 import type { App } from './fixtures'
-import { openPage, pageDate, signIn } from './helpers'
+import { openPage, pageDate, scrollToEnd, signIn } from './helpers'
 import { openFromAppCentre } from './menu'
 
 const REPAIR = 'pages/qv/aftersales/repair'
@@ -209,13 +209,6 @@ function lookupUrl(query: Record<string, string>): string {
     .join('&')}`
 }
 
-async function scrollToEnd(app: App): Promise<void> {
-  const body = app.top().locator('.vh-page__body')
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
-  await app.page.waitForTimeout(50)
-  await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-}
-
 test.describe('work-order lookup', () => {
   test('lists 20 rows, pages on scrolling, searches with 10, a scan only fills the text, a pick writes into the opener', async ({
     app,
@@ -242,7 +235,7 @@ test.describe('work-order lookup', () => {
     await app.scan('板卡')
     await expect(top.getByPlaceholder('请输入助记码')).toHaveValue('板卡')
     await top.getByPlaceholder('请输入助记码').press('Enter')
-    await app.page.waitForTimeout(100)
+    await app.page.clock.runFor(100)
     expect(await mock.requests('tw_qv_commonsearch')).toHaveLength(2)
 
     await top.getByRole('button', { name: '搜索' }).click()

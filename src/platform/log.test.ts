@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { heapStrings } from '@/test-utils/heap'
+import { runInOwnHeap } from '@/test-utils/heap'
+import type { run } from './log-heap-scenario'
 import { debugLog, recentLogLines, redact, setLogSecrets } from './log'
 
 describe('debug log', () => {
@@ -31,33 +32,13 @@ describe('debug log', () => {
   })
 
   it('keeps only its own short lines: no stack text, no large text a value was cut from', async () => {
-    const stackMarker = ['stack', 'text', Math.random().toString(36).slice(2)].join('-')
-    const answerMarker = ['big', 'answer', Math.random().toString(36).slice(2)].join('-')
-    const errors = Error as ErrorConstructor & { prepareStackTrace?: (error: Error, frames: unknown[]) => unknown }
-    const original = errors.prepareStackTrace
-    // a browser's stack, as a built page writes a line: a long file name, a long stack text
-    errors.prepareStackTrace = () =>
-      [
-        'Error',
-        '    at callerPlace (x)',
-        '    at debugLog (x)',
-        `    at open (http://127.0.0.1:4173/assets/receipt_search-C4dx.js:${stackMarker.length}:34)`,
-        stackMarker.repeat(200),
-      ].join('\n')
-    try {
-      for (let i = 0; i < 50; i++) debugLog('step', i)
-      ;(() => {
-        const answer = answerMarker + 'x'.repeat(200_000)
-        debugLog(answer.slice(0, 40))
-      })()
-    } finally {
-      errors.prepareStackTrace = original
-    }
-    const big = async (marker: string) => (await heapStrings(marker)).filter((size) => size > 1000).length
+    const { stacks, answers, stackMarker, answerMarker, lines } = await runInOwnHeap<Awaited<ReturnType<typeof run>>>(
+      'src/platform/log-heap-scenario.ts',
+    )
     // the last regexp match may still hold one stack text
-    expect(await big(stackMarker)).toBeLessThan(2)
-    expect(await big(answerMarker)).toBe(0)
-    expect(recentLogLines().at(-2)).toBe(`[receipt_search-C4dx.js:${stackMarker.length}] step 49`)
-    expect(recentLogLines().at(-1)).toContain(answerMarker)
+    expect(stacks).toBeLessThan(2)
+    expect(answers).toBe(0)
+    expect(lines[0]).toBe(`[receipt_search-C4dx.js:${stackMarker.length}] step 49`)
+    expect(lines[1]).toContain(answerMarker)
   })
 })

@@ -1,4 +1,6 @@
 import { getHeapSnapshot } from 'node:v8'
+import { Worker } from 'node:worker_threads'
+import { build } from 'esbuild'
 
 /**
  * The sizes of the strings on the heap that contain `wanted`, after the full garbage collection
@@ -24,4 +26,35 @@ export async function heapStrings(wanted: string): Promise<number[]> {
       sizes.push(snap.nodes[i + size]!)
   }
   return sizes
+}
+
+/**
+ * Runs the `run()` export of the module `file` (a path from the project's folder) in a worker
+ * thread of its own and resolves with what it returns. The module is bundled with what it
+ * imports; the worker's heap holds little else, so a heap snapshot taken there (`heapStrings`)
+ * is quick, where one of a test's own heap takes seconds.
+ */
+export async function runInOwnHeap<T>(file: string): Promise<T> {
+  const bundle = await build({
+    entryPoints: [file],
+    bundle: true,
+    write: false,
+    format: 'cjs',
+    platform: 'node',
+    alias: { '@': './src' },
+    define: { 'import.meta.env': '{}' },
+    logLevel: 'silent',
+  })
+  const code = `${bundle.outputFiles[0]!.text}
+;module.exports.run().then((value) => require('node:worker_threads').parentPort.postMessage(value))`
+  const worker = new Worker(code, { eval: true })
+  try {
+    return await new Promise<T>((resolve, reject) => {
+      worker.once('message', (value) => resolve(value as T))
+      worker.once('error', reject)
+      worker.once('exit', (code) => reject(new Error(`the worker stopped (${code}) before it answered`)))
+    })
+  } finally {
+    await worker.terminate()
+  }
 }
