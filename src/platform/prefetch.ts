@@ -11,7 +11,7 @@
  * page table learns the components of its pages, so a page opened later draws in the same frame as
  * the tap.
  */
-import { findPage, pageLoader } from '@/pages'
+import { findPage, pageLoader } from './page-table'
 import { debugLog } from './log'
 
 const BATCH = 3
