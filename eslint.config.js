@@ -4,6 +4,7 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import prettier from 'eslint-config-prettier'
+import layers from './scripts/eslint-layers.js'
 
 export default [
   {
@@ -48,6 +49,7 @@ export default [
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
+  { files: ['src/**/*.ts', 'src/**/*.vue'], plugins: { layers }, rules: { 'layers/layers': 'error' } },
   { files: ['mock-erp/**', 'e2e/**', 'scripts/**', 'bench/**'], rules: { 'no-console': 'off' } },
   { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   // layout is Prettier's job (npm run lint checks it); these rules would fight it
