@@ -50,6 +50,19 @@ export default [
     },
   },
   { files: ['src/**/*.ts', 'src/**/*.vue'], plugins: { layers }, rules: { 'layers/layers': 'error' } },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'TSAsExpression > TSAsExpression.expression[typeAnnotation.type="TSUnknownKeyword"]',
+          message: 'a cast through unknown hides a type error: type the value instead',
+        },
+      ],
+    },
+  },
   { files: ['mock-erp/**', 'e2e/**', 'scripts/**', 'bench/**'], rules: { 'no-console': 'off' } },
   { files: ['**/*.test.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   // layout is Prettier's job (npm run lint checks it); these rules would fight it
