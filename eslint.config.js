@@ -4,6 +4,7 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import prettier from 'eslint-config-prettier'
+import layers from './scripts/eslint-layers.js'
 
 export default [
   {
@@ -46,6 +47,20 @@ export default [
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  { files: ['src/**/*.ts', 'src/**/*.vue'], plugins: { layers }, rules: { 'layers/layers': 'error' } },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'TSAsExpression > TSAsExpression.expression[typeAnnotation.type="TSUnknownKeyword"]',
+          message: 'a cast through unknown hides a type error: type the value instead',
+        },
+      ],
     },
   },
   { files: ['mock-erp/**', 'e2e/**', 'scripts/**', 'bench/**'], rules: { 'no-console': 'off' } },

@@ -6,10 +6,13 @@ import { getClientId, watchWindowSize } from './platform/device'
 import { installTestSeams } from './platform/test-seams'
 import { debugLog } from './platform/log'
 import { installSession } from './session'
+import { registerPageTable } from './platform/page-table'
+import { PAGE_TABLE } from './pages'
 import { prefetchPageFiles } from './platform/prefetch'
 import { mountFeedbackHost } from './platform/feedback'
 import 'vant/es/toast/style'
 
+registerPageTable(PAGE_TABLE)
 const app = createApp(App)
 installSession()
 app.mount('#app')

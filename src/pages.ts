@@ -1,37 +1,7 @@
 import type { Component } from 'vue'
+import type { PageRow, PageTable } from './platform/page-table'
 
-/** Which session checks the page layer runs for a page, and when. */
-export type GuardKind =
-  /** sign-in and organisation, each time the page is shown */
-  | 'show'
-  /** sign-in and organisation, once, when the page is opened */
-  | 'load'
-  /** sign-in only, each time the page is shown */
-  | 'signin'
-  | 'none'
-
-export interface PageRow {
-  /** path from the app root, without a leading slash: "pages/login/login" */
-  path: string
-  /** title-bar text, may be empty */
-  title: string
-  guard: GuardKind
-  /** the back key leaves the app here instead of going to a page below */
-  quit?: boolean
-  tab?: boolean
-  /** elastic over-scroll; on unless turned off */
-  bounce?: boolean
-  /** the page draws its own header; the title bar is hidden */
-  customNav?: boolean
-  /** pull-down refresh, with the indicator's colour */
-  pullDown?: { color: string }
-  /** title-bar buttons on the right */
-  navButtons?: string[]
-  /** drawn by the native renderer on the phone; here only a marker */
-  native?: boolean
-  /** shown over the page below, without title bar (the upgrade prompt) */
-  transparent?: boolean
-}
+export type { GuardKind, PageRow } from './platform/page-table'
 
 export const ENTRY_PAGE = 'pages/login/login'
 
@@ -275,4 +245,14 @@ export function loadedPage(path: string): Component | undefined {
 
 export function hasPageFile(path: string): boolean {
   return `./${path}.vue` in pageFiles
+}
+
+/** The table as the page layer takes it (main.ts hands it over at start-up). */
+export const PAGE_TABLE: PageTable = {
+  entry: ENTRY_PAGE,
+  tabBar: TAB_BAR,
+  windowDefaults: WINDOW_DEFAULTS,
+  find: findPage,
+  loader: pageLoader,
+  loaded: loadedPage,
 }

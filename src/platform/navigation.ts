@@ -6,8 +6,8 @@
  */
 import { nextTick, ref, shallowReactive } from 'vue'
 import type { Ref } from 'vue'
-import { ENTRY_PAGE, findPage } from '@/pages'
-import type { PageRow } from '@/pages'
+import { entryPage, findPage } from './page-table'
+import type { PageRow } from './page-table'
 import { parseJsonParam, parseUrl, BadPageParam } from './query'
 import type { PageQuery } from './query'
 import { debugLog } from './log'
@@ -299,7 +299,7 @@ export function appVisibilityChanged(visible: boolean): void {
 }
 
 export function startApp(): Promise<PageEntry | null> {
-  return reLaunch(`/${ENTRY_PAGE}`)
+  return reLaunch(`/${entryPage()}`)
 }
 
 /** For tests: forget every page. */

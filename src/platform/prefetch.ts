@@ -11,7 +11,7 @@
  * page table learns the components of its pages, so a page opened later draws in the same frame as
  * the tap.
  */
-import { findPage, pageLoader } from '@/pages'
+import { findPage, pageLoader } from './page-table'
 import { debugLog } from './log'
 
 const BATCH = 3
@@ -26,9 +26,9 @@ const noteScroll = (): void => void (scrolledAt = performance.now())
 
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
-    const ric = (window as unknown as { requestIdleCallback?: (cb: IdleCallback, o?: { timeout: number }) => number })
-      .requestIdleCallback
-    const idle = (then: () => void): void => void (ric ? ric(then, { timeout: 3000 }) : setTimeout(then, 200))
+    const ric =
+      'requestIdleCallback' in window ? (cb: IdleCallback) => window.requestIdleCallback(cb, { timeout: 3000 }) : null
+    const idle = (then: () => void): void => void (ric ? ric(then) : setTimeout(then, 200))
     const check = (): void => {
       const scrolling = scrolledAt + SCROLL_QUIET - performance.now()
       if (scrolling > 0) setTimeout(() => idle(check), scrolling)

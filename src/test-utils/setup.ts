@@ -4,9 +4,14 @@
  *   have emptied the document before that, so removing a root that is gone is nothing to report;
  * - toasts still open when a test ends are closed then, and a test file ends only once their leave
  *   transitions have run, before the document goes away under them.
+ * The page layer gets the app's page table, as main.ts hands it over.
  */
 import { afterAll, afterEach } from 'vitest'
 import { closeToast } from 'vant'
+import { registerPageTable } from '@/platform/page-table'
+import { PAGE_TABLE } from '@/pages'
+
+registerPageTable(PAGE_TABLE)
 
 const removeChild = HTMLBodyElement.prototype.removeChild
 HTMLBodyElement.prototype.removeChild = function <T extends Node>(this: HTMLBodyElement, child: T): T {

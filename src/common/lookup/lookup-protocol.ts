@@ -6,6 +6,7 @@
  * exposed with `defineExpose`), goes back one page and, for some kinds, runs an opener step once
  * the opener is shown again.
  */
+import type { MaybeRef } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import type { PageEntry } from '@/platform/navigation'
 import { usePageEntry } from '@/platform/lifecycle'
@@ -28,13 +29,40 @@ export interface LookupProtocol {
 
 /**
  * What an opener offers while a lookup lies above it: `const formData = reactive({...})` and
- * `defineExpose({ formData, submitForm })`.
+ * `defineExpose({ formData, submitForm })`. `Keys` are the condition keys a lookup kind writes: a
+ * kind that declares them (`LookupWrites`) can write no other key.
  */
-export interface LookupOpener {
-  formData: Record<string, unknown>
+export interface LookupOpener<Keys extends string = string> {
+  formData: { [K in Keys]?: unknown }
   submitForm?: () => void
   [step: string]: unknown
 }
+
+/**
+ * What one lookup kind hands back: the opener's condition keys it writes and the opener step it
+ * may run once the opener shows again.
+ */
+export interface LookupWrites<Keys extends string = string, Step extends string = string> {
+  readonly writes: readonly Keys[]
+  readonly steps?: readonly Step[]
+}
+
+export function lookupWrites<const Keys extends string, const Step extends string = never>(
+  writes: readonly Keys[],
+  steps: readonly Step[] = [],
+): LookupWrites<Keys, Step> {
+  return { writes, steps }
+}
+
+/**
+ * The opener a lookup kind needs: a condition object (or a ref of one) holding its keys, and its
+ * steps. An opener page checks what it exposes: `defineExpose({ formData, clearcart } satisfies
+ * OpenerFor<typeof MEMBER_PICK>)`.
+ */
+export type OpenerFor<W> =
+  W extends LookupWrites<infer Keys, infer Step>
+    ? { formData: MaybeRef<Record<Keys, unknown>> } & Record<Step, () => unknown>
+    : never
 
 /** Opens a lookup page over the current page. */
 export function openLookup(path: string, q: LookupProtocol): Promise<PageEntry | null> {
@@ -62,13 +90,13 @@ function recordOf(value: unknown): Record<string, unknown> | null {
 }
 
 /** Writes one key of the opener's condition object; an opener without one is left alone. */
-export function setCondition(opener: LookupOpener, key: string, value: unknown): void {
+export function setCondition<K extends string>(opener: LookupOpener<K>, key: NoInfer<K>, value: unknown): void {
   const form = recordOf(opener.formData)
   if (form) form[key] = value
 }
 
 /** True when the opener's condition object holds this key. */
-export function hasCondition(opener: LookupOpener, key: string): boolean {
+export function hasCondition<K extends string>(opener: LookupOpener<K>, key: NoInfer<K>): boolean {
   const form = recordOf(opener.formData)
   return !!form && key in form
 }

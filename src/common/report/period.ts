@@ -3,7 +3,7 @@
  * stepped back and forth one period at a time, or one of four periods fixed relative to today.
  * Pure: every operation returns the new state.
  */
-import { getDate, getJD, getMonday, getMonth, getYear } from '@/util/report-dates'
+import { getDate, getJD, getMonday, getMonth, getYear } from '@/common/report/report-dates'
 import type { DateText } from '@/common/dates'
 
 export interface PeriodType {

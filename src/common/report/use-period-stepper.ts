@@ -6,7 +6,7 @@
 import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { onLoad, onShow } from '@/platform/lifecycle'
-import { getDate } from '@/util/report-dates'
+import { getDate } from '@/common/report/report-dates'
 import { FIXED_TYPES, STEPPER_TYPES, initialPeriod, periodQuery, stepPeriod, tapFixed, tapType } from './period'
 import type { PeriodQuery, PeriodState } from './period'
 

@@ -83,7 +83,7 @@ export interface ReportChoice<K extends ChoiceKind> {
 }
 
 export function useReportChoice<K extends ChoiceKind>(kind: K): ReportChoice<K> {
-  const table = CHOICE_KINDS[kind] as unknown as KindTable<K>
+  const table: KindTable<K> = CHOICE_KINDS[kind]
   const entry = usePageEntry()
   const alive = usePageAlive()
   const choice = ref(table.empty()) as Ref<ChoiceOf[K]>

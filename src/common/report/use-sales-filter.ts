@@ -7,7 +7,7 @@ import { reactive, ref } from 'vue'
 import type { Ref } from 'vue'
 import { onShow } from '@/platform/lifecycle'
 import { openLookup } from '@/common/lookup/lookup-protocol'
-import { getDate } from '@/util/report-dates'
+import { getDate } from '@/common/report/report-dates'
 import { BILL_STATES, DIMENSIONS, PERIODS, START_PERIOD, initialSalesFilter, salesFilterQuery } from './sales-filter'
 import type { DimensionKey, SalesFilterForm, SalesReportKind } from './sales-filter'
 

@@ -3,7 +3,7 @@
  * trace-code endpoints. Keys are the server's, letter for letter.
  */
 import type { AnswerEnvelope } from '@/util/envelope'
-import type { Amount, BillLineKey, Flag } from '@/pages/receipt/types'
+import type { Amount, BillLineKey, Flag } from '@/common/bill-line'
 
 export type { Amount, BillLineKey, Flag }
 

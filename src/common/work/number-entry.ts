@@ -1,3 +1,6 @@
+/** What a line save says of a quantity typed that is no number, or not above zero. */
+export const BAD_NEWNUM = '请输入正确的数量!'
+
 /**
  * What a number entry keeps of the text typed into it: digits, the first decimal point and a minus
  * sign in front. A minus sign further in ends the number there; anything else is dropped.

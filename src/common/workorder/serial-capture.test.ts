@@ -7,7 +7,6 @@ import { ref } from 'vue'
 import { captureOutcome, limitReached, overLimit } from './serial-capture'
 import type { SerialLine } from './serial-capture'
 import { createSerialCapture } from './use-serial-capture'
-import { returnRule } from '@/pages/qv/aftersales/delivery-form'
 import type { ListAnswer } from '@/util/envelope'
 
 const toasts = () => feedback.showToast.mock.calls.map(([o]) => (o as { title: string }).title)
@@ -35,18 +34,6 @@ describe('the limit of a repair report', () => {
     [{ faultGoodsNum: '', fxnum: '', xqnum: '' }, 1, true],
   ])('at the save %j with %i lines is over the limit: %s', (report, lines, over) => {
     expect(overLimit(report, lines)).toBe(over)
-  })
-})
-
-describe('return types', () => {
-  it.each([
-    ['换货', true, false],
-    ['入库', true, false],
-    ['轮转入库', false, true],
-    ['Orvessa入库', false, false],
-    ['', true, false],
-  ])('%s: report needed %s, iszl %s', (type, needsReport, iszl) => {
-    expect(returnRule(type)).toEqual({ needsReport, iszl })
   })
 })
 

@@ -22,7 +22,7 @@ export interface ReportExtraction {
 }
 
 export function useReportExtraction(lines: Ref<SerialLine[]>): ReportExtraction {
-  const bxdobj = ref<Record<string, unknown>>(emptyReport() as unknown as Record<string, unknown>)
+  const bxdobj = ref<Record<string, unknown>>({ ...emptyReport() })
 
   async function takeReport(row: ServerRow): Promise<void> {
     const same = factText(row.id) !== '' && factText(row.id) === factText(bxdobj.value.id)
@@ -38,6 +38,6 @@ export function useReportExtraction(lines: Ref<SerialLine[]>): ReportExtraction 
     bxdobj,
     takeReport,
     extract: (formdata) => void goCommon(LookupKind.report, formdata),
-    clear: () => (bxdobj.value = emptyReport() as unknown as Record<string, unknown>),
+    clear: () => (bxdobj.value = { ...emptyReport() }),
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createScrollFollow, sectionBinary, sectionLinear, sectionOf, sidebarOffset } from './scroll-follow'
+import { createScrollFollow, sectionOf, sidebarOffset } from './scroll-follow'
 
 describe('the section of a scroll offset', () => {
   const tops = [0, 120, 300, 310, 800]
@@ -21,11 +21,18 @@ describe('the section of a scroll offset', () => {
     expect(sectionOf([], 10)).toBeNull()
   })
 
-  it('finds by binary search what the linear scan finds, for 11 to 30 sections', () => {
-    for (let n = 11; n <= 30; n++) {
+  it('finds the section a scan from the top finds, for 1 to 30 sections', () => {
+    const scan = (tops: number[], probe: number): number => {
+      let at = 0
+      tops.forEach((top, i) => {
+        if (top <= probe) at = i
+      })
+      return at
+    }
+    for (let n = 1; n <= 30; n++) {
       const sectionTops = Array.from({ length: n }, (_, i) => i * 97 + (i % 3) * 13)
       for (let probe = -40; probe < n * 97 + 200; probe += 7) {
-        expect(sectionBinary(sectionTops, probe)).toBe(sectionLinear(sectionTops, probe))
+        expect(sectionOf(sectionTops, probe)).toBe(scan(sectionTops, probe))
       }
       expect(sectionOf(sectionTops, -1)).toBe(0)
       expect(sectionOf(sectionTops, sectionTops.at(-1)!)).toBe(n - 1)

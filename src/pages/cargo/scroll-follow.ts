@@ -4,38 +4,15 @@
  * taken at most once per 100 ms.
  */
 
+import { sectionAt } from '@/common/scroll-spy'
+
 /** Height of one sidebar entry, in px. */
 export const SIDEBAR_ENTRY = 44
-/** Above this many sections the section is found by binary search. */
-const LINEAR_LIMIT = 10
-
-function within(tops: readonly number[], i: number, probe: number): boolean {
-  const upper = i + 1 < tops.length ? tops[i + 1]! : Infinity
-  return tops[i]! <= probe && probe < upper
-}
-
-export function sectionLinear(tops: readonly number[], probe: number): number {
-  for (let i = 0; i < tops.length; i++) if (within(tops, i, probe)) return i
-  return 0
-}
-
-export function sectionBinary(tops: readonly number[], probe: number): number {
-  const n = tops.length
-  let lo = 0
-  let hi = n - 1
-  while (lo <= hi) {
-    const mid = Math.floor((lo + hi) / 2)
-    if (within(tops, mid, probe)) return mid
-    if (probe < tops[mid]!) hi = mid - 1
-    else lo = mid + 1
-  }
-  return lo < n ? lo : n - 1
-}
 
 /** The section (ascending tops) that holds the probe; 0 above the first. Null without tops. */
 export function sectionOf(tops: readonly number[], probe: number): number | null {
   if (tops.length === 0) return null
-  return tops.length > LINEAR_LIMIT ? sectionBinary(tops, probe) : sectionLinear(tops, probe)
+  return Math.max(0, sectionAt(tops, probe))
 }
 
 /** The sidebar offset that keeps the entry above the current one in view. */

@@ -4,7 +4,7 @@
  */
 import { goodsCardOf } from '@/common/lookup/goods-card'
 import { hasCondition, setCondition, setRecord } from '@/common/lookup/lookup-protocol'
-import type { LookupOpener } from '@/common/lookup/lookup-protocol'
+import type { LookupOpener, LookupWrites } from '@/common/lookup/lookup-protocol'
 import type { GoodsCardView } from '@/common/lookup/types'
 import { factText as text } from '@/common/work/work-facts'
 
@@ -16,16 +16,25 @@ export interface LookupFlags {
   issubmit: boolean
 }
 
-export interface LookupKindSpec {
+/** A kind declares the condition keys it writes and the opener step it may run; its `write` can write no other key. */
+export interface LookupKindSpec<Keys extends string = string, Step extends string = string> extends LookupWrites<
+  Keys,
+  Step
+> {
   /** a goods card … */
   card?: (row: LookupRow) => GoodsCardView
   /** … or one entry: the name as title, the id as a note */
   title?: string
   note?: string
-  write: (opener: LookupOpener, row: LookupRow) => void
+  write: (opener: LookupOpener<Keys>, row: LookupRow) => void
   /** the opener step to run after going back */
-  then?: (flags: LookupFlags) => string | undefined
+  then?: (flags: LookupFlags) => Step | undefined
 }
+
+/** Checks a kind against what it declares. */
+const kind = <Keys extends string, Step extends string = never>(
+  spec: LookupKindSpec<NoInfer<Keys>, NoInfer<Step>> & { writes: readonly Keys[]; steps?: readonly Step[] },
+): LookupKindSpec<Keys, Step> => spec
 
 /** The warehouse goods card with the enterprise line the shared lookups add. */
 const warehouseGoods =
@@ -44,23 +53,39 @@ const reportGoods = (row: LookupRow): GoodsCardView => ({
 })
 
 /** An entry kind that writes the row's `key` into the condition of the same name. */
-function entry(title: string, key: string, then?: LookupKindSpec['then']): LookupKindSpec {
-  return { title, note: key, write: (opener, row) => setCondition(opener, key, row[key]), then }
+function entry<Key extends string>(title: string, key: Key): LookupKindSpec<Key, never>
+function entry<Key extends string>(title: string, key: Key, then: () => 'submitForm'): LookupKindSpec<Key, 'submitForm'>
+function entry<Key extends string>(
+  title: string,
+  key: Key,
+  then?: () => 'submitForm',
+): LookupKindSpec<Key, 'submitForm'> {
+  return kind({
+    title,
+    note: key,
+    writes: [key],
+    steps: then ? ['submitForm'] : [],
+    write: (opener, row) => setCondition(opener, key, row[key]),
+    then,
+  })
 }
 
-const alwaysSubmit = (): string => 'submitForm'
+const alwaysSubmit = (): 'submitForm' => 'submitForm'
 
 /** Kinds of `pages/common/common_diy`. */
 export const COMMON_DIY_KINDS: Readonly<Record<string, LookupKindSpec>> = {
-  '1': {
+  '1': kind({
     card: warehouseGoods('名称:'),
+    writes: ['goodsid'],
+    steps: ['submitForm'],
     write: (opener, row) => setCondition(opener, 'goodsid', row.goodsid),
     then: (flags) => (flags.issubmit ? 'submitForm' : undefined),
-  },
+  }),
   '2': entry('whname', 'whid'),
-  '3': {
+  '3': kind({
     title: 'AreaName',
     note: 'AreaId',
+    writes: ['AreaId', 'cfkq'],
     // the inbound put-away history keeps its storage area under "AreaId", every other form under "cfkq"
     write: (opener, row) =>
       setCondition(
@@ -68,25 +93,29 @@ export const COMMON_DIY_KINDS: Readonly<Record<string, LookupKindSpec>> = {
         hasCondition(opener, 'AreaId') && !hasCondition(opener, 'cfkq') ? 'AreaId' : 'cfkq',
         row.AreaId,
       ),
-  },
+  }),
   '4': entry('businessname', 'businessid'),
-  '5': {
+  // the customer pick fills the opener's customer record, not its conditions
+  '5': kind({
     title: 'businessname',
     note: 'businessid',
+    writes: [],
     write: (opener, row) =>
       setRecord(opener, 'customer', { customerId: row.businessid, customerName: row.businessname }),
-  },
+  }),
   '6': entry('OwnerName', 'OwnerId'),
   '7': entry('EntOwnerName', 'EntOwnerId'),
 }
 
 /** Kinds of `pages/common/common_pd`: goods and warehouse picks run the count form's search. */
 export const COUNT_KINDS: Readonly<Record<string, LookupKindSpec>> = {
-  '1': {
+  '1': kind({
     card: warehouseGoods('通用名:'),
+    writes: ['goodsid'],
+    steps: ['submitForm'],
     write: (opener, row) => setCondition(opener, 'goodsid', row.goodsid),
     then: alwaysSubmit,
-  },
+  }),
   '2': entry('whname', 'whid', alwaysSubmit),
   '3': entry('OwnerName', 'OwnerId'),
   '4': entry('EntOwnerName', 'EntOwnerId'),
@@ -96,7 +125,7 @@ export const COUNT_KINDS: Readonly<Record<string, LookupKindSpec>> = {
 export const SALES_KINDS: Readonly<Record<string, LookupKindSpec>> = {
   '1': entry('staffname', 'staffid'),
   '2': entry('BusinessName', 'BusinessId'),
-  '3': { card: reportGoods, write: (opener, row) => setCondition(opener, 'spid', row.spid) },
+  '3': kind({ card: reportGoods, writes: ['spid'], write: (opener, row) => setCondition(opener, 'spid', row.spid) }),
   '4': entry('GCategoryList', 'GCategoryValse'),
   '5': entry('brandname', 'brandid'),
   '6': entry('department', 'deptid'),

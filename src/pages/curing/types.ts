@@ -1,6 +1,6 @@
 /** Rows, conditions and requests of curing in store. Keys are the server's, letter for letter. */
 import type { StockLine } from '@/common/stock/types'
-import type { Amount } from '@/pages/receipt/types'
+import type { Amount } from '@/common/bill-line'
 
 /** The six curing conditions, handed from the search to its lookup and to the entry page. */
 export interface CuringConditions {

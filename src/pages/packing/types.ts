@@ -3,7 +3,7 @@
  * server's, letter for letter: the review lines spell theirs as their endpoint does ("GoodsCode",
  * "goodsspec", "batchcode", "ProDuceDate", "k_Packing"), unlike other line records.
  */
-import type { Amount, Flag } from '@/pages/receipt/types'
+import type { Amount, Flag } from '@/common/bill-line'
 
 export type { Amount, Flag }
 

@@ -1,9 +1,14 @@
 /** Rows, conditions and queries of inbound put-away. Keys are the server's, letter for letter. */
 import type { DateText } from '@/common/dates'
-import type { Amount, BillLineKey, Flag, SessionIds } from '@/pages/receipt/types'
+import type { Amount, BillLineKey, Flag } from '@/common/bill-line'
 
-export type { Amount, BillLineKey, Flag, InboundType, SessionIds } from '@/pages/receipt/types'
-export { INBOUND_TYPES } from '@/pages/receipt/types'
+export type { Amount, BillLineKey, Flag } from '@/common/bill-line'
+export { INBOUND_TYPES } from '@/common/bill-line'
+
+export interface SessionIds {
+  userId: string
+  orgid: string
+}
 
 /** What the put-away search and its history query both ask by. */
 interface PutawayQueryConditions {

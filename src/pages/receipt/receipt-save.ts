@@ -3,12 +3,13 @@
  * becomes once the save goes ahead, and the query of "tw_receipt_put".
  */
 import { isOn } from '@/common/work/flags'
+import { BAD_NEWNUM } from '@/common/work/number-entry'
 import { NO_REASON } from './types'
 import type { ErrorCodeAnswer } from '@/util/envelope'
 import type { Amount, ReceiptConditions, ReceiptLine, ReceiptPutQuery, SessionIds } from './types'
 
 export const REFUSAL_WITHOUT_REASON = '请填写拒收原因!'
-export const BAD_NEWNUM = '请输入正确的数量!'
+export { BAD_NEWNUM }
 export const BAD_REFUSEDNUM = '请输入正确的拒收数量!'
 
 export function isEmptyEntry(value: Amount | null | undefined): boolean {

@@ -1,25 +1,11 @@
 /** Rows, conditions and queries of goods receipt. Keys are the server's, letter for letter. */
 import type { DateText } from '@/common/dates'
+import type { Amount, BillLineKey, Flag } from '@/common/bill-line'
 
-/** The business type of a receipt: "C" purchase receipt (采购入库), "X" sales return (销退入库). */
-export type InboundType = 'C' | 'X'
+export { INBOUND_TYPES } from '@/common/bill-line'
+export type { InboundType } from '@/common/bill-line'
 
-export const INBOUND_TYPES: readonly { text: string; ywlx: InboundType }[] = [
-  { text: '采购入库', ywlx: 'C' },
-  { text: '销退入库', ywlx: 'X' },
-]
-
-/** A number as the server may send it, or an entry as typed. */
-export type Amount = number | string
-
-/** A flag: the text "Y" when on; any other value, or none, is off. */
-export type Flag = string | null | undefined
-
-/** The identity of one bill line; "billno" is never shown, users know the bill by "billcode". */
-export interface BillLineKey {
-  billno: string
-  billsn: Amount
-}
+export type { Amount, BillLineKey, Flag }
 
 /** One line of a receipt bill, as "tw_receipt_work" sends it, with the entries made on it. */
 export interface ReceiptLine extends BillLineKey {

@@ -3,7 +3,7 @@
  * all-store quick report: the twins' table, the detail's lines and the sort heads.
  */
 import type { FieldTable } from '@/common/fields/field-card'
-import type { PeriodKind } from '@/util/report-dates'
+import type { PeriodKind } from '@/common/report/report-dates'
 
 /** Three labelled figures side by side on a card. */
 export type FigureTriple = readonly [readonly [string, string], readonly [string, string], readonly [string, string]]

@@ -7,8 +7,8 @@ import type { ChoiceKind } from '@/common/report/types'
 import type { ReportKeys } from '@/common/report/report-api'
 import type { ReportSend } from '@/common/report/use-report-send'
 import type { CategoryData } from '@/common/report/chart-types'
-import { periodHeads } from '@/util/report-dates'
-import type { PeriodKind } from '@/util/report-dates'
+import { periodHeads } from '@/common/report/report-dates'
+import type { PeriodKind } from '@/common/report/report-dates'
 
 export interface QuickReportTwin {
   kind: ChoiceKind

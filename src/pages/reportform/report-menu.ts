@@ -1,6 +1,6 @@
 /** The report menu's rules: which entries are web reports and which page an entry opens. */
 import { pageUrl } from '@/platform/query'
-import type { MenuEntry } from '@/pages/application/menu'
+import type { MenuEntry } from '@/common/menu/menu'
 
 /**
  * A web report's mark counts when it is true, a number other than 0, or a non-empty text (the

@@ -9,7 +9,7 @@ import { useReportGet } from '@/common/report/report-api'
 import { useReportChoice } from '@/common/report/use-report-choice'
 import { useReportSend } from '@/common/report/use-report-send'
 import { onLoad, onShow, usePageAlive } from '@/platform/lifecycle'
-import { getDate } from '@/util/report-dates'
+import { getDate } from '@/common/report/report-dates'
 import { QUICK_REPORTS, curveData, sendCurve, sendSnapshot } from './quick-report'
 import type { DaySnapshot } from './quick-report'
 

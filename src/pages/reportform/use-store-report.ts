@@ -9,7 +9,7 @@ import type { ReportGet } from '@/common/report/report-api'
 import { useReportChoice } from '@/common/report/use-report-choice'
 import type { StoreChoice } from '@/common/report/types'
 import { onLoad, usePageAlive } from '@/platform/lifecycle'
-import { getDate } from '@/util/report-dates'
+import { getDate } from '@/common/report/report-dates'
 import { ref } from 'vue'
 
 export interface StoreReport {

@@ -1,22 +1,22 @@
 /** The two staging histories differ only in their conditions and their list request. */
 import { putawayListQuery, takeDownListQuery } from './api'
 import { PUTAWAY_HISTORY_KEYS, TAKEDOWN_HISTORY_KEYS } from './types'
-import type { PutawayHistoryConditions, SessionIds, TakeDownHistoryConditions } from './types'
+import type { SessionIds } from './types'
 
-export interface StagingHistoryVariant {
-  keys: readonly string[]
+export interface StagingHistoryVariant<K extends string = string> {
+  keys: readonly K[]
   endpoint: string
-  query: (conditions: Record<string, string>, ids: SessionIds, page: number, pagesize: number) => object
+  query(conditions: Record<K, string>, ids: SessionIds, page: number, pagesize: number): object
 }
 
-export const PUTAWAY_HISTORY: StagingHistoryVariant = {
+export const PUTAWAY_HISTORY: StagingHistoryVariant<(typeof PUTAWAY_HISTORY_KEYS)[number]> = {
   keys: PUTAWAY_HISTORY_KEYS,
   endpoint: 'tw_putaways_list',
-  query: (c, ids, page, size) => putawayListQuery(c as unknown as PutawayHistoryConditions, ids, page, size),
+  query: putawayListQuery,
 }
 
-export const TAKEDOWN_HISTORY: StagingHistoryVariant = {
+export const TAKEDOWN_HISTORY: StagingHistoryVariant<(typeof TAKEDOWN_HISTORY_KEYS)[number]> = {
   keys: TAKEDOWN_HISTORY_KEYS,
   endpoint: 'tw_unputaways_list',
-  query: (c, ids, page, size) => takeDownListQuery(c as unknown as TakeDownHistoryConditions, ids, page, size),
+  query: takeDownListQuery,
 }

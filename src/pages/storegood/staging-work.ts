@@ -7,15 +7,15 @@ import { fact, RULE } from '@/common/work/work-facts'
 import type { WorkFactRow } from '@/common/work/work-facts'
 import { putawayPutQuery, putawayWorkQuery, takeDownPutQuery, takeDownWorkQuery } from './api'
 import { PUTAWAY_KEYS, TAKEDOWN_KEYS } from './types'
-import type { PutawayConditions, SessionIds, StagingLine, TakeDownConditions } from './types'
+import type { SessionIds, StagingLine } from './types'
 
-export interface StagingWorkRole {
+export interface StagingWorkRole<K extends string = string> {
   /** the card's title */
   title: string
   /** the conditions taken from the handed-over "formData" */
-  keys: readonly string[]
+  keys: readonly K[]
   workEndpoint: string
-  workQuery: (conditions: Record<string, string>, ids: SessionIds) => object
+  workQuery(conditions: Record<K, string>, ids: SessionIds): object
   putEndpoint: string
   putQuery: (line: StagingLine, ids: SessionIds) => object
   /** the line's button */
@@ -24,22 +24,22 @@ export interface StagingWorkRole {
   location: boolean
 }
 
-export const PUTAWAY_WORK: StagingWorkRole = {
+export const PUTAWAY_WORK: StagingWorkRole<(typeof PUTAWAY_KEYS)[number]> = {
   title: '集货上架',
   keys: PUTAWAY_KEYS,
   workEndpoint: 'tw_putaways_work',
-  workQuery: (c, ids) => putawayWorkQuery(c as unknown as PutawayConditions, ids),
+  workQuery: putawayWorkQuery,
   putEndpoint: 'tw_putaways_put',
   putQuery: putawayPutQuery,
   action: '上架完成',
   location: true,
 }
 
-export const TAKEDOWN_WORK: StagingWorkRole = {
+export const TAKEDOWN_WORK: StagingWorkRole<(typeof TAKEDOWN_KEYS)[number]> = {
   title: '集货下架',
   keys: TAKEDOWN_KEYS,
   workEndpoint: 'tw_unputaways_work',
-  workQuery: (c, ids) => takeDownWorkQuery(c as unknown as TakeDownConditions, ids),
+  workQuery: takeDownWorkQuery,
   putEndpoint: 'tw_unputaways_put',
   putQuery: takeDownPutQuery,
   action: '下架完成',

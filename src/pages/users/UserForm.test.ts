@@ -10,7 +10,7 @@ const nav = vi.hoisted(() => ({ navigateBack: vi.fn(), readJsonParam: vi.fn() })
 const api = vi.hoisted(() => ({ fetchMenuTree: vi.fn(), fetchUserDetail: vi.fn(), saveUser: vi.fn() }))
 vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/navigation', () => nav)
-vi.mock('./api', () => api)
+vi.mock('@/common/users/api', () => api)
 
 import UserForm from './UserForm.vue'
 import TreePicker from '@/common/TreePicker.vue'

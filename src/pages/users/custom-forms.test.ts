@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { CustomForm, CustomFormsAnswer } from './types'
+import type { CustomForm, CustomFormsAnswer } from '@/common/users/types'
 import {
   customFormsKind,
   customFormsQuery,

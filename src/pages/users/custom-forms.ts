@@ -4,8 +4,8 @@
  */
 import { recordsOf, same } from '@/util/envelope'
 import type { Loose } from '@/util/envelope'
-import type { CustomFormsQuery } from './api'
-import type { CustomForm, CustomFormsAnswer, ManagedAccountRef } from './types'
+import type { CustomFormsQuery } from '@/common/users/api'
+import type { CustomForm, CustomFormsAnswer, ManagedAccountRef } from '@/common/users/types'
 
 export type CustomFormsKind = 'own' | 'grants' | 'none'
 

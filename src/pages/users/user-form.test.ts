@@ -10,7 +10,7 @@ import {
   usertypes,
 } from './user-form'
 import type { UserFormMode } from './user-form'
-import type { MenuNode, UserRecord } from './types'
+import type { MenuNode, UserRecord } from '@/common/users/types'
 
 const FULL: UserRecord = {
   ...emptyAddRecord('1001'),

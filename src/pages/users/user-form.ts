@@ -9,9 +9,16 @@ import { nextMenuGrant } from '@/common/menu-grant'
 import type { MenuGrant, TreeNode } from '@/common/menu-grant'
 import { isSuccess, recordsOf, same } from '@/util/envelope'
 import type { Loose } from '@/util/envelope'
-import type { MenuNode, UserDetailAnswer, UserRecord } from './types'
-import { NAME_CHECK, PASSWORD_CHECK, PHONE_CHECK, VALIDITY_CHECK, accountModes, firstRefusal } from './account-form'
-import type { AccountFormMode, FieldCheck } from './account-form'
+import type { MenuNode, UserDetailAnswer, UserRecord } from '@/common/users/types'
+import {
+  NAME_CHECK,
+  PASSWORD_CHECK,
+  PHONE_CHECK,
+  VALIDITY_CHECK,
+  accountModes,
+  firstRefusal,
+} from '@/common/users/account-form'
+import type { AccountFormMode, FieldCheck } from '@/common/users/account-form'
 
 export const usertypes = ['高管', '区域经理', '店长', '店员'] as const
 export const userlxs = ['库房', '零售'] as const

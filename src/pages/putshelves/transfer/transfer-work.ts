@@ -6,7 +6,7 @@
 import { takeDownSpeech } from '@/common/spoken-confirmation'
 import { isOn } from '@/common/work/flags'
 import { factText } from '@/common/work/work-facts'
-import { BAD_NEWNUM } from '@/pages/receipt/receipt-save'
+import { BAD_NEWNUM } from '@/common/work/number-entry'
 import { boundQuantity, checkLocation, putawayConfirmation, shelfMoveQuery } from '../putaway-work'
 import type { TransferHistoryEndpoint } from './api'
 import type {

@@ -4,9 +4,16 @@
  * the server has.
  */
 import type { Loose } from '@/util/envelope'
-import type { OlderMenu, OlderUserRecord, OlderUserRow } from './types'
-import { NAME_CHECK, PASSWORD_CHECK, PHONE_CHECK, VALIDITY_CHECK, accountModes, firstRefusal } from './account-form'
-import type { AccountFormMode, FieldCheck } from './account-form'
+import type { OlderMenu, OlderUserRecord, OlderUserRow } from '@/common/users/types'
+import {
+  NAME_CHECK,
+  PASSWORD_CHECK,
+  PHONE_CHECK,
+  VALIDITY_CHECK,
+  accountModes,
+  firstRefusal,
+} from '@/common/users/account-form'
+import type { AccountFormMode, FieldCheck } from '@/common/users/account-form'
 
 export type PeopleFormMode = AccountFormMode
 

@@ -1,7 +1,27 @@
 /**
- * The app centre's section boundaries: `arr` holds the offset at which each section starts and
- * then the offset at which the last one ends (one element more than there are sections).
+ * Which section of a list is in view, for lists with a side bar or tabs of their sections (the app
+ * centre's categories, the delivery acceptance's containers). The app centre's boundaries `arr`
+ * hold the offset at which each section starts and then the offset at which the last one ends (one
+ * element more than there are sections).
  */
+
+/**
+ * The section whose start (ascending) is the last at or before the probe: -1 above the first.
+ * Sections of no height are never the answer, unless the last.
+ */
+export function sectionAt(starts: readonly number[], probe: number): number {
+  let lo = 0
+  let hi = starts.length - 1
+  let found = -1
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1
+    if (starts[mid]! <= probe) {
+      found = mid
+      lo = mid + 1
+    } else hi = mid - 1
+  }
+  return found
+}
 
 /** 0, then the running sum of the section heights. */
 export function sectionBounds(heights: number[]): number[] {
@@ -21,11 +41,8 @@ export function sectionBounds(heights: number[]): number[] {
 export function activeSection(arr: number[], offset: number, current = 0): number {
   const sections = arr.length - 1
   if (sections <= 0) return current
-  const probe = offset + 1
-  for (let i = 0; i < sections; i++) {
-    if (probe >= arr[i]! && probe < arr[i + 1]!) return i
-  }
-  return probe >= arr[sections]! ? sections - 1 : current
+  const at = sectionAt(arr, offset + 1)
+  return at < 0 ? current : Math.min(at, sections - 1)
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkOlderRecord, emptyOlderRecord, initialTicks, olderRecordFrom, ticksToCurrent } from './people-form'
-import type { OlderUserRecord } from './types'
+import type { OlderUserRecord } from '@/common/users/types'
 
 const FULL: OlderUserRecord = {
   userId: '1001',

@@ -1,0 +1,78 @@
+/**
+ * The app's pages as the page layer sees them. The layer knows no page of its own: the app hands
+ * its page table over at start-up (`registerPageTable`, in main.ts), and a test can hand over a
+ * small table of its own.
+ */
+import type { Component } from 'vue'
+
+/** Which session checks the page layer runs for a page, and when. */
+export type GuardKind =
+  /** sign-in and organisation, each time the page is shown */
+  | 'show'
+  /** sign-in and organisation, once, when the page is opened */
+  | 'load'
+  /** sign-in only, each time the page is shown */
+  | 'signin'
+  | 'none'
+
+export interface PageRow {
+  /** path from the app root, without a leading slash: "pages/login/login" */
+  path: string
+  /** title-bar text, may be empty */
+  title: string
+  guard: GuardKind
+  /** the back key leaves the app here instead of going to a page below */
+  quit?: boolean
+  tab?: boolean
+  /** elastic over-scroll; on unless turned off */
+  bounce?: boolean
+  /** the page draws its own header; the title bar is hidden */
+  customNav?: boolean
+  /** pull-down refresh, with the indicator's colour */
+  pullDown?: { color: string }
+  /** title-bar buttons on the right */
+  navButtons?: string[]
+  /** drawn by the native renderer on the phone; here only a marker */
+  native?: boolean
+  /** shown over the page below, without title bar (the upgrade prompt) */
+  transparent?: boolean
+}
+
+export type PageModule = { default: Component }
+
+export interface TabBarItem {
+  readonly text: string
+  readonly pagePath: string
+  readonly iconPath: string
+  readonly selectedIconPath: string
+}
+
+export interface PageTable {
+  /** the page the app starts at, and comes back to when a session ends */
+  readonly entry: string
+  readonly tabBar: { readonly selectedColor: string; readonly color: string; readonly list: readonly TabBarItem[] }
+  readonly windowDefaults: { readonly navigationBarBackgroundColor: string }
+  find(path: string): PageRow | undefined
+  /** loads the page's file (a path without a file of its own opens a placeholder) */
+  loader(path: string): () => Promise<PageModule>
+  /** the page's component when its file has been loaded before */
+  loaded(path: string): Component | undefined
+}
+
+let table: PageTable | null = null
+
+export function registerPageTable(pages: PageTable): void {
+  table = pages
+}
+
+function pageTable(): PageTable {
+  if (!table) throw new Error('no page table registered')
+  return table
+}
+
+export const entryPage = (): string => pageTable().entry
+export const tabBar = (): PageTable['tabBar'] => pageTable().tabBar
+export const windowDefaults = (): PageTable['windowDefaults'] => pageTable().windowDefaults
+export const findPage = (path: string): PageRow | undefined => pageTable().find(path)
+export const pageLoader = (path: string): (() => Promise<PageModule>) => pageTable().loader(path)
+export const loadedPage = (path: string): Component | undefined => pageTable().loaded(path)
