@@ -5,4 +5,7 @@
  */
 export const LIST_ROW_ESTIMATE = 120
 
+/** Lists up to this length render whole; a few pages of an ordinary paged answer stay under it. */
+export const LIST_RENDER_WHOLE_UP_TO = 100
+
 export const rowKey = (_row: unknown, index: number): string => String(index)
