@@ -159,6 +159,11 @@ test.describe('app centre', () => {
     await signIn(app, 'admin1')
     await showAppCentre(app)
     await expect(tabs(app)).toHaveText([...WAREHOUSE_MENU, '系统管理'])
+    // the report forms page needs the account it manages: it is reached from a user row only
+    await expect(app.top().getByRole('region', { name: '系统管理' }).getByRole('listitem')).toHaveText([
+      '人员列表',
+      '人员列表(旧版)',
+    ])
     await openFromAppCentre(app, '人员列表')
     await app.expectTop('pages/users/index')
   })

@@ -96,3 +96,22 @@ export async function showAgain(app: App, route: string): Promise<void> {
 }
 
 export { pageDate, pageMonthStart } from './clock.ts'
+
+/** Gives the page a phone's home-indicator area under its content (the safe area, in px). */
+export async function emulateSafeAreaBottom(app: App, px = 34): Promise<void> {
+  const cdp = await app.page.context().newCDPSession(app.page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, right: 0, bottom: px, left: 0 } })
+}
+
+/** Scrolled to its end, the top page shows the last of `items` above its fixed `footer`. */
+export async function expectLastAboveFooter(app: App, items: string, footer: string): Promise<void> {
+  const body = app.top().locator('.vh-page__body')
+  await expect
+    .poll(async () => {
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      const last = await app.top().locator(items).last().boundingBox()
+      const bar = await app.top().locator(footer).boundingBox()
+      return bar!.y - (last!.y + last!.height)
+    })
+    .toBeGreaterThanOrEqual(0)
+}

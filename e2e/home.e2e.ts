@@ -141,16 +141,22 @@ test.describe('home tab', () => {
     await expect.poll(place).not.toBe(left)
   })
 
-  test('the figure picker saves the chosen figures in its order, and an empty pick saves none', async ({
+  test('the figure picker opens on the figures shown, saves the ticked ones in its order, and an empty pick saves none', async ({
     app,
     mock,
     page,
   }) => {
     await signIn(app, 'warehouse')
     await expect(figures(app)).toHaveCount(4)
+    const shown = await figures(app).locator('.home__figuretitle').allTextContents()
     await app.top().getByRole('button', { name: '设置统计指标' }).click()
     const tree = page.getByRole('tree', { name: '统计指标' })
     await expect(tree.getByRole('treeitem')).toHaveCount(12)
+    await expect(picker(page).locator('.vh-tree__foot')).toHaveText('已选 4 项')
+    for (const name of shown) await expect(tree.getByRole('checkbox', { name })).toHaveAttribute('aria-checked', 'true')
+    // one pick changed: the others stay ticked
+    for (const name of shown) await tree.getByRole('checkbox', { name }).click()
+    await expect(picker(page).locator('.vh-tree__foot')).toHaveText('已选 0 项')
     await tree.getByRole('checkbox', { name: '毛利率' }).click()
     await tree.getByRole('checkbox', { name: '销售金额' }).click()
     await pickerConfirm(page)
@@ -161,6 +167,7 @@ test.describe('home tab', () => {
     expect(saved!.body).toEqual({ chosecurrent: [{ Field: 'xsje' }, { Field: 'mll' }], userId: '2001' })
 
     await app.top().getByRole('button', { name: '设置统计指标' }).click()
+    await expect(picker(page).locator('.vh-tree__foot')).toHaveText('已选 2 项')
     await tree.getByRole('checkbox', { name: '销售金额' }).click()
     await tree.getByRole('checkbox', { name: '毛利率' }).click()
     await pickerConfirm(page)
@@ -168,7 +175,7 @@ test.describe('home tab', () => {
     expect((await mock.requests('tw_edittjfx')).at(-1)!.body).toEqual({ chosecurrent: [], userId: '2001' })
   })
 
-  test('the shortcut picker posts the grant and reloads the tiles; an empty pick resends the last grant', async ({
+  test('the shortcut picker opens on the shortcuts shown, posts the grant and reloads the tiles; an empty pick resends the last grant', async ({
     app,
     mock,
     page,
@@ -180,6 +187,7 @@ test.describe('home tab', () => {
     // the back key closes the picker and saves nothing
     await app.top().getByRole('button', { name: '设置常用功能' }).click()
     await expect(picker(page)).toBeVisible()
+    await expect(picker(page).locator('.vh-tree__foot')).toHaveText('已选 8 项')
     await app.back()
     await expect(picker(page)).toHaveCount(0)
     await app.expectTop(HOME)
@@ -187,13 +195,17 @@ test.describe('home tab', () => {
 
     // nothing picked before any pick on this page: an empty grant, which empties the shortcuts
     await app.top().getByRole('button', { name: '设置常用功能' }).click()
+    const tree = page.getByRole('tree', { name: '常用功能' })
+    const ticked = tree.locator('[role="checkbox"][aria-checked="true"]')
+    while ((await ticked.count()) > 0) await ticked.first().click()
+    await expect(picker(page).locator('.vh-tree__foot')).toHaveText('已选 0 项')
     await pickerConfirm(page)
     await expect(shortcuts(app)).toHaveCount(0)
     await expect(app.top().getByRole('heading', { name: '常用功能' })).toBeVisible()
     expect((await mock.requests('tw_editCyMenu'))[0]!.body).toEqual({ userId: '2001', current: [] })
 
     await app.top().getByRole('button', { name: '设置常用功能' }).click()
-    const tree = page.getByRole('tree', { name: '常用功能' })
+    await expect(picker(page).locator('.vh-tree__foot')).toHaveText('已选 0 项')
     await tree.getByRole('checkbox', { name: '拣货管理' }).click()
     await tree.getByRole('checkbox', { name: '收货检索' }).click()
     await tree.getByRole('treeitem', { name: '上架管理' }).click()
@@ -207,8 +219,9 @@ test.describe('home tab', () => {
 
     // unticking everything and confirming sends the grant built last
     await app.top().getByRole('button', { name: '设置常用功能' }).click()
+    await expect(picker(page).locator('.vh-tree__foot')).toHaveText('已选 3 项')
     for (const name of ['收货检索', '上架管理', '拣货管理']) await tree.getByRole('checkbox', { name }).click()
-    await expect(page.locator('.vh-tree:visible .vh-tree__foot')).toHaveText('已选 0 项')
+    await expect(picker(page).locator('.vh-tree__foot')).toHaveText('已选 0 项')
     await pickerConfirm(page)
     await expect.poll(async () => (await mock.requests('tw_editCyMenu')).length).toBe(3)
     expect((await mock.requests('tw_editCyMenu'))[2]!.body).toEqual({ userId: '2001', current: grant })

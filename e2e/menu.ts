@@ -5,8 +5,8 @@
  * The mock's menus: the warehouse account (13800000001) and the administrators of level 1 and 2
  * see every business category (入库管理, 集货管理, 出库管理, 库存管理, 门店业务, 审批中心,
  * 运输管理, 工单管理, 宣传播报); the retail account (13800000002) and the level-3 administrator
- * see 门店业务, 审批中心 and 宣传播报; the three administrators also see 系统管理 (人员列表,
- * 人员列表(旧版), 自定义报表). Entry names are the page titles (see mock-erp/data/home.ts).
+ * see 门店业务, 审批中心 and 宣传播报; the three administrators also see 系统管理 (人员列表 and
+ * 人员列表(旧版)). Entry names are the page titles (see mock-erp/data/home.ts).
  */
 import { expect } from '@playwright/test'
 import type { App } from './fixtures'

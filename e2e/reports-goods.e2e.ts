@@ -16,6 +16,40 @@ async function openLookupFromHome(app: App): Promise<void> {
 }
 
 test.describe('goods quick lookup', () => {
+  test('a 5 000-row answer draws only the rows near view, scrolls, and a tap on a row deep down opens it', async ({
+    app,
+    mock,
+  }) => {
+    const rows = Array.from({ length: 5000 }, (_, i) => ({
+      spid: `SP${i}`,
+      spmch: `长列表商品${i}号`,
+      spbh: `G${String(i).padStart(5, '0')}`,
+      shpgg: '0.25g*24粒',
+      dw: '盒',
+      shpchd: '远山制药有限公司',
+      pizhwh: '国药准字H20000001',
+    }))
+    // a server that ignores the page size
+    await mock.fault({ name: 'tw_bb_getspsc', body: { state: 1, msg: '', result: rows }, times: 1 })
+    await signIn(app, 'warehouse')
+    await openLookupFromHome(app)
+    await expect(cards(app).first()).toContainText('长列表商品0号')
+    expect(await cards(app).count()).toBeLessThan(40)
+
+    const body = app.top().locator('.vh-page__body')
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2))
+    const deep = cards(app)
+      .filter({ hasText: /长列表商品2\d{3}号/ })
+      .filter({ visible: true })
+      .first()
+    await expect(deep).toBeVisible()
+    expect(await cards(app).count()).toBeLessThan(40)
+    const [name, n] = /长列表商品(\d+)号/.exec((await deep.textContent()) ?? '')!
+    await cards(app).filter({ hasText: name }).click()
+    await app.expectTop(DETAIL)
+    expect(await app.query()).toEqual({ spid: `SP${n}` })
+  })
+
   test('the home search opens it; a scan fills the field, 查询 lists, a row opens its stock and back shows page 1 again', async ({
     app,
     mock,

@@ -1,7 +1,7 @@
 import type { Locator } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { App, MockControl } from './fixtures'
-import { signIn } from './helpers'
+import { emulateSafeAreaBottom, expectLastAboveFooter, signIn } from './helpers'
 import { openFromAppCentre } from './menu'
 
 const BILLS = 'pages/packing/zjfk'
@@ -25,6 +25,13 @@ async function openBill(app: App, billcode: string): Promise<void> {
 }
 
 test.describe('whole-piece review', () => {
+  test('on a phone with a home indicator, "整单保存" leaves room for the last line', async ({ app }) => {
+    await openBill(app, 'XSCK2612000436')
+    await emulateSafeAreaBottom(app)
+    await expect(app.top().locator('.vh-fieldcard')).toHaveCount(3)
+    await expectLastAboveFooter(app, '.vh-fieldcard', '.zjfk-good__bar')
+  })
+
   test('a bill found by its scanned number; a line confirmed with typed pieces and spoken, then cancelled on the reviewed tab', async ({
     app,
     mock,

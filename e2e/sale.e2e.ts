@@ -3,7 +3,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader'
 import type { Locator } from '@playwright/test'
 import { test, expect } from './fixtures'
 import type { App } from './fixtures'
-import { signIn } from './helpers'
+import { emulateSafeAreaBottom, expectLastAboveFooter, signIn } from './helpers'
 
 // the decoder under the app's scanner layer, run here on a picture of the drawn barcode
 prepareZXingModule({
@@ -44,6 +44,21 @@ async function plus(sheet: Locator, index: number, times: number): Promise<void>
 }
 
 test.describe('sales counter', () => {
+  test('an empty cart sheet shows the empty state; the cart bar leaves room for the last goods', async ({ app }) => {
+    await openCounter(app)
+    await app.top().getByRole('button', { name: '查看购物车' }).click()
+    const cart = cartSheet(app)
+    await expect(cart.getByRole('status')).toHaveText('暂无商品')
+    await expect(cart).not.toContainText('上拉加载更多')
+    await cart.getByRole('button', { name: '清空购物车' }).click()
+    await expect(cart.getByRole('status')).toHaveText('暂无商品')
+    await app.page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+    await expect(cart).toBeHidden()
+
+    await emulateSafeAreaBottom(app)
+    await expectLastAboveFooter(app, '.counter__row, .counter__footer', '.counter__bar')
+  })
+
   test('a clerk scans goods, fixes a flagged batch and gets the order number as a barcode', async ({ app, mock }) => {
     await openCounter(app)
     const top = app.top()

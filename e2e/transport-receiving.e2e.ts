@@ -38,6 +38,7 @@ test.describe('receiving confirmation', () => {
     await app.expectTop(RECEIVING)
     await expect.poll(async () => (await mock.requests('tw_receivingtj')).length).toBe(1)
     expect((await mock.requests('tw_receivingtj'))[0]!.query).toEqual({ userId: '2001', type: '2', orgid: '101' })
+    await expect(summary(app)).toHaveText(/总数:0\s*总件数:0/)
 
     // two boxes of the same customer, scanned one after the other, add up
     await app.top().getByRole('button', { name: '扫码' }).click()

@@ -112,6 +112,30 @@ test.describe('vehicles on the map', () => {
   })
 })
 
+test.describe('impossible positions', () => {
+  test('a fix off the globe is no position: no marker and no hand-off', async ({ app, mock }) => {
+    const impossible = {
+      lng: -999,
+      lat: 999,
+      gpsTime: '2026-12-26 09:59:00',
+      hbTime: '2026-12-26 09:59:00',
+      deviceName: '冷链车01',
+      speed: 0,
+      gpsNum: 0,
+      status: 1,
+    }
+    await mock.fault({ name: 'tw_tq_ssdw', body: { state: 1, msg: '', result: { errcode: 0, result: [impossible] } } })
+    await signIn(app, 'warehouse')
+    await openFromAppCentre(app, '车辆信息')
+    await rows(app).first().click()
+    await app.expectTop(DETAIL)
+    const top = app.top()
+    await expect(top.getByRole('heading', { name: '冷链车01' })).toBeVisible()
+    await expect(marker(app)).toHaveCount(0)
+    await expect(top.getByRole('button', { name: '导航' })).toBeDisabled()
+  })
+})
+
 test.describe('trip replay', () => {
   // 08:05 in the morning: today's track is the first five minutes of the morning round
   test.use({ now: '2026-12-26T08:05:00+08:00' })
@@ -209,6 +233,91 @@ test.describe('trip replay', () => {
     await expect(app.toast()).toHaveText('当前时间没有行驶记录')
     await expect(top.getByRole('button', { name: '今天' })).toHaveAttribute('aria-pressed', 'true')
     await expect(top.getByLabel('开始时间:')).toHaveValue('2026-12-26 00:00:00')
+  })
+})
+
+test.describe('trip replay times and play bar', () => {
+  test.use({ now: '2026-12-26T08:05:00+08:00', viewport: { width: 360, height: 740 } })
+
+  /** Opens a time field's pickers and confirms them untouched. */
+  async function confirmUntouched(app: App, label: string): Promise<void> {
+    await app.top().getByLabel(label).click()
+    const picker = app.page.locator('.van-popup:visible .van-picker-group')
+    await expect(picker.locator('.van-picker-column__item--selected').first()).toBeVisible()
+    await picker.getByRole('button', { name: '下一步' }).click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(picker).toHaveCount(0)
+  }
+
+  test("on the vehicle's replay, the pickers open on the fields' values; at the end the knob stays on screen", async ({
+    app,
+    mock,
+  }) => {
+    await signIn(app, 'warehouse')
+    await openFromAppCentre(app, '车辆信息')
+    await rows(app).first().click()
+    await app.expectTop(DETAIL)
+    await app.top().getByRole('button', { name: '轨迹' }).click()
+    await app.expectTop('pages/ceshi/car_detail_playbacks')
+    const top = app.top()
+    await top.getByRole('button', { name: '昨天' }).click()
+    await top.getByLabel('结束时间:').click()
+    const picker = app.page.locator('.van-popup:visible .van-picker-group')
+    await expect(picker.locator('.van-picker-column__item--selected')).toHaveText([
+      '2026',
+      '12',
+      '25',
+      '23',
+      '59',
+      '59',
+    ])
+    await picker.getByRole('button', { name: '下一步' }).click()
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(top.getByLabel('结束时间:')).toHaveValue('2026-12-25 23:59:59')
+    await confirmUntouched(app, '开始时间:')
+    await expect(top.getByLabel('开始时间:')).toHaveValue('2026-12-25 00:00:00')
+
+    const track = [
+      { lat: 30.2468, lng: 120.1521, gpsSpeed: 36, gpsTime: '2026-12-25 08:00:00' },
+      { lat: 30.2532, lng: 120.1585, gpsSpeed: 42, gpsTime: '2026-12-25 08:00:30' },
+    ]
+    await mock.fault({ name: 'tw_tq_playback', body: { state: 1, msg: '', result: { errcode: 0, result: track } } })
+    await top.getByRole('button', { name: '确认' }).click()
+    await expect(top.getByText('车牌号:浙A5F219')).toBeVisible()
+    expect((await mock.requests('tw_tq_playback')).at(-1)!.query).toMatchObject({
+      starttime: '2026-12-25 00:00:00',
+      endtime: '2026-12-25 23:59:59',
+    })
+    const control = top.locator('.replay__control')
+    await control.click()
+    await expect(control).toHaveAttribute('aria-label', '暂停')
+    await expect(control).toHaveAttribute('aria-label', '播放', { timeout: 15000 })
+    await expect(top.getByTestId('time')).toHaveText('日期：2026-12-25 08:00:30')
+    const knob = (await top.locator('.van-slider__button').boundingBox())!
+    const bar = (await top.locator('.van-slider').boundingBox())!
+    expect(knob.x + knob.width).toBeLessThanOrEqual(360)
+    // the knob stands at the end of the bar
+    expect(Math.abs(knob.x + knob.width / 2 - (bar.x + bar.width))).toBeLessThanOrEqual(1)
+  })
+
+  test("on the waybill's replay, yesterday's end confirmed untouched keeps its value", async ({ app, mock }) => {
+    await signIn(app, 'warehouse')
+    await openFromAppCentre(app, '运输单列表', { category: '运输管理' })
+    await app.expectTop('pages/transport/traffic')
+    await app.top().locator('.bills__card').first().getByRole('button', { name: '轨迹回放' }).click()
+    await app.expectTop('pages/transport/car_detail_playbacks')
+    const top = app.top()
+    await expect(top.getByRole('button', { name: '昨天' })).toHaveAttribute('aria-pressed', 'true')
+    await confirmUntouched(app, '结束时间:')
+    await expect(top.getByLabel('结束时间:')).toHaveValue('2026-12-25 23:59:59')
+    await confirmUntouched(app, '开始时间:')
+    await expect(top.getByLabel('开始时间:')).toHaveValue('2026-12-25 00:00:00')
+    await top.getByRole('button', { name: '确认' }).click()
+    await expect(top.getByText(/^车牌号:/)).toBeVisible()
+    expect((await mock.requests('tw_tq_playback')).at(-1)!.query).toMatchObject({
+      starttime: '2026-12-25 00:00:00',
+      endtime: '2026-12-25 23:59:59',
+    })
   })
 })
 

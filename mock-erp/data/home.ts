@@ -132,7 +132,7 @@ export const CATALOGUE: CatalogueGroup[] = [
     children: [
       e(1901, '人员列表', 'ygph', '/pages/users/index'),
       e(1902, '人员列表(旧版)', 'hyfx', '/pages/people/people'),
-      e(1903, '自定义报表', 'jcbb', '/pages/users/customerform'),
+      // the report forms page (自定义报表) is opened from a user row, never from the menu
     ],
   },
 ]

@@ -111,7 +111,7 @@ export function managedAccounts(): ManagedAccount[] {
       dbHost: '10.12.0.21',
       dbPort: '3306',
       ENTID: 'ENT0001',
-      rights: rightsOf(1901, 1902, 1903),
+      rights: rightsOf(1901, 1902),
       olderMenus: ['1901'],
       forms: [],
       formGrants: [],

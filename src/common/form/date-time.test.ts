@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dateTimeParts, momentOfParts, partsToDateTimeText } from './date-time'
+import { dateTimeParts, momentOfDateTimeText, momentOfParts, partsToDateTimeText } from './date-time'
 import { regionLabel, namesOfCode, START_AREA_CODE } from './region'
 import { filterOptions, selectedText, textOptions } from './filter-select'
 
@@ -18,6 +18,17 @@ describe('date-time pickers', () => {
     expect(date).toEqual(['2024', '03', '05'])
     expect(time).toEqual(['08', '07', '00'])
     expect(momentOfParts(date, time).getTime()).toBe(moment.getTime())
+  })
+
+  it.each([
+    ['2026-12-31 23:59:59', new Date(2026, 11, 31, 23, 59, 59)],
+    [' 2024-03-05 08:07:00 ', new Date(2024, 2, 5, 8, 7, 0)],
+    ['', null],
+    ['2026-02-30 08:00:00', null],
+    ['2026-12-31 24:00:00', null],
+    ['2026-12-31', null],
+  ])('the moment of %j is %s', (text, moment) => {
+    expect(momentOfDateTimeText(text)).toEqual(moment)
   })
 })
 

@@ -24,3 +24,15 @@ export function momentOfParts(date: readonly string[], time: readonly string[]):
   const [h = 0, mi = 0, s = 0] = time.map(Number)
   return new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1, h, mi, s)
 }
+
+const DATE_TIME_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
+
+/** The moment a `DateTimeText` names, or null when it names none ("", "2026-02-30 08:00:00"). */
+export function momentOfDateTimeText(text: string): Date | null {
+  const m = DATE_TIME_TEXT.exec(text.trim())
+  if (!m) return null
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number) as [number, number, number, number, number, number]
+  if (h > 23 || mi > 59 || s > 59) return null
+  const moment = new Date(y, mo - 1, d, h, mi, s)
+  return moment.getFullYear() === y && moment.getMonth() === mo - 1 && moment.getDate() === d ? moment : null
+}

@@ -49,13 +49,3 @@ export function toTiles(p: LngLat): LngLat {
 export function toGcj02(p: LngLat): LngLat {
   return convert(p, coordSystem(AppConfig.mapServerCoords, 'BD09'), 'GCJ02')
 }
-
-/** A position of the server as numbers, or null when it holds none. */
-export function readLngLat(value: { lng?: unknown; lat?: unknown } | null | undefined): LngLat | null {
-  if (!value) return null
-  const text = (v: unknown) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '')
-  if (text(value.lng) === '' || text(value.lat) === '') return null
-  const lng = Number(value.lng)
-  const lat = Number(value.lat)
-  return Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : null
-}

@@ -95,6 +95,34 @@ describe('the track', () => {
     expect(points === null ? null : points.length).toBe(count)
   })
 
+  it('drops the points that hold no position: missing, no number, or off the globe', async () => {
+    const { state, replay, toasts } = setup(
+      answer([
+        point(0),
+        { ...point(1), lat: 999, lng: -999 },
+        { ...point(2), lat: '', lng: '120' },
+        { ...point(3), lat: null, lng: 'abc' },
+        { ...point(4), lat: 90.5, lng: 120 },
+        point(5),
+      ]),
+    )
+    await replay.confirm()
+    expect(toasts).toEqual([])
+    expect(state.num).toBe(1)
+    expect(state.listobj.map((p) => p.gpsSpeed)).toEqual([40, 45])
+    expect(state.coordinate).toEqual([
+      { latitude: 30, longitude: 120 },
+      { latitude: 30.05, longitude: 120.05 },
+    ])
+  })
+
+  it('a track of impossible points only is no track', async () => {
+    const { state, replay, toasts } = setup(answer([{ ...point(0), lat: 999, lng: -999 }]))
+    await replay.confirm()
+    expect(toasts).toEqual(['当前时间没有行驶记录'])
+    expect([state.showczcar, state.covers]).toEqual([false, []])
+  })
+
   it('loads points as numbers, in their order, with the three markers and the line', async () => {
     const { state, replay } = setup(answer([point(2), { ...point(0), lat: '30.5', lng: '120.5' }, point(1)]))
     await replay.confirm()

@@ -9,6 +9,7 @@
  */
 import { toDateTimeText } from '@/common/dates'
 import type { DateTimeText } from '@/common/dates'
+import { readLngLat } from './position'
 
 export interface TrackPoint {
   lat: number | string
@@ -113,10 +114,8 @@ export function trackCentre(points: readonly Position[]): Position | null {
 }
 
 export function positionOf(point: TrackPoint): Position | null {
-  const latitude = Number(point.lat)
-  const longitude = Number(point.lng)
-  if (String(point.lat ?? '').trim() === '' || String(point.lng ?? '').trim() === '') return null
-  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null
+  const at = readLngLat(point)
+  return at ? { latitude: at.lat, longitude: at.lng } : null
 }
 
 /** The start, car and end markers and the line of a track. */
@@ -203,14 +202,18 @@ export interface Replay {
 const speedOf = (p: TrackPoint | undefined): string =>
   p?.gpsSpeed === undefined || p.gpsSpeed === null ? '' : String(p.gpsSpeed)
 
-/** The points of an answer: a list, or none for an empty list or text; null when unreadable. */
+/**
+ * The points of an answer that hold a position, in their order: a list, or none for an empty list
+ * or text; null when unreadable. A point with no position, or one off the globe, is no part of the
+ * track.
+ */
 export function trackPoints(answer: TrackAnswer): TrackPoint[] | null {
   const reply = answer?.result
   if (!reply || typeof reply !== 'object') return null
   const inner = (reply as { result?: unknown }).result
   if (inner === '') return []
   if (!Array.isArray(inner)) return null
-  return inner.filter((p): p is TrackPoint => !!p && typeof p === 'object')
+  return inner.filter((p): p is TrackPoint => !!p && typeof p === 'object' && positionOf(p as TrackPoint) !== null)
 }
 
 export function createReplay(state: ReplayState, deps: ReplayDeps): Replay {
@@ -300,11 +303,6 @@ export function createReplay(state: ReplayState, deps: ReplayDeps): Replay {
       deps.toast('请求失败!', 2000)
       return
     }
-    const coordinate = points.map(positionOf)
-    if (coordinate.some((c) => c === null)) {
-      deps.toast('请求失败!', 2000)
-      return
-    }
     if (points.length === 0) {
       state.listobj = []
       if (panel) state.showczcar = false
@@ -312,7 +310,7 @@ export function createReplay(state: ReplayState, deps: ReplayDeps): Replay {
       deps.toast('当前时间没有行驶记录')
       return
     }
-    const positions = coordinate as Position[]
+    const positions = points.map((p) => positionOf(p)!)
     state.listobj = points
     if (panel) state.showczcar = true
     state.coordinate = positions

@@ -85,6 +85,27 @@ describe('chart option', () => {
     expect(seriesOf(chartOption('pie', {}, { series: [{ data: [] }] }))[0]!.roseType).toBeUndefined()
   })
 
+  it.each([
+    ['column', { upright: true }, { rotate: 90, align: 'left', position: 'top', textBorderWidth: 0 }],
+    ['bar', { fontSize: 14, upright: true }, { fontSize: 14, position: 'right', textBorderWidth: 0 }],
+  ] as const)('value labels of a %s take their own look: %j', (kind, look, label) => {
+    const data = { categories: ['a'], series: [{ name: '员工', data: [1] }] }
+    const drawn = seriesOf(chartOption(kind, { dataLabel: true, fontColor: '#ffffff', dataLabelStyle: look }, data))[0]!
+    expect(drawn.label).toMatchObject({ show: true, color: '#ffffff', ...label })
+    if (kind === 'bar') expect(drawn.label).not.toHaveProperty('rotate')
+    // without a look the labels are as the library draws them
+    expect(seriesOf(chartOption(kind, { dataLabel: true }, data))[0]!.label).not.toHaveProperty('color')
+  })
+
+  it("a pie's centre and label lines follow the page's choice", () => {
+    const data = { series: [{ data: [{ name: '沉睡会员', value: 1 }] }] }
+    const [placed] = seriesOf(chartOption('pie', { extra: { pie: { centerY: 44, labelLineLength: [8, 6] } } }, data))
+    expect(placed).toMatchObject({ center: ['50%', '44%'], labelLine: { show: true, length: 8, length2: 6 } })
+    const [plain] = seriesOf(chartOption('pie', {}, data))
+    expect(plain).toMatchObject({ center: ['50%', '56%'], labelLine: { show: true } })
+    expect(plain!.labelLine).not.toHaveProperty('length')
+  })
+
   it('scrolls sideways with five categories in view, draggable only with touch on', () => {
     const categories = ['a', 'b', 'c', 'd', 'e', 'f', 'g']
     const data = {

@@ -143,6 +143,17 @@ function gradient(colors: [string, string], horizontal: boolean): ChartOption {
   }
 }
 
+/** Value labels in the text colour, at their own size; upright ones read up from a column's top. */
+function dataLabelLook(opts: ChartOpts, horizontal: boolean): ChartOption {
+  const look = opts.dataLabelStyle
+  if (!look) return {}
+  const out: ChartOption = { color: opts.fontColor ?? '#666666', textBorderWidth: 0 }
+  if (look.fontSize) out.fontSize = look.fontSize
+  if (look.upright && !horizontal)
+    Object.assign(out, { rotate: 90, align: 'left', verticalAlign: 'middle', distance: 4 })
+  return out
+}
+
 function categoryChart(kind: 'line' | 'column' | 'mix' | 'bar', opts: ChartOpts, data: CategoryData): ChartOption {
   const categories = data.categories ?? []
   const seriesIn = data.series ?? []
@@ -184,6 +195,7 @@ function categoryChart(kind: 'line' | 'column' | 'mix' | 'bar', opts: ChartOpts,
       label: {
         show: opts.dataLabel ?? false,
         position: horizontal ? 'right' : 'top',
+        ...dataLabelLook(opts, horizontal),
         ...(format ? { formatter: (p: { value: unknown }) => format(p.value) } : {}),
       },
       ...(format ? { tooltip: { valueFormatter: format } } : {}),
@@ -309,9 +321,12 @@ function sliceChart(kind: 'pie' | 'rose', opts: ChartOpts, data: SliceData): Cha
         type: 'pie',
         roseType: kind === 'rose' ? 'radius' : undefined,
         radius: [`${pie.innerRadius ?? 0}%`, `${pie.radius ?? 62}%`],
-        center: ['50%', '56%'],
-        label: { show: opts.dataLabel ?? true, fontSize: opts.fontSize ?? 11 },
-        labelLine: { show: pie.labelLine ?? true },
+        center: ['50%', `${pie.centerY ?? 56}%`],
+        label: { show: opts.dataLabel ?? true, fontSize: opts.dataLabelStyle?.fontSize ?? opts.fontSize ?? 11 },
+        labelLine: {
+          show: pie.labelLine ?? true,
+          ...(pie.labelLineLength ? { length: pie.labelLineLength[0], length2: pie.labelLineLength[1] } : {}),
+        },
         data: slices,
       },
     ],

@@ -74,6 +74,8 @@ export interface ChartOpts {
     data?: { title?: string; position?: 'left' | 'right'; min?: number; max?: number; disabled?: boolean }[]
   }
   dataLabel?: boolean
+  /** the value labels: their size in px, and (columns) turned upright to read along the column */
+  dataLabelStyle?: { fontSize?: number; upright?: boolean }
   dataPointShape?: boolean
   legendTap?: boolean
   /** ring title and subtitle */
@@ -104,7 +106,15 @@ export interface ChartOpts {
       radius?: number
     }
     bar?: { width?: number; gradient?: [string, string]; radius?: number }
-    pie?: { radius?: number; innerRadius?: number; labelLine?: boolean }
+    pie?: {
+      radius?: number
+      innerRadius?: number
+      labelLine?: boolean
+      /** the centre's height in percent of the chart, from the top */
+      centerY?: number
+      /** the two legs of a label's line in px: from the slice, then along to the label */
+      labelLineLength?: [number, number]
+    }
     tooltip?: { showBox?: boolean }
   }
 }

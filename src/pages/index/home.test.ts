@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/query'
-import { QUICK_PAY_URL, defaultRange, figureChoice, quickSearchUrl } from './home'
+import { QUICK_PAY_URL, defaultRange, figureChoice, quickSearchUrl, tickedLeaves } from './home'
 
 describe('home figures', () => {
   it.each([
@@ -39,5 +39,40 @@ describe('home links', () => {
       path: 'pages/sale/payresult',
       query: { SmallNo: '12455222' },
     })
+  })
+})
+
+describe('what the pickers open ticked', () => {
+  const menus = [
+    {
+      id: 10,
+      name: '入库管理',
+      children: [
+        { id: 1001, name: '收货检索' },
+        { id: 1002, name: '上架管理' },
+      ],
+    },
+    { id: 12, name: '出库管理', children: [{ id: 1201, name: '拣货管理' }] },
+    { id: 13, name: '空分类', children: [] },
+  ]
+  it.each([
+    ['a grant of leaves and their categories', [{ menuId: 1001 }, { menuId: 10 }, { menuId: 1201 }], ['1001', '1201']],
+    ['ids as text', [{ menuId: '1002' }], ['1002']],
+    ['a category alone', [{ menuId: 10 }], []],
+    ['an empty category, which is a leaf', [{ menuId: 13 }], ['13']],
+    ['ids no longer in the tree', [{ menuId: 9999 }], []],
+    ['no grant', '', []],
+    ['records without the key', [{ other: 1001 }, null, 1001], []],
+  ])('a shortcut grant with %s', (_name, current, ticked) => {
+    expect(tickedLeaves(menus, 'id', current, 'menuId')).toEqual(ticked)
+  })
+
+  it('ticks the chosen figures of a flat list, in the tree order', () => {
+    const figures = [
+      { Title: '销售金额', Field: 'xsje' },
+      { Title: '毛利率', Field: 'mll' },
+      { Title: '客单价', Field: 'kdj' },
+    ]
+    expect(tickedLeaves(figures, 'Field', [{ Field: 'kdj' }, { Field: 'xsje' }], 'Field')).toEqual(['xsje', 'kdj'])
   })
 })

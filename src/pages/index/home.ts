@@ -55,6 +55,31 @@ export function figureChoice(picked: TreeNode[]): ChosenFigure[] {
   return picked.map((node) => ({ Field: node.Field }))
 }
 
+/**
+ * What a picker opens ticked: the leaves of `tree` whose `valueKey` is among the `chosenKey`s of
+ * the records the server says are chosen ("choseresult" of the figures, "current" of the
+ * shortcuts), as the picker's values. Categories in the records tick nothing by themselves.
+ */
+export function tickedLeaves(tree: TreeNode[], valueKey: string, chosen: unknown, chosenKey: string): string[] {
+  const wanted = new Set(
+    recordsOf<TreeNode>(chosen)
+      .map((record) => record[chosenKey])
+      .filter((v) => v !== undefined && v !== null)
+      .map(String),
+  )
+  const ticked: string[] = []
+  const walk = (nodes: unknown): void => {
+    for (const node of recordsOf<TreeNode>(nodes)) {
+      const children = recordsOf<TreeNode>(node.children)
+      if (children.length > 0) walk(children)
+      else if (node[valueKey] !== undefined && node[valueKey] !== null && wanted.has(String(node[valueKey])))
+        ticked.push(String(node[valueKey]))
+    }
+  }
+  walk(tree)
+  return ticked
+}
+
 /** The records of a list the answer sends (see `recordsOf`). */
 export const arrayOr = recordsOf
 

@@ -219,6 +219,7 @@ export const INCOME_OPTS: ChartOpts = {
   xAxis: { disableGrid: true, boundaryGap: 'justify' },
   yAxis: { disabled: true, disableGrid: true, data: [{ min: 0, max: 40, disabled: true }] },
   dataLabel: true,
+  dataLabelStyle: { fontSize: 14 },
   fontColor: '#ffffff',
   extra: { bar: { width: 10, radius: 5, gradient: ['#F7BC54', '#3799FE'] } },
 }
@@ -239,6 +240,8 @@ export const CATEGORY_PIE_OPTS: ChartOpts = {
   background: 'none',
   fontColor: '#ffffff',
   legend: { show: true, position: 'bottom', float: 'center', padding: 5, margin: 5, lineHeight: 20 },
+  // the labels keep their width beside the slices, and the pie stands clear of the legend rows
+  extra: { pie: { radius: 48, centerY: 42, labelLineLength: [8, 6] } },
 }
 
 /** A ring of the retail cockpit from the first of its four rates. */

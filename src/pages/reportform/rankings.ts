@@ -44,8 +44,10 @@ export const STAFF_CHART_OPTS: ChartOpts = {
   fontSize: 11,
   fontColor: '#666666',
   color: ['#FF0000'],
-  padding: [15, 15, 20, 10],
+  // the values stand upright over their columns, so five in view do not run into each other
+  padding: [64, 15, 20, 10],
   dataLabel: true,
+  dataLabelStyle: { upright: true },
   dataPointShape: true,
   legendTap: true,
   touch: true,
