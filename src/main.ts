@@ -8,11 +8,14 @@ import { debugLog } from './platform/log'
 import { installSession } from './session'
 import { prefetchPageFiles } from './platform/prefetch'
 import { mountFeedbackHost } from './platform/feedback'
+import { installKitA11y } from './platform/kit-a11y'
 import 'vant/es/toast/style'
+import './theme.css'
 
 const app = createApp(App)
 installSession()
 app.mount('#app')
+installKitA11y()
 
 watchWindowSize()
 installBackButton()
