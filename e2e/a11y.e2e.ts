@@ -38,6 +38,43 @@ async function expectNoFailures(app: App): Promise<void> {
   expect(await failures(app)).toEqual([])
 }
 
+/**
+ * The texts of these elements that are cut: overflowing their own box, or outside a box above
+ * them that hides what overflows (boxes that scroll are not cutting: their text scrolls in), or
+ * off the side of the screen.
+ */
+async function cutTexts(app: App, selector: string, options: { minFontSize?: number } = {}): Promise<string[]> {
+  const elements = app.top().locator(selector)
+  await expect(elements.first()).toBeVisible()
+  // the text did grow: at twice the size no text of these places is under 20px
+  if (options.minFontSize)
+    for (const size of await elements.evaluateAll((list) =>
+      list.map((el) => parseFloat(getComputedStyle(el).fontSize)),
+    ))
+      expect(size).toBeGreaterThanOrEqual(options.minFontSize)
+  return elements.evaluateAll((list) =>
+    list
+      .filter((el) => {
+        const box = el.getBoundingClientRect()
+        if (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1) return true
+        if (box.left < -1 || box.right > window.innerWidth + 1) return true
+        for (let up = el.parentElement; up && !up.classList.contains('vh-page'); up = up.parentElement) {
+          const { overflowX, overflowY } = getComputedStyle(up)
+          const hides = (o: string) => o === 'hidden' || o === 'clip'
+          const outer = up.getBoundingClientRect()
+          if (hides(overflowX) && (box.left < outer.left - 1 || box.right > outer.right + 1)) return true
+          if (hides(overflowY) && (box.top < outer.top - 1 || box.bottom > outer.bottom + 1)) return true
+        }
+        return false
+      })
+      .map((el) => el.textContent?.trim() ?? ''),
+  )
+}
+
+async function largeText(app: App): Promise<void> {
+  await app.page.evaluate(() => (document.documentElement.style.fontSize = '200%'))
+}
+
 const sheet = (app: App) => app.page.locator('.van-popup:visible').last()
 
 test.describe('what a screen reader meets', () => {
@@ -97,5 +134,36 @@ test.describe('what a screen reader meets', () => {
     await app.expectTop('pages/sale/goodlist')
     await expect(app.top().getByRole('listitem').first()).toBeVisible()
     await expectNoFailures(app)
+  })
+})
+
+test.describe('large text and zoom', () => {
+  test('at twice the text size the app centre, the 店长速报 figures and the 待办事宜 tabs show their whole text', async ({
+    app,
+  }) => {
+    await signIn(app, 'admin1')
+    await largeText(app)
+    await showAppCentre(app)
+    expect(await cutTexts(app, '.apps__section:first-child .menu-tile span', { minFontSize: 20 })).toEqual([])
+
+    await openFromAppCentre(app, '待办事宜')
+    expect(await cutTexts(app, '.todo__tabs .van-tab', { minFontSize: 20 })).toEqual([])
+    await expect(app.top().getByRole('tab')).toHaveText(['待审核', '已审核', '已完成'])
+    await app.back()
+
+    await openReport(app, '店长速报', 'pages/reportform/dzsb')
+    await expect(app.top().locator('.quick__sales').first()).not.toHaveText('')
+    expect(
+      await cutTexts(app, '.quick__panel:first-child :is(.quick__cell > *, .quick__row-label, .quick__row > span)', {
+        minFontSize: 20,
+      }),
+    ).toEqual([])
+  })
+
+  test('at twice the zoom no tile of the app centre is cut at the page edge', async ({ app }) => {
+    await signIn(app, 'warehouse')
+    await app.page.setViewportSize({ width: 180, height: 370 })
+    await showAppCentre(app)
+    expect(await cutTexts(app, '.apps__section:first-child .menu-tile')).toEqual([])
   })
 })
