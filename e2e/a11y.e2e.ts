@@ -108,12 +108,6 @@ test.describe('what a screen reader meets', () => {
     await expectNoFailures(app)
   })
 
-  test('the repair form with a select open', async ({ app }) => {
-    await signIn(app, 'warehouse')
-    await openFromAppCentre(app, '报修登记单', { category: '工单管理' })
-    await expectNoFailures(app)
-  })
-
   test('a sales report with its filter panel open', async ({ app }) => {
     await signIn(app, 'warehouse')
     await openReport(app, '销售订单', 'pages/reportform/xsdd')
@@ -134,7 +128,61 @@ test.describe('what a screen reader meets', () => {
     await app.expectTop('pages/sale/goodlist')
     await expect(app.top().getByRole('listitem').first()).toBeVisible()
     await expectNoFailures(app)
+    await app.top().getByRole('button', { name: '查看购物车' }).click()
+    await expect(app.page.getByLabel('购物车清单')).toBeVisible()
+    await expectNoFailures(app)
   })
+})
+
+/** An app-centre entry of each area, and how to open a sheet or a dialog on its page. */
+const AREA_PAGES: { entry: string; category?: string; open?: (app: App) => Promise<void> }[] = [
+  {
+    entry: '报修登记单',
+    category: '工单管理',
+    open: async (app) => {
+      await app.top().getByLabel('报修性质:', { exact: true }).click()
+      await expect(app.page.locator('.filter-select__sheet:visible')).toBeVisible()
+    },
+  },
+  {
+    entry: '收货检索',
+    open: async (app) => {
+      await app.top().getByLabel('开始日期:').click()
+      await expect(app.page.locator('.van-popup:visible .van-picker')).toBeVisible()
+    },
+  },
+  {
+    entry: '装车单列表',
+    category: '运输管理',
+    open: async (app) => {
+      await app.top().getByRole('button', { name: '筛选' }).click()
+      await expect(app.page.getByRole('dialog', { name: '筛选' })).toBeVisible()
+    },
+  },
+  { entry: '人员列表' },
+  { entry: '上架管理' },
+  { entry: '拣货管理' },
+  { entry: '盘点管理' },
+  { entry: '请货' },
+  { entry: '商品移位' },
+  { entry: '期初入库商品' },
+  { entry: '在库养护' },
+  { entry: '散货装箱单' },
+  { entry: '追溯码' },
+  { entry: '集货上架' },
+]
+
+test.describe('one page of each area', () => {
+  for (const { entry, category, open } of AREA_PAGES)
+    test(`${entry}${open ? ', with its sheet open' : ''}`, async ({ app }) => {
+      await signIn(app, 'admin1')
+      await openFromAppCentre(app, entry, category ? { category } : {})
+      await expect(app.top().locator('.vh-page__body > *').first()).toBeVisible()
+      await expectNoFailures(app)
+      if (!open) return
+      await open(app)
+      await expectNoFailures(app)
+    })
 })
 
 test.describe('large text and zoom', () => {
@@ -165,5 +213,56 @@ test.describe('large text and zoom', () => {
     await app.page.setViewportSize({ width: 180, height: 370 })
     await showAppCentre(app)
     expect(await cutTexts(app, '.apps__section:first-child .menu-tile')).toEqual([])
+  })
+})
+
+test.describe('the page frame', () => {
+  test('the browser title and the focus follow a page opened and closed', async ({ app }) => {
+    await signIn(app, 'admin1')
+    await expect(app.page).toHaveTitle('Varnholt助手')
+    await showAppCentre(app)
+    await expect(app.page).toHaveTitle('应用中心 - Varnholt助手')
+    await expect(app.page.getByRole('main', { name: '应用中心' })).toBeVisible()
+    await expect(
+      app.page.getByRole('navigation', { name: '主菜单' }).getByRole('tab', { name: '应用中心' }),
+    ).toHaveAttribute('aria-selected', 'true')
+
+    const tile = app.top().getByRole('button', { name: '待办事宜', exact: true })
+    await tile.focus()
+    await tile.press('Enter')
+    await app.expectTop('pages/examine/dbsp')
+    await expect(app.page).toHaveTitle('待办事宜 - Varnholt助手')
+    // one main region is shown, named by the heading that now has the focus
+    await expect(app.page.getByRole('main')).toHaveAccessibleName('待办事宜')
+    await expect(app.top().getByRole('heading', { level: 1, name: '待办事宜' })).toBeFocused()
+
+    await app.back()
+    await app.expectTop('pages/application/index')
+    await expect(app.page).toHaveTitle('应用中心 - Varnholt助手')
+    await expect(tile).toBeFocused()
+  })
+
+  test('a page that draws its own header still has a heading: the me tab', async ({ app }) => {
+    await signIn(app, 'warehouse')
+    await app.page.getByRole('navigation', { name: '主菜单' }).getByRole('tab', { name: '我的' }).click()
+    await app.expectTop('pages/my/index')
+    await expect(app.page.getByRole('main')).toHaveAccessibleName('个人中心')
+    await expect(app.top().getByRole('heading', { level: 1 })).toHaveText('个人中心')
+  })
+
+  test('toasts are read out: a notice politely, a failure at once', async ({ app, mock }) => {
+    await signIn(app, 'warehouse')
+    await openFromAppCentre(app, '报修登记单', { category: '工单管理' })
+    const top = app.top()
+    await top.getByRole('button', { name: '保存' }).click()
+    await expect(app.page.getByRole('status').filter({ hasText: '保修单名称不能为空!' })).toHaveAttribute(
+      'aria-live',
+      'polite',
+    )
+
+    await mock.fault({ name: 'tw_qv_gzdjd', drop: true })
+    await top.getByLabel('报修单名称:').fill('断网报修')
+    await top.getByRole('button', { name: '保存' }).click()
+    await expect(app.page.getByRole('alert')).toHaveText('请求失败!')
   })
 })

@@ -12,7 +12,8 @@
  * - a calendar month is a group of day buttons (the kit's grid has no rows), its unselectable days
  *   disabled, its scrolling body reachable by keyboard;
  * - a sheet's close icon is a button named "关闭"; a picture beside a row's text says nothing;
- * - a tab points at its panel only when there is one.
+ * - a tab points at its panel only when there is one;
+ * - a stepper's buttons and number say what they change.
  */
 
 const TITLE_SELECTOR = [
@@ -41,6 +42,7 @@ const WATCHED = [
   '.van-popup__close-icon',
   '.van-icon__image',
   '.van-tab[aria-controls]',
+  '.van-stepper',
 ].join(',')
 
 let nextId = 1
@@ -122,8 +124,28 @@ function mendTab(tab: HTMLElement): void {
   if (panel && !document.getElementById(panel)) tab.removeAttribute('aria-controls')
 }
 
+/** True when the page named the element already, by an attribute or a label. */
+function hasName(el: Element): boolean {
+  if (el.hasAttribute('aria-label') || el.hasAttribute('aria-labelledby') || el.closest('label')) return true
+  return !!el.id && !!document.querySelector(`label[for="${CSS.escape(el.id)}"]`)
+}
+
+const STEPPER_NAMES: [string, string][] = [
+  ['.van-stepper__minus', '减少'],
+  ['.van-stepper__plus', '增加'],
+  ['.van-stepper__input', '数量'],
+]
+
+function nameStepper(stepper: HTMLElement): void {
+  for (const [selector, name] of STEPPER_NAMES) {
+    const part = stepper.querySelector(selector)
+    if (part && !hasName(part)) part.setAttribute('aria-label', name)
+  }
+}
+
 function mend(el: Element): void {
   if (!(el instanceof HTMLElement)) return
+  if (el.classList.contains('van-stepper')) return nameStepper(el)
   if (el.classList.contains('van-popup__close-icon')) {
     if (!el.hasAttribute('aria-label')) el.setAttribute('aria-label', '关闭')
   } else if (el.classList.contains('van-icon__image')) {
