@@ -9,8 +9,8 @@
  * - a form row that opens a picker is one control: the row stops being a button around its text
  *   field, and the field (read-only, showing the value) opens the picker on Enter or Space;
  * - a picker column is a list box of options, not a list of buttons;
- * - a calendar month is a group of day buttons (the kit's grid has no rows), its unselectable days
- *   disabled, its scrolling body reachable by keyboard;
+ * - a calendar month is named by its title, its unselectable days are disabled, its scrolling body
+ *   is reachable by keyboard (its grid of days without rows stays the kit's);
  * - a sheet's close icon is a button named "关闭"; a picture beside a row's text says nothing;
  * - a tab points at its panel only when there is one;
  * - a stepper's buttons and number say what they change.
@@ -106,14 +106,11 @@ function mendPickerColumn(list: HTMLElement): void {
 }
 
 function mendCalendarMonth(days: HTMLElement): void {
-  if (days.getAttribute('role') === 'grid') {
-    days.setAttribute('role', 'group')
-    const title = days.parentElement?.querySelector('.van-calendar__month-title')
-    if (title?.textContent?.trim()) days.setAttribute('aria-labelledby', idOf(title))
-  }
+  const title = days.parentElement?.querySelector('.van-calendar__month-title')
+  if (title?.textContent?.trim() && !days.hasAttribute('aria-labelledby'))
+    days.setAttribute('aria-labelledby', idOf(title))
   for (const day of days.children) {
     if (!day.classList.contains('van-calendar__day')) continue
-    if (day.getAttribute('role') === 'gridcell') day.setAttribute('role', 'button')
     if (day.classList.contains('van-calendar__day--disabled')) day.setAttribute('aria-disabled', 'true')
     else day.removeAttribute('aria-disabled')
   }

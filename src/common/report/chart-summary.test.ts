@@ -1,6 +1,29 @@
 import { describe, expect, it } from 'vitest'
-import { chartSummary } from './chart-summary'
+import { chartName, chartSummary } from './chart-summary'
 import type { ChartData, ChartKind, ChartOpts } from './chart-types'
+
+describe('chartName', () => {
+  it.each<[string, ChartKind, ChartOpts, ChartData, string]>([
+    [
+      'a trend: its series and categories',
+      'column',
+      {},
+      { categories: ['上周', '本周'], series: [{ name: '销售额', data: [1, 2] }] },
+      '销售额：上周，本周',
+    ],
+    [
+      'a ring: its title and what it measures',
+      'arcbar',
+      { title: { name: '45.6%' } },
+      { series: [{ name: '完成率', data: 0.456 }] },
+      '45.6%：完成率',
+    ],
+    ['a pie: its slices', 'pie', {}, { series: [{ data: [{ name: '中药', value: 1 }] }] }, '中药'],
+    ['never empty', 'arcbar', { title: { name: '--' } }, { series: [{ name: '', data: 0 }] }, '图表'],
+  ])('%s', (_, kind, opts, data, name) => {
+    expect(chartName(kind, opts, data)).toBe(name)
+  })
+})
 
 describe('chartSummary', () => {
   it.each<[string, ChartKind, ChartOpts, ChartData, string]>([

@@ -21,8 +21,29 @@ function categoryWords(data: CategoryData): string[] {
 }
 
 /**
- * The words of a chart, for those who cannot see its canvas: its title, then its main values
- * (each ring's share, each slice's value, each series' points).
+ * The name of a chart, for those who cannot see its canvas: the series and their categories, or
+ * for a ring or a pie its title and what its parts are.
+ */
+export function chartName(kind: ChartKind, opts: ChartOpts, data: ChartData): string {
+  if (kind === 'arcbar' || kind === 'pie' || kind === 'rose') {
+    const heading = [opts.title?.name, opts.subtitle?.name].filter((t) => t && t !== '--').join(' ')
+    const parts =
+      kind === 'arcbar'
+        ? ((data as RingData).series ?? []).map((ring) => ring.name)
+        : ((data as SliceData).series ?? []).flatMap((series) => (series.data ?? []).map((slice) => slice.name))
+    return [heading, parts.filter(Boolean).join('、')].filter(Boolean).join('：') || '图表'
+  }
+  const d = data as CategoryData
+  const names = (d.series ?? [])
+    .map((series) => series.name ?? '')
+    .filter(Boolean)
+    .join('、')
+  return (d.categories ? `${names}：${d.categories.join('，')}` : names) || '图表'
+}
+
+/**
+ * The main values of a chart in words: its title, then each ring's share, each slice's value or
+ * each series' points.
  */
 export function chartSummary(kind: ChartKind, opts: ChartOpts, data: ChartData): string {
   const parts: string[] = []
