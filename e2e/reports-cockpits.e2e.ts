@@ -15,7 +15,7 @@ test.describe('cockpits', () => {
   }) => {
     await signIn(app, 'warehouse')
     await openReport(app, '集团销售驾驶舱', 'pages/reportform/xsbb')
-    await expect(navBar(app)).toHaveCSS('background-color', 'rgb(237, 104, 95)')
+    await expect(navBar(app)).toHaveCSS('background-color', 'rgb(196, 77, 65)')
     await expect(navBar(app)).toHaveCSS('color', 'rgb(255, 255, 255)')
     await expect
       .poll(async () => (await last(mock, 'tw_bb_getxsbb'))?.query)
@@ -49,7 +49,7 @@ test.describe('cockpits', () => {
   }) => {
     await signIn(app, 'warehouse')
     await openReport(app, '仓储管理驾驶舱', 'pages/reportform/ccgl')
-    await expect(navBar(app)).toHaveCSS('background-color', 'rgb(82, 129, 237)')
+    await expect(navBar(app)).toHaveCSS('background-color', 'rgb(54, 109, 234)')
     await expect(navBar(app)).toContainText('WMS仓储管理驾驶舱')
     await expect(app.top().locator('.report-chart[data-kind="arcbar"]')).toHaveCount(6)
     await expect

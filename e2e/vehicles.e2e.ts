@@ -335,7 +335,7 @@ test.describe('map test pages', () => {
     await openFromAppCentre(app, '车辆轨迹回放')
     await app.expectTop('pages/ceshi/car_detail_playback')
     const top = app.top()
-    await expect(top.locator('path.leaflet-interactive, path[stroke="#00FF00"]')).toHaveCount(1)
+    await expect(top.locator('.leaflet-overlay-pane path')).toHaveCount(1)
     await expect(top.locator('.vh-map-marker')).toHaveCount(2)
     await expect
       .poll(async () => (await mock.requests('tw_tq_ssdw')).map((r) => r.query))

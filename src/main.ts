@@ -10,12 +10,15 @@ import { registerPageTable } from './platform/page-table'
 import { PAGE_TABLE } from './pages'
 import { prefetchPageFiles } from './platform/prefetch'
 import { mountFeedbackHost } from './platform/feedback'
+import { installKitA11y } from './platform/kit-a11y'
 import 'vant/es/toast/style'
+import './theme.css'
 
 registerPageTable(PAGE_TABLE)
 const app = createApp(App)
 installSession()
 app.mount('#app')
+installKitA11y()
 
 watchWindowSize()
 installBackButton()

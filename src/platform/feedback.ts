@@ -8,6 +8,7 @@ import { showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { afterNextPaint } from './frames'
+import { REQUEST_FAILED } from '@/util/envelope'
 
 /**
  * The feedback host stays out of the app's first render, so the first page paints sooner. It mounts
@@ -27,6 +28,8 @@ export interface ToastOptions {
   position?: 'center' | 'top' | 'bottom'
   /** blocks touches while shown */
   mask?: boolean
+  /** a failure, read out at once by a screen reader; an error mark and "请求失败!" are failures anyway */
+  alert?: boolean
 }
 
 /**
@@ -40,6 +43,8 @@ export const toastState = reactive({
   type: 'text' as 'text' | 'success' | 'fail' | 'loading',
   position: 'middle' as 'middle' | 'top' | 'bottom',
   forbidClick: false,
+  /** a screen reader reads it at once ("alert") or when it is done speaking ("status") */
+  role: 'status' as 'status' | 'alert',
 })
 let toastTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -53,6 +58,7 @@ export function showToast(options: ToastOptions | string): void {
     type: o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text',
     position: o.position === 'bottom' ? 'bottom' : o.position === 'top' ? 'top' : 'middle',
     forbidClick: o.mask ?? false,
+    role: o.alert || o.icon === 'error' || o.title === REQUEST_FAILED ? 'alert' : 'status',
   })
   const duration = o.duration ?? 1500
   if (duration > 0) toastTimer = setTimeout(hideToast, duration)
@@ -187,7 +193,7 @@ function nextModal(): void {
     showCancelButton: showCancel,
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonColor: '#2B9EFB',
+    confirmButtonColor: 'var(--app-brand)',
     // a notice with one button must be answered; a back press must not dismiss it
     closeOnPopstate: showCancel,
     messageAlign: 'center',
