@@ -8,7 +8,7 @@
 import { AppConfig } from '@/config'
 import { getStorage, getStorageText, setStorage } from '@/platform/storage'
 import { showModal, showToast, trackRequest } from '@/platform/feedback'
-import { openSignInForEndedSession } from '@/session/hand-over'
+import { navigateTo } from '@/platform/navigation'
 import { onBeforeUnmount } from 'vue'
 import { emitEvent, onEvent } from '@/platform/events'
 import { debugLog } from '@/platform/log'
@@ -71,6 +71,13 @@ export const REQUEST_ABANDONED = 'vh:request-abandoned'
 export function onRequestAbandoned(fn: () => void): void {
   const off = onEvent(REQUEST_ABANDONED, fn)
   onBeforeUnmount(off)
+}
+
+let openSignInAfterSessionEnd: () => unknown = () => navigateTo('/pages/login/login')
+
+/** The session layer decides where a confirmed session-end notice leads (the sign-in page over the work). */
+export function setSessionEndRoad(open: () => unknown): void {
+  openSignInAfterSessionEnd = open
 }
 
 export function api(name: string): string {
@@ -168,7 +175,7 @@ export function $HTTP<T = unknown>(options: HttpOptions): Promise<HttpResponse<T
             showCancel: false,
             confirmText: '确认',
           }).then(() => {
-            void openSignInForEndedSession()
+            void openSignInAfterSessionEnd()
             setStorage('token', '')
           })
         }
