@@ -175,11 +175,28 @@ async function throttledPage(ctx: BrowserContext, network: boolean): Promise<{ p
 // ---------------------------------------------------------------- the figures
 
 interface ColdStart {
+  /** every byte received for the requests made before the form painted: HTML, JS, CSS, fonts, pictures */
   bytes: number
   jsBytes: number
+  /** the same by kind, for the table's breakdown */
+  kinds: Record<ByteKind, number>
+  requests: number
   formVisible: number
   tickShown: number
   longTasks: number
+}
+
+const BYTE_KINDS = ['HTML', 'JS', 'CSS', 'fonts', 'pictures', 'other'] as const
+type ByteKind = (typeof BYTE_KINDS)[number]
+
+function byteKind(url: string, initiator: string): ByteKind {
+  const path = new URL(url).pathname
+  if (initiator === 'navigation' || /\.html$/.test(path) || path.endsWith('/')) return 'HTML'
+  if (/\.m?js$/.test(path)) return 'JS'
+  if (/\.css$/.test(path)) return 'CSS'
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return 'fonts'
+  if (/\.(png|jpe?g|webp|avif|gif|svg|ico)$/.test(path)) return 'pictures'
+  return 'other'
 }
 
 async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
@@ -190,12 +207,14 @@ async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
     timeout: 60000,
   })
   const b = await bench(page)
+  // every request the page made before the form painted counts whole, the document too: what the
+  // browser received for it, headers and compressed body (what a data URL inside CSS holds comes
+  // with that CSS)
   const resources = await page.evaluate((formAt) => {
-    return performance
-      .getEntriesByType('resource')
+    return [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
       .map((e) => e as PerformanceResourceTiming)
-      .filter((e) => e.responseEnd <= formAt && /\.(js|css)(\?|$)/.test(e.name))
-      .map((e) => ({ name: e.name, size: e.encodedBodySize }))
+      .filter((e) => e.startTime < formAt)
+      .map((e) => ({ name: e.name, size: e.transferSize || e.encodedBodySize, type: e.initiatorType }))
   }, b.formAt)
   const tickShown = await page.evaluate(
     () =>
@@ -212,9 +231,14 @@ async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
       }),
   )
   await ctx.close()
+  if (process.env.BENCH_ENTRY_FILES) console.log(resources.map((r) => `${r.size}\t${r.name}`).join('\n'))
+  const kinds = Object.fromEntries(BYTE_KINDS.map((k) => [k, 0])) as Record<ByteKind, number>
+  for (const r of resources) kinds[byteKind(r.name, r.type)] += r.size
   return {
     bytes: resources.reduce((n, r) => n + r.size, 0),
-    jsBytes: resources.filter((r) => /\.js(\?|$)/.test(r.name)).reduce((n, r) => n + r.size, 0),
+    jsBytes: kinds.JS,
+    kinds,
+    requests: resources.length,
     formVisible: b.formAt,
     tickShown,
     longTasks: b.longtasks.filter((t) => t.start < b.formAt).reduce((n, t) => n + t.duration, 0),
@@ -584,7 +608,7 @@ function ratioRow(figure: string, app: number, floor: number, fmt: (n: number) =
     figure,
     app: fmt(app),
     floor: fmt(floor),
-    ratio: `${ratio.toFixed(2)}×`,
+    ratio: floor > 0 ? `${ratio.toFixed(2)}×` : '',
     budget: budget === null ? '' : `≤ ${budget}×`,
     met: budget === null ? null : ratio <= budget,
   }
@@ -654,16 +678,25 @@ async function main(): Promise<void> {
         floorStarts.push(await coldStart(browser, floor.url))
         appStarts.push(await coldStart(browser, shipped!.url))
       }
-      const pick = (runs: ColdStart[], key: keyof ColdStart) => median(runs.map((r) => r[key]))
+      const pick = (runs: ColdStart[], key: Exclude<keyof ColdStart, 'kinds'>) => median(runs.map((r) => r[key]))
       rows.push(
         ratioRow(
-          'entry: JS + CSS to the sign-in form (compressed)',
+          'entry: every byte on the wire before the sign-in form paints',
           pick(appStarts, 'bytes'),
           pick(floorStarts, 'bytes'),
           kb,
           1.15,
         ),
-        ratioRow('entry: JS alone', pick(appStarts, 'jsBytes'), pick(floorStarts, 'jsBytes'), kb, null),
+        ...BYTE_KINDS.filter((k) => [...appStarts, ...floorStarts].some((r) => r.kinds[k] > 0)).map((k) =>
+          ratioRow(
+            `entry: ${k}`,
+            median(appStarts.map((r) => r.kinds[k])),
+            median(floorStarts.map((r) => r.kinds[k])),
+            kb,
+            null,
+          ),
+        ),
+        ratioRow('entry: requests', pick(appStarts, 'requests'), pick(floorStarts, 'requests'), String, null),
         ratioRow(
           'cold start → sign-in form visible',
           pick(appStarts, 'formVisible'),
