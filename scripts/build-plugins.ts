@@ -181,7 +181,8 @@ export function listPageFiles(): Plugin {
         const paths = (c.moduleIds ?? [])
           .map((id) => /[\\/]src[\\/]pages[\\/](.+)\.vue$/.exec(id)?.[1]?.split('\\').join('/'))
           .filter((p): p is string => Boolean(p))
-        if (!paths.length || !(PREFETCHED.test(c.name ?? '') || paths.length === 1)) continue
+        // pages that load a library of their own (maps) load it when opened
+        if (!paths.length || !PREFETCHED.test(c.name ?? '')) continue
         const href = `./${c.fileName}`
         if (loaded(href)) continue
         for (const path of paths) pages[path] = href

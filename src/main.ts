@@ -33,12 +33,10 @@ void startApp().then(() =>
       mountFeedbackHost()
       // before sign-in only what signing in leads to; after it, what the user's own menus lead to
       void prefetchPages(['pages/my/mechanism', 'pages/index/index'])
-      watch(
-        () => stack[stack.length - 1]?.route,
-        (route) => {
-          if (route && route !== ENTRY_PAGE) void prefetchForUser()
-        },
-      )
+      const shown = (): string => stack[stack.length - 1]?.route ?? ''
+      watch(shown, (route) => {
+        if (route && route !== ENTRY_PAGE) prefetchForUser(shown)
+      })
     }, 0),
   ),
 )

@@ -1,14 +1,15 @@
 /**
- * Once a user has signed in, the app fetches ahead the page areas of that user's own menus: the
- * home shortcuts, the app centre and the report menu (and the chart code when the report menu has
- * entries), one menu at a time while the browser is idle. The menus are asked for here only to
- * learn their pages; the tabs ask for them again when shown.
+ * Once a user has signed in, the app fetches ahead the tab pages, and then the page areas of that
+ * user's own menus as the server sends them: the home shortcuts, the app centre and the report
+ * menu (with the chart code when the report menu has entries). They are fetched one page at a
+ * time while the browser is idle, those of the menu on screen first. No request is made for
+ * this: the menus are read from the answers the tabs receive.
  */
-import { AppConfig } from '@/config'
 import { Session } from '@/session'
+import { onEvent } from '@/platform/events'
 import { parseUrl } from '@/platform/query'
-import { prefetchPages, savesData, whenIdle } from '@/platform/prefetch'
-import { api, fetchWithTimeout } from '@/util/http'
+import { prefetchPages, savesData } from '@/platform/prefetch'
+import { REQUEST_ANSWERED, api } from '@/util/http'
 import { isRecord, isSuccess, recordsOf } from '@/util/envelope'
 import type { MenuEntry } from '@/pages/application/menu'
 import { entryUrl } from '@/pages/reportform/report-menu'
@@ -56,29 +57,58 @@ export function menuPages(menu: RoleMenu, answer: unknown): string[] {
   return [...new Set(paths)]
 }
 
-async function askMenu(endpoint: string, userId: string): Promise<unknown> {
-  const url = `${api(endpoint)}?userId=${encodeURIComponent(userId)}`
-  const headers = { 'content-type': 'application/json', token: Session.get('token') }
+interface Pending {
+  shownOn: string
+  paths: string[]
+  charts: boolean
+}
+
+const pending: Pending[] = []
+let preparedFor = ''
+let listening = false
+let working = false
+let shownPage: () => string = () => ''
+
+async function work(): Promise<void> {
+  if (working) return
+  working = true
   try {
-    const response = await fetchWithTimeout(url, { method: 'GET', headers }, AppConfig.requestTimeout)
-    return response.statusCode === 200 ? response.data : null
-  } catch {
-    // no menu, nothing ahead: the pages load when opened
-    return null
+    const left = (m: Pending): boolean => m.charts || m.paths.length > 0
+    for (;;) {
+      const menu = pending.find((m) => m.shownOn === shownPage() && left(m)) ?? pending.find(left)
+      if (!menu) return
+      if (menu.charts) {
+        menu.charts = false
+        await prefetchPages([], { charts: true })
+      } else {
+        await prefetchPages([menu.paths.shift()!])
+      }
+    }
+  } finally {
+    working = false
   }
 }
 
-let preparedFor = ''
+function menuAnswered(url: unknown, body: unknown): void {
+  const menu = ROLE_MENUS.find((m) => url === api(m.endpoint))
+  if (!menu || !Session.userId() || savesData()) return
+  const paths = menuPages(menu, body)
+  const entry = pending.find((m) => m.shownOn === menu.shownOn)
+  const next = { shownOn: menu.shownOn, paths, charts: menu.charts === true && paths.length > 0 }
+  if (entry) Object.assign(entry, next)
+  else pending.push(next)
+  void work()
+}
 
-/** Fetches ahead what the signed-in user's menus lead to; once per user. */
-export async function prefetchForUser(userId: string = Session.userId()): Promise<void> {
+/**
+ * Starts fetching ahead for the signed-in user (once per user), and from then on reads the menus
+ * the server sends; `shown` names the page on screen.
+ */
+export function prefetchForUser(shown: () => string, userId: string = Session.userId()): void {
+  if (!listening) onEvent(REQUEST_ANSWERED, menuAnswered)
+  listening = true
+  shownPage = shown
   if (!userId || userId === preparedFor || savesData()) return
   preparedFor = userId
-  await prefetchPages(TAB_PAGES)
-  for (const menu of ROLE_MENUS) {
-    await whenIdle()
-    if (Session.userId() !== userId) return
-    const paths = menuPages(menu, await askMenu(menu.endpoint, userId))
-    await prefetchPages(paths, { charts: menu.charts === true && paths.length > 0 })
-  }
+  void prefetchPages(TAB_PAGES).then(work)
 }
