@@ -1,7 +1,7 @@
 /**
- * Charts draw one at a time, each in a task of its own, those on screen first: a page of several
- * charts then never holds the main thread for all of them at once, and the chart the user looks
- * at comes first. A draw counts as done when its chart reports it has painted, or after a while
+ * Charts draw one at a time, each in a task of its own when the main thread is idle, those on
+ * screen first: a page of several charts then never holds the main thread for all of them at
+ * once, and the chart the user looks at comes first. A draw counts as done when its chart reports it has painted, or after a while
  * when it never does (a chart with no room to draw in).
  */
 export interface DrawJob {
@@ -17,12 +17,16 @@ export const DRAW_WAIT = 250
 const jobs: DrawJob[] = []
 let busy = false
 
-// a message posted to oneself is a new task with no timer clamping
-const channel = typeof MessageChannel === 'undefined' ? null : new MessageChannel()
+/** how long a draw waits for the main thread to be idle at most (ms) */
+export const IDLE_WAIT = 100
+
+// each draw in an idle moment of its own: what the page does first (reading the server's answer
+// that the charts then show) is not held up by drawing what they showed before
 const nextTask = (fn: () => void): void => {
-  if (!channel) return void setTimeout(fn, 0)
-  channel.port1.onmessage = () => fn()
-  channel.port2.postMessage(null)
+  const ric = (window as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number })
+    .requestIdleCallback
+  if (ric) ric(fn, { timeout: IDLE_WAIT })
+  else setTimeout(fn, 0)
 }
 
 function onScreen(el: Element | null): boolean {
