@@ -7,15 +7,11 @@
  */
 import { afterAll, afterEach } from 'vitest'
 import { closeToast } from 'vant'
-import { loadPageTable } from '@/pages'
 
 const removeChild = HTMLBodyElement.prototype.removeChild
 HTMLBodyElement.prototype.removeChild = function <T extends Node>(this: HTMLBodyElement, child: T): T {
   return child.parentNode === this ? (removeChild.call(this, child) as T) : child
 }
-
-// pages open pages by the page table, which the app loads once its first page has painted
-await loadPageTable()
 
 afterEach(() => closeToast(true))
 afterAll(() => new Promise<void>((resolve) => window.setTimeout(resolve, 50)))
