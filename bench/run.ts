@@ -19,7 +19,7 @@
 import { execFileSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { cpus } from 'node:os'
+import { cpus, loadavg } from 'node:os'
 import { chromium } from '@playwright/test'
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.ts'
@@ -41,6 +41,8 @@ const NETWORK = {
 const FORM = 'form button[type="submit"]'
 const PHONE = '13800000001'
 const started = Date.now()
+// what else runs on the machine moves every timing: the load is shown with the figures
+const loadAtStart = loadavg()[0]!
 const PARTS = ['cold', 'road', 'charts', 'scan', 'lists', 'heap'] as const
 const ONLY = (process.env.BENCH_ONLY ?? '')
   .split(',')
@@ -1089,7 +1091,7 @@ async function main(): Promise<void> {
       '# Benchmark results',
       '',
       `Chromium ${browser.version()} at 360×740, CPU slowed ${CPU_SLOWDOWN}×, network 1.6 Mbps / 150 ms (work lists and the heap without the network limit); ` +
-        `medians of ${COLD_RUNS} cold starts, ${RUNS} runs of the rest (page switches again: ${RUNS * AGAIN_WALKS}); ${cpus().length} CPUs; ${new Date().toISOString().slice(0, 16)} UTC; ${seconds} s.`,
+        `medians of ${COLD_RUNS} cold starts, ${RUNS} runs of the rest (page switches again: ${RUNS * AGAIN_WALKS}); ${cpus().length} CPUs, load average ${loadAtStart.toFixed(0)} → ${loadavg()[0]!.toFixed(0)}; ${new Date().toISOString().slice(0, 16)} UTC; ${seconds} s.`,
       '',
       table(rows),
       '',
