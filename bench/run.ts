@@ -19,12 +19,13 @@
 import { execFileSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { cpus } from 'node:os'
+import { cpus, loadavg } from 'node:os'
 import { chromium } from '@playwright/test'
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium.ts'
 import { createMockServer } from '../mock-erp/server.ts'
 import type { MockServer } from '../mock-erp/server.ts'
+import { GOODS, goodsLine } from '../mock-erp/data/goods.ts'
 
 const ROOT = process.cwd()
 const OUT = join(ROOT, 'dist-bench')
@@ -40,7 +41,9 @@ const NETWORK = {
 const FORM = 'form button[type="submit"]'
 const PHONE = '13800000001'
 const started = Date.now()
-const PARTS = ['cold', 'road', 'scan', 'lists', 'heap'] as const
+// what else runs on the machine moves every timing: the load is shown with the figures
+const loadAtStart = loadavg()[0]!
+const PARTS = ['cold', 'road', 'charts', 'scan', 'lists', 'heap'] as const
 const ONLY = (process.env.BENCH_ONLY ?? '')
   .split(',')
   .map((p) => p.trim())
@@ -60,6 +63,7 @@ function recorder(formSelector: string): void {
     answers: [] as { url: string; t: number }[],
     keys: [] as number[],
     longtasks: [] as { start: number; duration: number }[],
+    shifts: [] as { start: number; value: number }[],
     formAt: 0,
   }
   ;(window as unknown as { __bench: typeof bench }).__bench = bench
@@ -83,8 +87,13 @@ function recorder(formSelector: string): void {
     new PerformanceObserver((list) =>
       list.getEntries().forEach((e) => bench.longtasks.push({ start: e.startTime, duration: e.duration })),
     ).observe({ type: 'longtask', buffered: true })
+    new PerformanceObserver((list) =>
+      list
+        .getEntries()
+        .forEach((e) => bench.shifts.push({ start: e.startTime, value: (e as unknown as { value: number }).value })),
+    ).observe({ type: 'layout-shift', buffered: true })
   } catch {
-    // no long-task timing in this browser
+    // no long-task or layout-shift timing in this browser
   }
   const look = (): void => {
     const el = document.querySelector(formSelector)
@@ -99,6 +108,7 @@ interface Bench {
   answers: { url: string; t: number }[]
   keys: number[]
   longtasks: { start: number; duration: number }[]
+  shifts: { start: number; value: number }[]
   formAt: number
 }
 
@@ -175,11 +185,28 @@ async function throttledPage(ctx: BrowserContext, network: boolean): Promise<{ p
 // ---------------------------------------------------------------- the figures
 
 interface ColdStart {
+  /** every byte received for the requests made before the form painted: HTML, JS, CSS, fonts, pictures */
   bytes: number
   jsBytes: number
+  /** the same by kind, for the table's breakdown */
+  kinds: Record<ByteKind, number>
+  requests: number
   formVisible: number
   tickShown: number
   longTasks: number
+}
+
+const BYTE_KINDS = ['HTML', 'JS', 'CSS', 'fonts', 'pictures', 'other'] as const
+type ByteKind = (typeof BYTE_KINDS)[number]
+
+function byteKind(url: string, initiator: string): ByteKind {
+  const path = new URL(url).pathname
+  if (initiator === 'navigation' || /\.html$/.test(path) || path.endsWith('/')) return 'HTML'
+  if (/\.m?js$/.test(path)) return 'JS'
+  if (/\.css$/.test(path)) return 'CSS'
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return 'fonts'
+  if (/\.(png|jpe?g|webp|avif|gif|svg|ico)$/.test(path)) return 'pictures'
+  return 'other'
 }
 
 async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
@@ -190,12 +217,14 @@ async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
     timeout: 60000,
   })
   const b = await bench(page)
+  // every request the page made before the form painted counts whole, the document too: what the
+  // browser received for it, headers and compressed body (what a data URL inside CSS holds comes
+  // with that CSS)
   const resources = await page.evaluate((formAt) => {
-    return performance
-      .getEntriesByType('resource')
+    return [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
       .map((e) => e as PerformanceResourceTiming)
-      .filter((e) => e.responseEnd <= formAt && /\.(js|css)(\?|$)/.test(e.name))
-      .map((e) => ({ name: e.name, size: e.encodedBodySize }))
+      .filter((e) => e.startTime < formAt)
+      .map((e) => ({ name: e.name, size: e.transferSize || e.encodedBodySize, type: e.initiatorType }))
   }, b.formAt)
   const tickShown = await page.evaluate(
     () =>
@@ -212,9 +241,14 @@ async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
       }),
   )
   await ctx.close()
+  if (process.env.BENCH_ENTRY_FILES) console.log(resources.map((r) => `${r.size}\t${r.name}`).join('\n'))
+  const kinds = Object.fromEntries(BYTE_KINDS.map((k) => [k, 0])) as Record<ByteKind, number>
+  for (const r of resources) kinds[byteKind(r.name, r.type)] += r.size
   return {
     bytes: resources.reduce((n, r) => n + r.size, 0),
-    jsBytes: resources.filter((r) => /\.js(\?|$)/.test(r.name)).reduce((n, r) => n + r.size, 0),
+    jsBytes: kinds.JS,
+    kinds,
+    requests: resources.length,
     formVisible: b.formAt,
     tickShown,
     longTasks: b.longtasks.filter((t) => t.start < b.formAt).reduce((n, t) => n + t.duration, 0),
@@ -276,8 +310,9 @@ const ROAD: {
   },
 ]
 const PAUSE = 1500
-/** a hard fling: 120 px a frame is over 7000 px a second */
-const SCROLL_STEP = 120
+/** a fling of the thumb: 3000 px a second, for two seconds or to the end of the list */
+const FLING_SPEED = 3000
+const FLING_SECONDS = 2
 
 interface Step {
   content: number
@@ -310,6 +345,73 @@ async function road(browser: Browser, url: string): Promise<{ first: Step[]; aga
   }
   await ctx.close()
   return { first, again }
+}
+
+const CHARTS = 5
+const COCKPIT = 'pages/reportform/xsxq'
+
+interface ChartOpen {
+  /** tap → every chart drawn with the server's answer, painted */
+  drawn: number
+  longestTask: number
+  longTasks: number
+  shift: number
+}
+
+/**
+ * A user with reports opens the retail cockpit from the report menu, twice: the tap ends when all
+ * its charts have drawn what the server sent. The CPU is slowed, the network not.
+ */
+async function chartPage(browser: Browser, url: string): Promise<ChartOpen[]> {
+  const ctx = await context(browser)
+  const { page } = await throttledPage(ctx, false)
+  await signIn(page, url)
+  const menu = top('pages/reportform/index')
+  const opens: ChartOpen[] = []
+  for (let i = 0; i < 2; i++) {
+    if (i === 0) {
+      await page.locator('.vh-tabbar [role="tab"]', { hasText: '统计' }).click()
+    } else {
+      await page.evaluate(() => history.back())
+    }
+    await page.locator(`${menu} .report-menu__entry`).first().waitFor()
+    // a user reads the menu a moment; what is fetched ahead meanwhile is ready
+    await page.waitForTimeout(i === 0 ? 4000 : PAUSE)
+    const open = await page.evaluate(
+      ([menuSel, pageSel, charts]) =>
+        new Promise<{ t0: number; drawn: number }>((resolve, reject) => {
+          const entry = [...document.querySelectorAll<HTMLElement>(`${menuSel!} .report-menu__entry`)].find((e) =>
+            e.textContent?.includes('零售经营决策驾驶舱'),
+          )
+          if (!entry) return reject(new Error('no cockpit in the report menu'))
+          const b = (window as unknown as { __bench: Bench }).__bench
+          const t0 = performance.now()
+          entry.click()
+          const look = (): void => {
+            const answered = b.answers.some((a) => a.t > t0 && a.url.includes('tw_bb_getxsxq'))
+            const drawn = document.querySelectorAll(`${pageSel!} .report-chart[data-drawn="true"]`).length
+            if (answered && drawn >= Number(charts))
+              requestAnimationFrame(() => resolve({ t0, drawn: performance.now() - t0 }))
+            else if (performance.now() - t0 > 30000) reject(new Error(`${drawn} charts drawn`))
+            else requestAnimationFrame(look)
+          }
+          requestAnimationFrame(look)
+        }),
+      [menu, top(COCKPIT), String(CHARTS)] as const,
+    )
+    // what the page does in the moment after is part of its opening
+    await page.waitForTimeout(500)
+    const b = await bench(page)
+    const tasks = b.longtasks.filter((t) => t.start >= open.t0 && t.start <= open.t0 + open.drawn)
+    opens.push({
+      drawn: open.drawn,
+      longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+      longTasks: tasks.reduce((n, t) => n + t.duration, 0),
+      shift: b.shifts.filter((x) => x.start >= open.t0).reduce((n, x) => n + x.value, 0),
+    })
+  }
+  await ctx.close()
+  return opens
 }
 
 async function scanToRequest(browser: Browser, url: string, floor: boolean): Promise<number[]> {
@@ -345,6 +447,9 @@ async function scanToRequest(browser: Browser, url: string, floor: boolean): Pro
 
 interface ListRun {
   render: number
+  /** the 95th percentile of the frames while the list is flung */
+  p95Frame: number
+  blankFrames: number
   /** the longest frame in whole display frames, as the time they take at 60 Hz */
   longestFrame: number
   /** the longest frame as the animation-frame times read it (a frame of three vsyncs reads 49.9–50.1 ms) */
@@ -368,6 +473,45 @@ function wholeFrames(deltas: number[]): { longest: number; read: number } {
   return { longest: Math.round((Math.max(1, Math.round(read / vsync)) * 10000) / 60) / 10, read }
 }
 
+/**
+ * A bill of `count` lines as stores get them: goods of every kind from the catalogue (names,
+ * makers, places and specifications of their real lengths), batch numbers of several forms,
+ * quantities, prices and dates that differ, and the marks that make a line ask for trace codes,
+ * UDI or a batch.
+ */
+function variedLines(first: Record<string, unknown>, count: number): Record<string, unknown>[] {
+  const batch = (i: number): string =>
+    [
+      `${240100 + (i % 1200)}`,
+      `B${2406000 + i * 7}`,
+      `L${String(i).padStart(5, '0')}-${i % 9}`,
+      `20${24 + (i % 2)}${String(1 + (i % 12)).padStart(2, '0')}${String(1 + (i % 28)).padStart(2, '0')}`,
+    ][i % 4]!
+  const day = (i: number, years: number): string =>
+    `${2024 + years}-${String(1 + ((i * 5) % 12)).padStart(2, '0')}-${String(1 + ((i * 11) % 28)).padStart(2, '0')}`
+  return Array.from({ length: count }, (_, i) => {
+    const goods = GOODS[(i * 7) % GOODS.length]!
+    const num = [12, 60, 100, 240, 400, 1200][i % 6]!
+    const price = Math.round((0.45 + ((i * 37) % 900) / 10) * 100) / 100
+    return {
+      ...first,
+      ...goodsLine(goods, num),
+      billsn: i + 1,
+      TaxPrice: price,
+      TaxAmount: Math.round(price * num * 100) / 100,
+      BatchCode: batch(i),
+      producedate: day(i, 0),
+      valdate: day(i, 2 + (i % 3)),
+      RfEntName: goods.Manufacturer,
+      is_msfx: i % 5 === 1 ? 'Y' : '',
+      is_dzjg: i % 5 === 1 ? 'Y' : '',
+      k_IsUDI: i % 7 === 3 ? 'Y' : '',
+      is_batch: i % 4 === 2 ? 'Y' : '',
+      Newnum: i % 6 === 4 ? num : '',
+    }
+  })
+}
+
 async function workList(browser: Browser, server: MockServer, lines: number): Promise<ListRun[]> {
   // the bill CGRK000319 with `lines` lines, each its own batch
   const control = (path: string, body: unknown) =>
@@ -379,14 +523,9 @@ async function workList(browser: Browser, server: MockServer, lines: number): Pr
   await control('reset', {})
   const state = (await control('state', { area: 'receipt' })) as { lines: Record<string, unknown>[] }
   const first = state.lines.find((l) => l.billno === 'RK0000319')!
-  const copies = Array.from({ length: lines }, (_, i) => ({
-    ...first,
-    billsn: i + 1,
-    BatchCode: `B${String(i + 1).padStart(5, '0')}`,
-  }))
   await control('state', {
     area: 'receipt',
-    patch: { lines: [...state.lines.filter((l) => l.billno !== 'RK0000319'), ...copies] },
+    patch: { lines: [...state.lines.filter((l) => l.billno !== 'RK0000319'), ...variedLines(first, lines)] },
   })
 
   const ctx = await context(browser)
@@ -419,30 +558,50 @@ async function workList(browser: Browser, server: MockServer, lines: number): Pr
     const answer = b.answers.slice(mark).find((a) => a.url.includes('tw_receipt_work'))!
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
     const scrolled = await page.evaluate(
-      (SCROLL_STEP) =>
-        new Promise<{ deltas: number[]; from: number; to: number }>((resolve) => {
+      ([speed, seconds]) =>
+        new Promise<{ deltas: number[]; blank: number; from: number; to: number }>((resolve) => {
           const body = document.querySelector<HTMLElement>('.vh-page--top .vh-page__body')!
-          const from = performance.now()
-          let last = from
+          const start = body.scrollTop
+          const end = body.scrollHeight - body.clientHeight
           const deltas: number[] = []
-          let frames = 0
+          let blank = 0
+          let from = 0
+          let last = 0
+          // a frame is blank when the lines drawn cover less than half of the list's window
+          const covered = (): number => {
+            const view = body.getBoundingClientRect()
+            let px = 0
+            for (const line of body.querySelectorAll('.work-lines__item')) {
+              const r = line.getBoundingClientRect()
+              px += Math.max(0, Math.min(r.bottom, view.bottom) - Math.max(r.top, view.top))
+            }
+            return px / view.height
+          }
           const step = (now: number): void => {
-            // the first step's time is from before the first frame began
-            if (frames > 0) deltas.push(now - last)
+            if (!from) from = now
+            else {
+              deltas.push(now - last)
+              // what the last frame painted
+              if (covered() < 0.5) blank++
+            }
             last = now
-            if (frames++ >= 90) return resolve({ deltas, from, to: now })
-            body.scrollTop += SCROLL_STEP
+            const at = start + (speed! * (now - from)) / 1000
+            if (now - from >= seconds! * 1000 || at >= end) return resolve({ deltas, blank, from, to: now })
+            body.scrollTop = at
             requestAnimationFrame(step)
           }
           requestAnimationFrame(step)
         }),
-      SCROLL_STEP,
+      [FLING_SPEED, FLING_SECONDS] as const,
     )
     const during = (await bench(page)).longtasks.filter((t) => t.start >= scrolled.from && t.start <= scrolled.to)
     const frame = wholeFrames(scrolled.deltas)
     if (process.env.BENCH_DELTAS) console.log(lines, scrolled.deltas.map((d) => Math.round(d / 16.67)).join(''))
+    const sorted = [...scrolled.deltas].sort((x, y) => x - y)
     runs.push({
       render: shown - answer.t,
+      p95Frame: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0,
+      blankFrames: scrolled.blank,
       longestFrame: frame.longest,
       longestFrameRead: frame.read,
       longestTask: Math.max(0, ...during.map((t) => t.duration)),
@@ -539,7 +698,21 @@ async function stackDepth(browser: Browser, url: string): Promise<HeapPoint[]> {
   }
   const points: HeapPoint[] = [await measure(0, 0)]
   for (let cycle = 1; cycle <= 3; cycle++) {
-    for (let depth = 1; depth <= 20; depth++) {
+    // a bill with its lines, then a chart page, then pages of every kind to depth 20
+    await page.evaluate(() => window.__vh!.open('/pages/receipt/receipt_search'))
+    const search = page.locator(top('pages/receipt/receipt_search'))
+    await search.getByLabel('单据编号:').fill('CGRK000318')
+    await search.getByRole('button', { name: '确认' }).click()
+    await page
+      .locator(`${top('pages/receipt/receipt_put')} article`)
+      .first()
+      .waitFor()
+    await page.evaluate(() => window.__vh!.open('/pages/reportform/xsxq'))
+    await page.waitForFunction(
+      ([sel, n]) => document.querySelectorAll(`${sel!} .report-chart[data-drawn="true"]`).length >= Number(n),
+      [top(COCKPIT), String(CHARTS)] as const,
+    )
+    for (let depth = 4; depth <= 20; depth++) {
       const path = DEEP_PAGES[depth % DEEP_PAGES.length]!
       await page.evaluate((u) => window.__vh!.open(u), path)
       await page.locator(`.vh-page--top[data-page="${path.slice(1)}"]`).waitFor()
@@ -584,7 +757,7 @@ function ratioRow(figure: string, app: number, floor: number, fmt: (n: number) =
     figure,
     app: fmt(app),
     floor: fmt(floor),
-    ratio: `${ratio.toFixed(2)}×`,
+    ratio: floor > 0 ? `${ratio.toFixed(2)}×` : '',
     budget: budget === null ? '' : `≤ ${budget}×`,
     met: budget === null ? null : ratio <= budget,
   }
@@ -654,16 +827,25 @@ async function main(): Promise<void> {
         floorStarts.push(await coldStart(browser, floor.url))
         appStarts.push(await coldStart(browser, shipped!.url))
       }
-      const pick = (runs: ColdStart[], key: keyof ColdStart) => median(runs.map((r) => r[key]))
+      const pick = (runs: ColdStart[], key: Exclude<keyof ColdStart, 'kinds'>) => median(runs.map((r) => r[key]))
       rows.push(
         ratioRow(
-          'entry: JS + CSS to the sign-in form (compressed)',
+          'entry: every byte on the wire before the sign-in form paints',
           pick(appStarts, 'bytes'),
           pick(floorStarts, 'bytes'),
           kb,
           1.15,
         ),
-        ratioRow('entry: JS alone', pick(appStarts, 'jsBytes'), pick(floorStarts, 'jsBytes'), kb, null),
+        ...BYTE_KINDS.filter((k) => [...appStarts, ...floorStarts].some((r) => r.kinds[k] > 0)).map((k) =>
+          ratioRow(
+            `entry: ${k}`,
+            median(appStarts.map((r) => r.kinds[k])),
+            median(floorStarts.map((r) => r.kinds[k])),
+            kb,
+            null,
+          ),
+        ),
+        ratioRow('entry: requests', pick(appStarts, 'requests'), pick(floorStarts, 'requests'), String, null),
         ratioRow(
           'cold start → sign-in form visible',
           pick(appStarts, 'formVisible'),
@@ -705,26 +887,55 @@ async function main(): Promise<void> {
           ),
         )
       })
-      // what the server sends takes a round trip more; no budget, the network sets most of it
+      // where a page shows what the server sends, the tap ends when that has painted: one round
+      // trip of the network more
       ROAD.forEach((step, i) => {
         if (!step.data) return
         rows.push(
           plainRow(
-            `tap → the server's answer shown, first visit: ${step.name}`,
+            `tap → data, first visit: ${step.name}`,
             median(roads.map((r) => r.first[i]!.data)),
             ms,
-            null,
+            NETWORK.latency + 150,
           ),
         )
         rows.push(
           plainRow(
-            `tap → the server's answer shown, again: ${step.name}`,
+            `tap → data, again: ${step.name}`,
             median(roads.flatMap((r) => r.again.map((w) => w[i]!.data))),
             ms,
-            null,
+            NETWORK.latency + 80,
           ),
         )
       })
+    }
+
+    if (runs('charts')) {
+      console.log(`chart pages (${RUNS} runs) …`)
+      const opens: ChartOpen[][] = []
+      for (let i = 0; i < RUNS; i++) opens.push(await chartPage(browser, app.url))
+      for (const [n, name] of [
+        [0, 'first visit'],
+        [1, 'again'],
+      ] as const) {
+        const these = opens.map((o) => o[n]!)
+        rows.push(
+          plainRow(
+            `tap → all ${CHARTS} charts drawn, ${name}: report menu → retail cockpit`,
+            median(these.map((o) => o.drawn)),
+            ms,
+            n === 0 ? 1000 : 400,
+          ),
+          plainRow(`retail cockpit, ${name}: longest task`, median(these.map((o) => o.longestTask)), ms, null),
+          plainRow(`retail cockpit, ${name}: long tasks`, median(these.map((o) => o.longTasks)), ms, null),
+          plainRow(
+            `retail cockpit, ${name}: layout shift`,
+            median(these.map((o) => o.shift)),
+            (x) => x.toFixed(3),
+            0.1,
+          ),
+        )
+      }
     }
 
     if (runs('scan')) {
@@ -750,6 +961,22 @@ async function main(): Promise<void> {
         )
         rows.push(
           plainRow(
+            `work list of ${size} lines, flung at ${FLING_SPEED} px/s: 95th percentile frame`,
+            median(runs.map((r) => r.p95Frame)),
+            (n) => `${n.toFixed(1)} ms`,
+            33,
+          ),
+        )
+        rows.push(
+          plainRow(
+            `work list of ${size} lines, flung: blank frames (all runs)`,
+            Math.max(...runs.map((r) => r.blankFrames)),
+            String,
+            0,
+          ),
+        )
+        rows.push(
+          plainRow(
             `work list of ${size} lines: longest frame while scrolling (in 60 Hz frames)`,
             median(runs.map((r) => r.longestFrame)),
             ms,
@@ -766,10 +993,10 @@ async function main(): Promise<void> {
         )
         rows.push(
           plainRow(
-            `work list of ${size} lines: longest task while scrolling`,
-            median(runs.map((r) => r.longestTask)),
+            `work list of ${size} lines: longest task while scrolling (all runs)`,
+            Math.max(...runs.map((r) => r.longestTask)),
             ms,
-            null,
+            50,
           ),
         )
         rows.push({
@@ -864,7 +1091,7 @@ async function main(): Promise<void> {
       '# Benchmark results',
       '',
       `Chromium ${browser.version()} at 360×740, CPU slowed ${CPU_SLOWDOWN}×, network 1.6 Mbps / 150 ms (work lists and the heap without the network limit); ` +
-        `medians of ${COLD_RUNS} cold starts, ${RUNS} runs of the rest (page switches again: ${RUNS * AGAIN_WALKS}); ${cpus().length} CPUs; ${new Date().toISOString().slice(0, 16)} UTC; ${seconds} s.`,
+        `medians of ${COLD_RUNS} cold starts, ${RUNS} runs of the rest (page switches again: ${RUNS * AGAIN_WALKS}); ${cpus().length} CPUs, load average ${loadAtStart.toFixed(0)} → ${loadavg()[0]!.toFixed(0)}; ${new Date().toISOString().slice(0, 16)} UTC; ${seconds} s.`,
       '',
       table(rows),
       '',

@@ -12,6 +12,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { readdir, readFile, writeFile } from 'node:fs/promises'
 import { dirname, join, relative, resolve as resolvePath } from 'node:path'
 import { promisify } from 'node:util'
+import { createHash } from 'node:crypto'
 import zlib from 'node:zlib'
 import type { Plugin } from 'vite'
 
@@ -25,7 +26,7 @@ type GetModuleInfo = (id: string) => GraphModule | null
 
 const SIGN_IN = '/src/pages/login/login.vue'
 const ENTRY = '/src/main.ts'
-const PAGE_TABLE = '/src/pages.ts'
+const PAGE_TABLE = '/src/page-table.ts'
 /** The libraries every page shares: the controls and the list windowing. */
 const SHARED_LIBRARY = /[\\/]node_modules[\\/](vant|@vant[\\/](use|popperjs)|@tanstack)[\\/]/
 
@@ -115,12 +116,40 @@ type Bundle = Record<
   }
 >
 
-/**
- * The non-entry chunks named by `pick`, the chunks they import and their CSS, as "./assets/…".
- * A chunk's CSS comes after that of the chunks it imports, the order in which the page loader
- * applies them, so rules that override others keep doing so.
- */
-function chunkFiles(bundle: Bundle, pick: (name: string) => boolean): { js: string[]; css: string[] } {
+/** A build step on index.html once the chunks are known. */
+function indexHtmlStep(name: string, step: (html: string, bundle: Bundle) => string): Plugin {
+  return {
+    name,
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle as unknown as Bundle | undefined
+        return bundle ? step(html, bundle) : html
+      },
+    },
+  }
+}
+
+/** Chunks fetched ahead at idle time: the pages, the kit and the library code they share. */
+const PREFETCHED = /^(pages-|kit$|vendor$|PlaceholderPage$)/
+/** The page table, which every page but the sign-in page needs, and the chart library. */
+const PAGE_TABLE_CHUNK = 'page-table'
+const CHART_CHUNK = 'chart-engine'
+
+/** What src/platform/prefetch.ts reads to fetch ahead the files of given pages. */
+export interface PrefetchManifest {
+  /** the chunk of each page file ("receipt/receipt_search" for src/pages/receipt/receipt_search.vue) */
+  pages: Record<string, string>
+  /** by chunk: the files it needs that the start has not loaded, its imports' and its styles in the order to apply them */
+  files: Record<string, string[]>
+  table: string[]
+  charts: string[]
+}
+
+/** A chunk's files: the chunks it imports and its own, then their styles, imported ones first. */
+function filesOf(bundle: Bundle, fileName: string, loaded: (href: string) => boolean): string[] {
   const js = new Set<string>()
   const css = new Set<string>()
   const visit = (file: string): void => {
@@ -130,76 +159,51 @@ function chunkFiles(bundle: Bundle, pick: (name: string) => boolean): { js: stri
     c.imports?.forEach(visit)
     c.viteMetadata?.importedCss.forEach((f) => css.add(f))
   }
-  for (const c of Object.values(bundle)) if (c.type === 'chunk' && pick(c.name ?? '')) visit(c.fileName)
-  return { js: [...js].map((f) => `./${f}`), css: [...css].map((f) => `./${f}`) }
+  visit(fileName)
+  return [...js, ...css].map((f) => `./${f}`).filter((href) => !loaded(href))
 }
 
-/** A build step on index.html once the chunks are known; files already named there are left out. */
-function indexHtmlStep(
-  name: string,
-  step: (
-    html: string,
-    files: (pick: (name: string) => boolean) => { js: string[]; css: string[] },
-    bundle: Bundle,
-  ) => string,
-): Plugin {
+/**
+ * Writes the prefetch manifest (assets/prefetch-<hash>.json) and names it in index.html, which
+ * then stays as small as the start needs it: src/platform/prefetch.ts reads the manifest once the
+ * first page has painted and fetches the files of the pages a user can reach, while the browser is
+ * idle.
+ */
+export function listPageFiles(): Plugin {
+  let manifest: { fileName: string; source: string } | null = null
   return {
-    name,
-    apply: 'build',
-    enforce: 'post',
-    transformIndexHtml: {
+    ...indexHtmlStep('vh-list-page-files', (html, bundle) => {
+      const loaded = (href: string): boolean => html.includes(`"${href}"`)
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk' && !c.isEntry)
+      const pages: Record<string, string> = {}
+      const files: Record<string, string[]> = {}
+      for (const c of chunks) {
+        const paths = (c.moduleIds ?? [])
+          .map((id) => /[\\/]src[\\/]pages[\\/](.+)\.vue$/.exec(id)?.[1]?.split('\\').join('/'))
+          .filter((p): p is string => Boolean(p))
+        // pages that load a library of their own (maps) load it when opened
+        if (!paths.length || !PREFETCHED.test(c.name ?? '')) continue
+        const href = `./${c.fileName}`
+        if (loaded(href)) continue
+        for (const path of paths) pages[path] = href
+        files[href] = filesOf(bundle, c.fileName, loaded)
+      }
+      const named = (name: string): string[] =>
+        chunks.filter((c) => c.name === name).flatMap((c) => filesOf(bundle, c.fileName, loaded))
+      const list: PrefetchManifest = { pages, files, table: named(PAGE_TABLE_CHUNK), charts: named(CHART_CHUNK) }
+      const source = JSON.stringify(list)
+      const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8)
+      manifest = { fileName: `assets/prefetch-${hash}.json`, source }
+      return html.replace('</head>', `  <meta name="vh-prefetch" content="./${manifest.fileName}" />\n  </head>`)
+    }),
+    generateBundle: {
+      // after index.html has been written, which names the manifest
       order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle as unknown as Bundle | undefined
-        if (!bundle) return html
-        const fresh = (href: string): boolean => !html.includes(`"${href}"`)
-        return step(
-          html,
-          (pick) => {
-            const { js, css } = chunkFiles(bundle, pick)
-            return { js: js.filter(fresh), css: css.filter(fresh) }
-          },
-          bundle,
-        )
+      handler() {
+        if (manifest) this.emitFile({ type: 'asset', fileName: manifest.fileName, source: manifest.source })
       },
     },
   }
-}
-
-/** Chunks fetched ahead at idle time: the pages, the kit and the library code they share. */
-const PREFETCHED = /^(pages-|kit$|vendor$|PlaceholderPage$)/
-
-/**
- * Lists in index.html the files of every page chunk (with the chunks and CSS they import) that the
- * start does not load already; src/platform/prefetch.ts fetches and readies them when the browser
- * is idle.
- */
-export function listPageFiles(): Plugin {
-  return indexHtmlStep('vh-list-page-files', (html, files, bundle) => {
-    const { js, css } = files((name) => PREFETCHED.test(name))
-    const lists = [`<script id="vh-prefetch" type="application/json">${JSON.stringify([...js, ...css])}</script>`]
-    const pages = pagesOfChunks(bundle, js)
-    if (Object.keys(pages).length)
-      lists.push(`<script id="vh-prefetch-pages" type="application/json">${JSON.stringify(pages)}</script>`)
-    return html.replace('</body>', `${lists.map((l) => `  ${l}\n`).join('')}  </body>`)
-  })
-}
-
-/**
- * The page files in each of the chunks `js` ("receipt/receipt_search" for
- * src/pages/receipt/receipt_search.vue), by the chunk's "./assets/…" name: once prefetch.ts has run
- * a chunk, the page table learns the components of its pages, which then draw in the frame of the
- * tap that opens them.
- */
-function pagesOfChunks(bundle: Bundle, js: string[]): Record<string, string[]> {
-  const pages: Record<string, string[]> = {}
-  for (const href of js) {
-    const paths = (bundle[href.replace(/^\.\//, '')]?.moduleIds ?? [])
-      .map((id) => /[\\/]src[\\/]pages[\\/](.+)\.vue$/.exec(id)?.[1]?.split('\\').join('/'))
-      .filter((p): p is string => Boolean(p))
-    if (paths.length) pages[href] = paths
-  }
-  return pages
 }
 
 /**

@@ -4,9 +4,10 @@
  *
  *   node --import tsx scripts/draw-icons.ts
  *
- * Writes public/static/yyicon/<name>.png (96×96), the banners 01–03.jpg, the payment code
+ * Writes public/static/yyicon/<name>.png (96×96), the work hubs' banner 02.jpg, the payment code
  * fubei.png, public/static/icon/*.png, the counter's cart pictures in public/static/sale/ and
- * the vehicle pages' pictures in public/static/map/. `draw-icons.ts map` draws only the latter.
+ * the vehicle pages' pictures in public/static/map/. `draw-icons.ts map` draws only the latter,
+ * `draw-icons.ts banners` only the home tab's banners (home-01–03.webp, sized to their slot).
  */
 import { chromium } from '@playwright/test'
 import { mkdirSync, writeFileSync } from 'node:fs'
@@ -417,6 +418,45 @@ async function main(): Promise<void> {
     writeFileSync(file, shot)
   }
 
+  /** A picture in WebP, drawn at the size of its slot on a two-times screen. */
+  async function renderWebp(svg: string, file: string, width: number, height: number): Promise<void> {
+    const sized = svg.replace(
+      /<svg ([^>]*?)width="\d+" height="\d+"/,
+      `<svg $1width="${width}" height="${height}" preserveAspectRatio="xMidYMid slice"`,
+    )
+    await page.setViewportSize({ width, height })
+    await page.setContent(`<html><body style="margin:0">${sized}</body></html>`)
+    const png = (await page.locator('svg').first().screenshot({ type: 'png' })).toString('base64')
+    const webp = await page.evaluate(async (data) => {
+      const img = new Image()
+      img.src = `data:image/png;base64,${data}`
+      await img.decode()
+      const canvas = document.createElement('canvas')
+      canvas.width = img.width
+      canvas.height = img.height
+      canvas.getContext('2d')!.drawImage(img, 0, 0)
+      return canvas.toDataURL('image/webp', 0.8).split(',')[1]!
+    }, png)
+    writeFileSync(file, Buffer.from(webp, 'base64'))
+  }
+
+  // the home tab's banners: 336 × 140 px on the screen
+  const HOME_BANNERS: [string, string, string, string, string][] = [
+    ['正品好药 放心到家', '连锁药房 · 专业药师在线服务', '#36a7ff', '#1467d6', G.store],
+    ['智慧仓储 精准配送', '扫码收货 · 上架 · 拣货 · 复核一站完成', '#2fcfb6', '#0b8f86', G.truck],
+    ['一物一码 全程追溯', '药品追溯码采集与查询', '#9a7bff', '#5b48d9', G.barcode],
+  ]
+  const drawHomeBanners = async (): Promise<void> => {
+    for (const [i, [title, sub, from, to, art]] of HOME_BANNERS.entries())
+      await renderWebp(banner(title, sub, from, to, art), join(YY, `home-0${i + 1}.webp`), 672, 280)
+  }
+  if (process.argv.includes('banners')) {
+    await drawHomeBanners()
+    await browser.close()
+    console.log("drew the home tab's banners")
+    return
+  }
+
   if (process.argv.includes('map')) {
     await drawMapPictures(render)
     await browser.close()
@@ -429,26 +469,13 @@ async function main(): Promise<void> {
   }
 
   await render(
-    banner('正品好药 放心到家', '连锁药房 · 专业药师在线服务', '#36a7ff', '#1467d6', G.store),
-    join(YY, '01.jpg'),
-    750,
-    300,
-    'jpeg',
-  )
-  await render(
     banner('智慧仓储 精准配送', '扫码收货 · 上架 · 拣货 · 复核一站完成', '#2fcfb6', '#0b8f86', G.truck),
     join(YY, '02.jpg'),
     750,
     300,
     'jpeg',
   )
-  await render(
-    banner('一物一码 全程追溯', '药品追溯码采集与查询', '#9a7bff', '#5b48d9', G.barcode),
-    join(YY, '03.jpg'),
-    750,
-    300,
-    'jpeg',
-  )
+  await drawHomeBanners()
   await render(await payCode(), join(YY, 'fubei.png'), 600, 760)
 
   for (const [name, path] of Object.entries(TABS)) {

@@ -1,14 +1,15 @@
-import { createApp } from 'vue'
+import { createApp, watch } from 'vue'
 import App from './App.vue'
 import { installBackButton } from './platform/back-button'
-import { appVisibilityChanged, startApp } from './platform/navigation'
+import { appVisibilityChanged, stack, startApp } from './platform/navigation'
 import { getClientId, watchWindowSize } from './platform/device'
 import { installTestSeams } from './platform/test-seams'
 import { debugLog } from './platform/log'
 import { installSession } from './session'
 import { registerPageTable } from './platform/page-table'
-import { PAGE_TABLE } from './pages'
-import { prefetchPageFiles } from './platform/prefetch'
+import { ENTRY_PAGE, PAGE_TABLE, loadPageTable } from './pages'
+import { prefetchPages } from './platform/prefetch'
+import { prefetchForUser } from './role-prefetch'
 import { mountFeedbackHost } from './platform/feedback'
 import { installKitA11y } from './platform/kit-a11y'
 import 'vant/es/toast/style'
@@ -27,8 +28,20 @@ if (import.meta.env.VITE_TEST_SEAMS === '1') installTestSeams()
 debugLog('App Launch')
 getClientId()
 document.addEventListener('visibilitychange', () => appVisibilityChanged(document.visibilityState === 'visible'))
-// toasts, sheets and the loading indicator mount once the first page has painted
-void startApp().then(() => {
-  requestAnimationFrame(() => setTimeout(mountFeedbackHost, 0))
-  void prefetchPageFiles()
-})
+// once the sign-in form has painted: the page table comes, toasts, sheets and the loading
+// indicator mount, and fetching ahead begins
+void startApp().then(() =>
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      // the rows and files of every other page, before anyone can tap to open one
+      void loadPageTable()
+      mountFeedbackHost()
+      // before sign-in only what signing in leads to; after it, what the user's own menus lead to
+      void prefetchPages(['pages/my/mechanism', 'pages/index/index'])
+      const shown = (): string => stack[stack.length - 1]?.route ?? ''
+      watch(shown, (route) => {
+        if (route && route !== ENTRY_PAGE) prefetchForUser(shown)
+      })
+    }, 0),
+  ),
+)

@@ -1,12 +1,15 @@
 // the page table reads import.meta.glob, typed by the app's own declarations
 // eslint-disable-next-line @typescript-eslint/triple-slash-reference
 /// <reference path="../../src/env.d.ts" />
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { findPage } from '../../src/pages.ts'
+import { findPage, loadPageTable } from '../../src/pages.ts'
 import { resolvePath } from '../../src/platform/query.ts'
 import { CATALOGUE, FIGURES, defaultFigures, defaultShortcuts } from './home.ts'
+
+// the app loads the table of every page but the sign-in page once that has painted
+beforeAll(loadPageTable)
 
 const entries = CATALOGUE.flatMap((g) => g.children)
 

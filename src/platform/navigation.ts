@@ -6,7 +6,7 @@
  */
 import { nextTick, ref, shallowReactive } from 'vue'
 import type { Ref } from 'vue'
-import { entryPage, findPage } from './page-table'
+import { entryPage, findPage, loadPageTable } from './page-table'
 import type { PageRow } from './page-table'
 import { parseJsonParam, parseUrl, BadPageParam } from './query'
 import type { PageQuery } from './query'
@@ -152,7 +152,14 @@ export function stopPullDownRefresh(): void {
   if (top) top.pulling.value = false
 }
 
-function resolveTarget(url: string): { path: string; query: PageQuery } | null {
+function knownTarget(url: string): { path: string; query: PageQuery } | null {
+  const { path, query } = parseUrl(url, topPage()?.route ?? '')
+  return findPage(path) ? { path, query } : null
+}
+
+/** A page not known yet: only the sign-in page is known before the page table has come. */
+async function resolveTarget(url: string): Promise<{ path: string; query: PageQuery } | null> {
+  await loadPageTable().catch((error: unknown) => debugLog('page table', String(error)))
   const { path, query } = parseUrl(url, topPage()?.route ?? '')
   if (!findPage(path)) {
     debugLog('no such page', path)
@@ -178,7 +185,7 @@ function revealTop(): void {
 
 /** Opens a page on top of the current one. */
 export async function navigateTo(url: string): Promise<PageEntry | null> {
-  const target = resolveTarget(url)
+  const target = knownTarget(url) ?? (await resolveTarget(url))
   if (!target) return null
   if (findPage(target.path)?.tab) return switchTab(url)
   hideEntry(topPage())
@@ -189,7 +196,7 @@ export async function navigateTo(url: string): Promise<PageEntry | null> {
 
 /** Replaces the current page. */
 export async function redirectTo(url: string): Promise<PageEntry | null> {
-  const target = resolveTarget(url)
+  const target = knownTarget(url) ?? (await resolveTarget(url))
   if (!target) return null
   if (findPage(target.path)?.tab) return switchTab(url)
   const old = stack.pop()
@@ -204,7 +211,7 @@ export async function redirectTo(url: string): Promise<PageEntry | null> {
 
 /** Closes every page, tab pages too, and opens the given one. */
 export async function reLaunch(url: string): Promise<PageEntry | null> {
-  const target = resolveTarget(url)
+  const target = knownTarget(url) ?? (await resolveTarget(url))
   if (!target) return null
   const all = new Set([...stack, ...tabPages.values()])
   stack.splice(0, stack.length)
@@ -217,7 +224,7 @@ export async function reLaunch(url: string): Promise<PageEntry | null> {
 
 /** Shows a tab page and closes every page that is not a tab. */
 export async function switchTab(url: string): Promise<PageEntry | null> {
-  const target = resolveTarget(url)
+  const target = knownTarget(url) ?? (await resolveTarget(url))
   if (!target) return null
   if (!findPage(target.path)?.tab) {
     debugLog('switchTab to a page that is no tab', target.path)

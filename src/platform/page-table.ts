@@ -57,6 +57,8 @@ export interface PageTable {
   loader(path: string): () => Promise<PageModule>
   /** the page's component when its file has been loaded before */
   loaded(path: string): Component | undefined
+  /** loads the rows of the pages not known yet (the start knows only the sign-in page's) */
+  load?(): Promise<void>
 }
 
 let table: PageTable | null = null
@@ -75,4 +77,6 @@ export const tabBar = (): PageTable['tabBar'] => pageTable().tabBar
 export const windowDefaults = (): PageTable['windowDefaults'] => pageTable().windowDefaults
 export const findPage = (path: string): PageRow | undefined => pageTable().find(path)
 export const pageLoader = (path: string): (() => Promise<PageModule>) => pageTable().loader(path)
+/** Resolves once every page's row is known. */
+export const loadPageTable = (): Promise<void> => pageTable().load?.() ?? Promise.resolve()
 export const loadedPage = (path: string): Component | undefined => pageTable().loaded(path)

@@ -1,18 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { listedFiles, listedPages, prefetchPageFiles } from './prefetch'
+import { filesForPages, prefetchPages, readManifest, useManifest } from './prefetch'
+import type { PrefetchManifest } from './prefetch'
 
-function listing(text: string, id = 'vh-prefetch'): void {
-  const script = document.createElement('script')
-  script.id = id
-  script.type = 'application/json'
-  script.textContent = text
-  document.body.appendChild(script)
+const MANIFEST: PrefetchManifest = {
+  pages: {
+    'receipt/receipt_search': './assets/pages-receipt.js',
+    'receipt/receipt_put': './assets/pages-receipt.js',
+    'my/index': './assets/pages-my.js',
+    'my/aboutus': './assets/pages-my.js',
+    'reportform/xsxq': './assets/xsxq.js',
+  },
+  files: {
+    './assets/pages-receipt.js': ['./assets/kit.js', './assets/pages-receipt.js', './assets/kit.css'],
+    './assets/pages-my.js': ['./assets/kit.js', './assets/pages-my.js', './assets/kit.css', './assets/pages-my.css'],
+    './assets/xsxq.js': ['./assets/xsxq.js'],
+  },
+  charts: ['./assets/chart-engine.js'],
 }
 
 const dom = (window as unknown as { happyDOM?: { settings: { handleDisabledFileLoadingAsSuccess: boolean } } }).happyDOM
 beforeEach(() => {
   // the test DOM fetches no style sheet: each one counts as loaded, as in a browser with the file cached
   if (dom) dom.settings.handleDisabledFileLoadingAsSuccess = true
+  useManifest(MANIFEST)
 })
 
 afterEach(() => {
@@ -20,56 +30,72 @@ afterEach(() => {
   document.head.innerHTML = ''
   document.body.innerHTML = ''
   vi.useRealTimers()
+  useManifest(null)
+  Object.defineProperty(navigator, 'connection', { value: undefined, configurable: true })
 })
 
-describe('fetching page files ahead', () => {
+/** links report loaded as soon as they are in the page, as files in the cache do */
+function linksLoad(): void {
+  const append = document.head.appendChild.bind(document.head)
+  vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+    const added = append(node)
+    queueMicrotask(() => node.dispatchEvent(new Event('load')))
+    return added
+  })
+}
+
+const links = (): (string | null)[][] =>
+  [...document.head.querySelectorAll<HTMLLinkElement>('link')].map((l) => [l.rel, l.getAttribute('href')])
+
+describe('the prefetch manifest', () => {
   it.each([
-    ['a list of files', '["./assets/a.js","./assets/a.css"]', ['./assets/a.js', './assets/a.css']],
-    ['no list', '', []],
-    ['a broken list', '["./a.js"', []],
-    ['entries that are not files', '["./a.js", 3, null]', ['./a.js']],
-  ])('reads %s', (_name, text, files) => {
-    if (text) listing(text)
-    expect(listedFiles()).toEqual(files)
+    ['no manifest', null, { pages: {}, files: {}, charts: [] }],
+    ['a list instead of a map', ['./a.js'], { pages: {}, files: {}, charts: [] }],
+    [
+      'entries of the wrong kind',
+      { pages: { 'my/index': './a.js', 'my/x': 3 }, files: { './a.js': ['./a.js', null], './b.js': 'x' }, charts: 'c' },
+      { pages: { 'my/index': './a.js' }, files: { './a.js': ['./a.js'], './b.js': [] }, charts: [] },
+    ],
+  ])('reads %s as what it can use', (_name, value, manifest) => {
+    expect(readManifest(value)).toEqual(manifest)
   })
 
-  it('fetches the listed files a few at a time when idle, once, then applies the styles and runs the modules in order', async () => {
-    vi.useFakeTimers()
-    listing(
-      JSON.stringify([
-        './assets/kit.js',
-        './assets/pages-receipt.js',
-        './assets/pages-my.js',
-        './assets/loaded.js',
-        './assets/kit.css',
-        './assets/pages-my.css',
-      ]),
-    )
-    const loaded = document.createElement('link')
-    loaded.rel = 'modulepreload'
-    loaded.href = './assets/loaded.js'
-    document.head.appendChild(loaded)
-    // jsdom loads no links: each one reports loaded as soon as it is in the page
-    const append = document.head.appendChild.bind(document.head)
-    vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
-      const added = append(node)
-      queueMicrotask(() => node.dispatchEvent(new Event('load')))
-      return added
-    })
-    const ran: string[] = []
-    const run = vi.fn(async (url: string) => void ran.push(url.replace(/^.*\//, '')))
+  it("lists the files of the pages' chunks in order, each once, marking the chunks whose pages they ready", () => {
+    expect(
+      filesForPages(MANIFEST, ['pages/receipt/receipt_search?type=1', '/pages/receipt/receipt_put', 'pages/my/index']),
+    ).toEqual([
+      { href: './assets/kit.js' },
+      { href: './assets/pages-receipt.js', chunk: './assets/pages-receipt.js' },
+      { href: './assets/kit.css' },
+      { href: './assets/pages-my.js', chunk: './assets/pages-my.js' },
+      { href: './assets/pages-my.css' },
+    ])
+  })
 
-    const done = prefetchPageFiles(run)
-    void prefetchPageFiles(run)
-    const links = () =>
-      [...document.head.querySelectorAll<HTMLLinkElement>('link')].slice(1).map((l) => [l.rel, l.getAttribute('href')])
+  it.each([
+    ['with the chart code', true, ['./assets/xsxq.js', './assets/chart-engine.js']],
+    ['without it', false, ['./assets/xsxq.js']],
+  ])('lists a report page %s', (_name, charts, files) => {
+    expect(filesForPages(MANIFEST, ['pages/reportform/xsxq', 'pages/none/such'], charts).map((f) => f.href)).toEqual(
+      files,
+    )
+  })
+})
+
+describe('fetching pages ahead', () => {
+  it('fetches the files one at a time when idle, then applies the styles and runs the modules in order, and readies their pages', async () => {
+    vi.useFakeTimers()
+    linksLoad()
+    const steps: string[] = []
+    const run = vi.fn(async (url: string) => void steps.push(`run ${url.replace(/^.*\//, '')}`))
+    const done = prefetchPages(['pages/my/aboutus'], {}, run, (path) => steps.push(`ready ${path}`))
+    await vi.advanceTimersByTimeAsync(0)
     expect(links()).toEqual([])
-    await vi.advanceTimersByTimeAsync(250)
-    expect(links()).toHaveLength(3)
-    await vi.advanceTimersByTimeAsync(250)
+    await vi.advanceTimersByTimeAsync(210)
+    expect(links()).toEqual([['modulepreload', './assets/kit.js']])
+    await vi.advanceTimersByTimeAsync(600)
     expect(links()).toEqual([
       ['modulepreload', './assets/kit.js'],
-      ['modulepreload', './assets/pages-receipt.js'],
       ['modulepreload', './assets/pages-my.js'],
       ['prefetch', './assets/kit.css'],
       ['prefetch', './assets/pages-my.css'],
@@ -77,86 +103,72 @@ describe('fetching page files ahead', () => {
     expect(run).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(2000)
     await done
-    expect(ran).toEqual(['kit.js', 'pages-receipt.js', 'pages-my.js', 'loaded.js'])
+    expect(steps).toEqual(['run kit.js', 'run pages-my.js', 'ready pages/my/index', 'ready pages/my/aboutus'])
     expect(links().filter(([rel]) => rel === 'stylesheet')).toEqual([
       ['stylesheet', './assets/kit.css'],
       ['stylesheet', './assets/pages-my.css'],
     ])
+
+    // a second ask for pages whose files are ready costs nothing
+    await prefetchPages(['pages/my/index'], {}, run)
+    expect(run).toHaveBeenCalledTimes(2)
   })
 
-  it.each([
-    [
-      'pages by chunk',
-      '{"./a.js":["receipt/receipt_search","receipt/receipt_put"],"./b.js":["my/index", 3]}',
-      [
-        ['./a.js', ['receipt/receipt_search', 'receipt/receipt_put']],
-        ['./b.js', ['my/index']],
-      ],
-    ],
-    ['no list', '', []],
-    ['a list that is no map', '["./a.js"]', []],
-  ])('reads %s', (_name, text, pages) => {
-    if (text) listing(text, 'vh-prefetch-pages')
-    expect([...listedPages()]).toEqual(pages)
-  })
-
-  it("hands the page table a chunk's pages once the chunk has run, and not those of a chunk that failed", async () => {
-    vi.resetModules()
-    const { prefetchPageFiles: fresh } = await import('./prefetch')
+  it("goes on past a module that fails, without readying that chunk's pages, and leaves styles a page applied", async () => {
     vi.useFakeTimers()
-    listing(JSON.stringify(['./assets/a.js', './assets/b.js']))
-    listing(
-      JSON.stringify({ './assets/a.js': ['receipt/receipt_search'], './assets/b.js': ['my/index', 'my/aboutus'] }),
-      'vh-prefetch-pages',
-    )
-    for (const href of ['./assets/a.js', './assets/b.js']) {
-      const link = document.createElement('link')
-      link.rel = 'modulepreload'
-      link.href = href
-      document.head.appendChild(link)
-    }
-    const steps: string[] = []
-    const run = vi.fn(async (url: string) => {
-      steps.push(`run ${url.replace(/^.*\//, '')}`)
-      if (url.endsWith('a.js')) throw new Error('offline')
-    })
-    const done = fresh(run, (path) => steps.push(`ready ${path}`))
-    await vi.advanceTimersByTimeAsync(2000)
-    await done
-    expect(steps).toEqual(['run a.js', 'run b.js', 'ready pages/my/index', 'ready pages/my/aboutus'])
-  })
-
-  it('leaves styles a page already applied, and goes on past a module that fails', async () => {
-    vi.resetModules()
-    const { prefetchPageFiles: fresh } = await import('./prefetch')
-    vi.useFakeTimers()
-    listing(JSON.stringify(['./assets/a.js', './assets/b.js', './assets/a.css']))
     for (const [rel, href] of [
-      ['modulepreload', './assets/a.js'],
-      ['modulepreload', './assets/b.js'],
-      ['stylesheet', './assets/a.css'],
+      ['modulepreload', './assets/kit.js'],
+      ['modulepreload', './assets/pages-receipt.js'],
+      ['modulepreload', './assets/pages-my.js'],
+      ['stylesheet', './assets/kit.css'],
+      ['prefetch', './assets/pages-my.css'],
     ]) {
       const link = document.createElement('link')
       link.rel = rel!
       link.href = href!
       document.head.appendChild(link)
     }
+    linksLoad()
+    const steps: string[] = []
     const run = vi.fn(async (url: string) => {
-      if (url.endsWith('a.js')) throw new Error('offline')
+      steps.push(`run ${url.replace(/^.*\//, '')}`)
+      if (url.endsWith('pages-receipt.js')) throw new Error('offline')
     })
-    const done = fresh(run)
-    await vi.advanceTimersByTimeAsync(2000)
+    const done = prefetchPages(['pages/receipt/receipt_put', 'pages/my/index'], {}, run, (p) =>
+      steps.push(`ready ${p}`),
+    )
+    await vi.advanceTimersByTimeAsync(3000)
     await done
-    expect(run.mock.calls.map(([url]) => url.replace(/^.*\//, ''))).toEqual(['a.js', 'b.js'])
-    expect(document.head.querySelectorAll('link[rel="stylesheet"]')).toHaveLength(1)
+    expect(steps).toEqual([
+      'run kit.js',
+      'run pages-receipt.js',
+      'run pages-my.js',
+      'ready pages/my/index',
+      'ready pages/my/aboutus',
+    ])
+    expect(links().filter(([rel]) => rel === 'stylesheet')).toEqual([
+      ['stylesheet', './assets/kit.css'],
+      ['stylesheet', './assets/pages-my.css'],
+    ])
+  })
+
+  it('fetches nothing ahead when the browser asks to save data', async () => {
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true })
+    vi.useFakeTimers()
+    const run = vi.fn(async () => undefined)
+    const done = prefetchPages(['pages/my/index'], { charts: true }, run)
+    await vi.advanceTimersByTimeAsync(3000)
+    await done
+    expect(links()).toEqual([])
+    expect(run).not.toHaveBeenCalled()
   })
 
   it('runs nothing while a list scrolls, and goes on once the page has been still for a while', async () => {
     vi.resetModules()
-    const { prefetchPageFiles: fresh, SCROLL_QUIET } = await import('./prefetch')
+    const fresh = await import('./prefetch')
+    fresh.useManifest(MANIFEST)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] })
-    listing(JSON.stringify(['./assets/a.js', './assets/b.js']))
-    for (const href of ['./assets/a.js', './assets/b.js']) {
+    for (const href of ['./assets/xsxq.js', './assets/chart-engine.js']) {
       const link = document.createElement('link')
       link.rel = 'modulepreload'
       link.href = href
@@ -165,14 +177,14 @@ describe('fetching page files ahead', () => {
     const list = document.createElement('div')
     document.body.appendChild(list)
     const run = vi.fn(async () => undefined)
-    const done = fresh(run)
+    const done = fresh.prefetchPages(['pages/reportform/xsxq'], { charts: true }, run)
     // a fling of two seconds, a scroll event a frame
     for (let t = 0; t < 2000; t += 16) {
       list.dispatchEvent(new Event('scroll'))
       await vi.advanceTimersByTimeAsync(16)
     }
     expect(run).not.toHaveBeenCalled()
-    await vi.advanceTimersByTimeAsync(SCROLL_QUIET - 100)
+    await vi.advanceTimersByTimeAsync(fresh.SCROLL_QUIET - 100)
     expect(run).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(2000)
     await done

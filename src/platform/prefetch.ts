@@ -1,22 +1,31 @@
 /**
- * Readies the files of the pages the app can open while the browser has nothing else to do, so a
- * tap on a menu finds its page's code loaded and run and its styles in place, and only the page
- * itself is left to draw. The build lists those files in index.html
- * (`<script id="vh-prefetch" type="application/json">`), each chunk's styles after those of the
- * chunks it imports. After the first page has shown they are fetched, a few at a time; once all
- * are in the cache, each style sheet is applied and each module run, one per idle moment, in the
- * listed order. A scroll is no idle time, though the browser finds moments between its frames:
- * nothing is fetched, applied or run until the page has not scrolled for a while. The build also
- * lists the page files in each chunk (`<script id="vh-prefetch-pages">`): once a chunk has run, the
- * page table learns the components of its pages, so a page opened later draws in the same frame as
- * the tap.
+ * Readies ahead, while the browser has nothing else to do, the code of the pages a user can reach,
+ * so a tap on a menu finds its page's code loaded and run and its styles in place, and only the
+ * page itself is left to draw. The build writes a manifest (named in index.html by
+ * `<meta name="vh-prefetch">`) of the chunk of each page file and the files each chunk needs, its
+ * styles after those of the chunks it imports. The sign-in page asks only for what the home tab
+ * needs; once signed in, the app asks for the pages of the user's own menus (and the chart code when
+ * the user has reports). The files are fetched one at a time, each when the browser is idle; then
+ * each style sheet is applied and each module run, one per idle moment, and the page table learns
+ * the components of the chunk's pages, which then draw in the frame of the tap that opens them. A
+ * scroll is no idle time, though the browser finds moments between its frames: nothing is fetched,
+ * applied or run until the page has not scrolled for a while. Nothing is fetched ahead when the
+ * browser asks to save data.
  */
 import { findPage, pageLoader } from './page-table'
 import { debugLog } from './log'
 
-const BATCH = 3
 /** how long after the last scroll the page counts as still being scrolled (ms) */
 export const SCROLL_QUIET = 500
+
+export interface PrefetchManifest {
+  /** the chunk of each page file: "receipt/receipt_search" → "./assets/pages-receipt-….js" */
+  pages: Record<string, string>
+  /** the files a chunk needs that the start has not loaded, in the order to ready them */
+  files: Record<string, string[]>
+  /** the files of the chart library */
+  charts: string[]
+}
 
 type IdleCallback = () => void
 
@@ -24,7 +33,8 @@ let scrolledAt = -Infinity
 // scroll events do not bubble: the document sees those of every scroller while they are on their way
 const noteScroll = (): void => void (scrolledAt = performance.now())
 
-function whenIdle(): Promise<void> {
+/** Resolves when the browser is idle and nothing has scrolled for a while. */
+export function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
     const ric =
       'requestIdleCallback' in window ? (cb: IdleCallback) => window.requestIdleCallback(cb, { timeout: 3000 }) : null
@@ -38,28 +48,55 @@ function whenIdle(): Promise<void> {
   })
 }
 
-function listed(id: string, doc: Document): unknown {
-  const text = doc.getElementById(id)?.textContent
-  if (!text) return null
-  try {
-    return JSON.parse(text) as unknown
-  } catch {
-    return null
-  }
-}
-
 const texts = (list: unknown): string[] =>
   Array.isArray(list) ? list.filter((f): f is string => typeof f === 'string') : []
+const record = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 
-export function listedFiles(doc: Document = document): string[] {
-  return texts(listed('vh-prefetch', doc))
+/** The manifest as the build wrote it; whatever is malformed in it counts as absent. */
+export function readManifest(value: unknown): PrefetchManifest {
+  const m = record(value)
+  const pages = Object.fromEntries(
+    Object.entries(record(m.pages)).filter((e): e is [string, string] => typeof e[1] === 'string'),
+  )
+  const files = Object.fromEntries(Object.entries(record(m.files)).map(([href, list]) => [href, texts(list)]))
+  return { pages, files, charts: texts(m.charts) }
 }
 
-/** The page files in each listed chunk ("receipt/receipt_search"), by the chunk's listed name. */
-export function listedPages(doc: Document = document): Map<string, string[]> {
-  const pages = listed('vh-prefetch-pages', doc)
-  if (!pages || typeof pages !== 'object' || Array.isArray(pages)) return new Map()
-  return new Map(Object.entries(pages).map(([href, files]) => [href, texts(files)]))
+/** The page files ("receipt/receipt_search") of each chunk. */
+function pagesByChunk(manifest: PrefetchManifest): Map<string, string[]> {
+  const byChunk = new Map<string, string[]>()
+  for (const [page, href] of Object.entries(manifest.pages)) byChunk.set(href, [...(byChunk.get(href) ?? []), page])
+  return byChunk
+}
+
+/**
+ * The files to ready for the given pages ("pages/receipt/receipt_search", a query allowed), in
+ * order, each once, and the chunk whose pages become ready after each module.
+ */
+export function filesForPages(
+  manifest: PrefetchManifest,
+  paths: readonly string[],
+  charts = false,
+): { href: string; chunk?: string }[] {
+  const seen = new Set<string>()
+  const out: { href: string; chunk?: string }[] = []
+  const add = (href: string, chunk?: string): void => {
+    if (seen.has(href)) return
+    seen.add(href)
+    out.push(chunk ? { href, chunk } : { href })
+  }
+  for (const path of paths) {
+    const file = path
+      .replace(/^\//, '')
+      .replace(/[?#].*$/, '')
+      .replace(/^pages\//, '')
+    const chunk = manifest.pages[file]
+    if (!chunk) continue
+    for (const href of manifest.files[chunk] ?? []) add(href, href === chunk ? chunk : undefined)
+  }
+  if (charts) for (const href of manifest.charts) add(href)
+  return out
 }
 
 const isStyle = (href: string): boolean => href.endsWith('.css')
@@ -97,31 +134,77 @@ const readyPage: PageReadier = (path) => {
   if (findPage(path)) pageLoader(path)().catch((error: unknown) => debugLog('prefetch failed', path, String(error)))
 }
 
-let started = false
-
-export async function prefetchPageFiles(run: ModuleRunner = runModule, ready: PageReadier = readyPage): Promise<void> {
-  if (started) return
-  started = true
-  document.addEventListener('scroll', noteScroll, { capture: true, passive: true })
-  try {
-    await prefetch(run, ready)
-  } finally {
-    document.removeEventListener('scroll', noteScroll, { capture: true })
-  }
+/** The browser asks to save data (a metered connection, or the user's choice). */
+export function savesData(): boolean {
+  return (navigator as { connection?: { saveData?: boolean } }).connection?.saveData === true
 }
 
-async function prefetch(run: ModuleRunner, ready: PageReadier): Promise<void> {
-  const files = listedFiles()
-  const pages = listedPages()
-  const fetching: Promise<void>[] = []
-  const toFetch = files.filter((href) => !linked(href))
-  while (toFetch.length) {
+let manifest: Promise<PrefetchManifest> | null = null
+
+/** Tests hand in their own manifest; null reads the build's again. */
+export function useManifest(m: PrefetchManifest | null): void {
+  manifest = m ? Promise.resolve(m) : null
+  readied.clear()
+}
+
+function loadManifest(): Promise<PrefetchManifest> {
+  manifest ??= (async () => {
+    const href = document.querySelector<HTMLMetaElement>('meta[name="vh-prefetch"]')?.content
+    if (!href) return readManifest(null)
+    try {
+      const response = await fetch(href)
+      return readManifest(response.ok ? await response.json() : null)
+    } catch (error) {
+      debugLog('prefetch manifest', String(error))
+      return readManifest(null)
+    }
+  })()
+  return manifest
+}
+
+/** files readied or being readied, so a second ask for the same page costs nothing */
+const readied = new Set<string>()
+let queue: Promise<void> = Promise.resolve()
+
+/**
+ * Readies ahead the files of the given pages (and the chart code with `charts`), after what was
+ * asked before. Resolves once they are ready.
+ */
+export function prefetchPages(
+  paths: readonly string[],
+  options: { charts?: boolean } = {},
+  run: ModuleRunner = runModule,
+  ready: PageReadier = readyPage,
+): Promise<void> {
+  if (savesData()) return Promise.resolve()
+  queue = queue.then(async () => {
+    const m = await loadManifest()
+    const files = filesForPages(m, paths, options.charts).filter(({ href }) => !readied.has(href))
+    if (!files.length) return
+    files.forEach(({ href }) => readied.add(href))
+    document.addEventListener('scroll', noteScroll, { capture: true, passive: true })
+    try {
+      await readyFiles(files, pagesByChunk(m), run, ready)
+    } finally {
+      document.removeEventListener('scroll', noteScroll, { capture: true })
+    }
+  })
+  return queue
+}
+
+async function readyFiles(
+  files: { href: string; chunk?: string }[],
+  pages: Map<string, string[]>,
+  run: ModuleRunner,
+  ready: PageReadier,
+): Promise<void> {
+  // one at a time: a page opened meanwhile finds the network nearly free for its own requests
+  for (const { href } of files) {
+    if (linked(href)) continue
     await whenIdle()
-    for (const href of toFetch.splice(0, BATCH))
-      fetching.push(addLink(href, isStyle(href) ? 'prefetch' : 'modulepreload'))
+    await addLink(href, isStyle(href) ? 'prefetch' : 'modulepreload')
   }
-  await Promise.all(fetching)
-  for (const href of files) {
+  for (const { href, chunk } of files) {
     // a page opened meanwhile has applied its styles already
     if (isStyle(href) && linked(href, 'stylesheet')) continue
     await whenIdle()
@@ -130,7 +213,7 @@ async function prefetch(run: ModuleRunner, ready: PageReadier): Promise<void> {
       else {
         await run(absolute(href))
         // the pages of the chunk draw with their host from now on, in the frame of the tap
-        for (const file of pages.get(href) ?? []) ready(`pages/${file}`)
+        if (chunk) for (const file of pages.get(chunk) ?? []) ready(`pages/${file}`)
       }
     } catch (error) {
       // the page's own loader tries again, and says so, when it is opened

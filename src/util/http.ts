@@ -80,6 +80,12 @@ export function setSessionEndRoad(open: () => unknown): void {
   openSignInAfterSessionEnd = open
 }
 
+/**
+ * Raised with the address and the body of every readable answer, before the caller sees it: the
+ * app learns from the menus it is sent which pages to fetch ahead. Listeners only take note.
+ */
+export const REQUEST_ANSWERED = 'vh:request-answered'
+
 export function api(name: string): string {
   return `${AppConfig.baseUrl}api/vhapp/${name}`
 }
@@ -185,6 +191,11 @@ export function $HTTP<T = unknown>(options: HttpOptions): Promise<HttpResponse<T
         const failure = new UnreadableAnswer(msgOf(response.data))
         debugLog('返回的错误信息', { errMsg: failure.errMsg, statusCode: response.statusCode })
         throw failure
+      }
+      try {
+        emitEvent(REQUEST_ANSWERED, options.url, response.data)
+      } catch (error) {
+        debugLog('answer listener', String(error))
       }
       return response as HttpResponse<T>
     },
