@@ -38,7 +38,7 @@ export {
   WORK_NOTICE_TITLE,
 } from './use-work-load'
 export type { WorkLoad, WorkLoadOptions, WorkPageLink } from './use-work-load'
-export { createLineSave, useLineSave, REQUEST_FAILED, SAVE_NOTICE_TITLE } from './use-line-save'
+export { createLineSave, useLineSave, SAVE_NOTICE_TITLE } from './use-line-save'
 export type { LineSave, LineSaveOptions, SaveAnswer } from './use-line-save'
 export { openLinePage, openWorkPage, readConditions } from './work-nav'
 export { fact, factText, RULE } from './work-facts'

@@ -1,8 +1,10 @@
 /** Requests of the vehicle pages: GET, every key in the query string. */
+import type { SessionIds } from '@/session'
 import { $HTTP, api } from '@/util/http'
 import type { ListAnswer } from '@/util/envelope'
 import type { TrackAnswer } from '@/common/map/replay'
-import type { FixAnswer, SessionIds, Vehicle } from './vehicle-types'
+import type { FixAnswer, Vehicle } from './vehicle-types'
+import type { BannerAnswer, SloganAnswer } from './advertisement'
 
 export interface VehicleListQuery extends SessionIds {
   type: string
@@ -35,4 +37,19 @@ export function fetchTrack(query: TrackQuery): Promise<TrackAnswer> {
   return $HTTP<TrackAnswer>({ url: api('tw_tq_playback'), method: 'GET', data: query, timeout: 6000 }).then(
     (res) => res.data,
   )
+}
+
+/** The advertising screen's banners. */
+export function fetchBanners(): Promise<BannerAnswer> {
+  return $HTTP<BannerAnswer>({ url: api('tw_baidubanner') }).then((res) => res.data)
+}
+
+/** The slogans the advertising screen speaks. */
+export function fetchSlogans(): Promise<SloganAnswer> {
+  return $HTTP<SloganAnswer>({ url: api('tw_baiduVoice') }).then((res) => res.data)
+}
+
+/** A text for the advertising screen to speak. */
+export function sendSpokenText(title: string): Promise<unknown> {
+  return $HTTP({ url: api('tw_baiduVoicewz'), method: 'POST', data: { title } }).then((res) => res.data)
 }

@@ -1,8 +1,9 @@
 /** Rows, conditions and queries of inbound put-away. Keys are the server's, letter for letter. */
+import type { SessionIds } from '@/session'
 import type { DateText } from '@/common/dates'
-import type { Amount, BillLineKey, Flag, SessionIds } from '@/pages/receipt/types'
+import type { Amount, BillLineKey, Flag } from '@/pages/receipt/types'
 
-export type { Amount, BillLineKey, Flag, InboundType, SessionIds } from '@/pages/receipt/types'
+export type { Amount, BillLineKey, Flag, InboundType } from '@/pages/receipt/types'
 export { INBOUND_TYPES } from '@/pages/receipt/types'
 
 /** What the put-away search and its history query both ask by. */

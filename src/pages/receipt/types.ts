@@ -1,4 +1,5 @@
 /** Rows, conditions and queries of goods receipt. Keys are the server's, letter for letter. */
+import type { SessionIds } from '@/session'
 import type { DateText } from '@/common/dates'
 
 /** The business type of a receipt: "C" purchase receipt (采购入库), "X" sales return (销退入库). */
@@ -91,11 +92,6 @@ export const RECEIPT_CONDITION_KEYS = [
   'k_sy_dates',
   'k_sy_billcode',
 ] as const satisfies readonly (keyof ReceiptConditions)[]
-
-export interface SessionIds {
-  userId: string
-  orgid: string
-}
 
 /** The "type" of "tw_receipt_search": 1 bill numbers, 2 goods, 5 business units, 6 reject reasons. */
 export type ReceiptLookupKind = '1' | '2' | '5' | '6'

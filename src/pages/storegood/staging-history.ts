@@ -1,7 +1,8 @@
 /** The two staging histories differ only in their conditions and their list request. */
+import type { SessionIds } from '@/session'
 import { putawayListQuery, takeDownListQuery } from './api'
 import { PUTAWAY_HISTORY_KEYS, TAKEDOWN_HISTORY_KEYS } from './types'
-import type { PutawayHistoryConditions, SessionIds, TakeDownHistoryConditions } from './types'
+import type { PutawayHistoryConditions, TakeDownHistoryConditions } from './types'
 
 export interface StagingHistoryVariant {
   keys: readonly string[]

@@ -1,9 +1,10 @@
 /** Rows, conditions and queries of transfer put-away and take-down. Keys are the server's, letter for letter. */
+import type { SessionIds } from '@/session'
 import type { DateText } from '@/common/dates'
-import type { Amount, Flag, SessionIds } from '@/pages/receipt/types'
+import type { Amount, Flag } from '@/pages/receipt/types'
 import type { ShelfLine, ShelfMoveQuery, StockRecord } from '../types'
 
-export type { Amount, SessionIds } from '@/pages/receipt/types'
+export type { Amount } from '@/pages/receipt/types'
 
 /** The conditions of the transfer put-away search, handed on to the work page. */
 export interface TransferConditions {
