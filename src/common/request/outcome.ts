@@ -40,6 +40,8 @@ export type Judge<A> = 'state' | 'error' | 'not-failure' | 'any' | ((answer: A) 
 export interface MaskLike {
   open: (text?: string) => void
   close: () => void
+  /** the app's own indicator, not the page's: it closes even when the page has gone */
+  global?: boolean
 }
 
 /** A series of requests of which only the newest answer counts (a list reloaded as the user types). */
@@ -49,6 +51,19 @@ export interface Newest {
   isNewest: (ticket: number) => boolean
   /** no answer sent so far counts any more */
   drop: () => void
+}
+
+/**
+ * A series whose requests all count until `drop` starts a new one (the loads of one show of a
+ * page, several at a time).
+ */
+export function createEpoch(): Newest {
+  let epoch = 0
+  return {
+    take: () => epoch,
+    isNewest: (ticket) => ticket === epoch,
+    drop: () => void ++epoch,
+  }
 }
 
 export function createNewest(): Newest {
@@ -132,7 +147,10 @@ export async function request<A>(send: () => Promise<A>, options: RequestOptions
   if (newest && ticket !== undefined && !newest.isNewest(ticket)) return { kind: 'abandoned', reason: 'superseded' }
   if (busy) busy.value = false
   // the mask of a page that has closed is gone with it
-  if (options.alive && !options.alive()) return { kind: 'abandoned', reason: 'closed' }
+  if (options.alive && !options.alive()) {
+    if (mask?.global) mask.close()
+    return { kind: 'abandoned', reason: 'closed' }
+  }
   mask?.close()
   if (!settled.ok && isRequestAbandoned(settled.error)) return { kind: 'abandoned', reason: 'session' }
 
@@ -159,7 +177,7 @@ export async function request<A>(send: () => Promise<A>, options: RequestOptions
 
 /** The app's loading indicator with its title, as the mask of a request. */
 export function loadingIndicator(title: string): MaskLike {
-  return { open: () => showLoading({ title }), close: hideLoading }
+  return { open: () => showLoading({ title }), close: hideLoading, global: true }
 }
 
 /** A read of rows: any "state" but 2 has them; a refusal or failure says "请求失败!" for 2000 ms. */

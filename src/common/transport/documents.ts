@@ -110,7 +110,7 @@ export function cardRows(doc: TransportDocument, form: CardForm): CardItem[][] {
 }
 
 /**
- * How a box-code lookup tells its outcome: a refusal its "msg" ("请求失败!" without one) and a
+ * How a transport request tells its outcome: a refusal its "msg" ("请求失败!" without one) and a
  * failure "请求失败!", both for 2000 ms.
  */
-export const DOCUMENT_LOOKUP = { refusalDuration: FAILURE_TOAST_MS, failureText: REQUEST_FAILED } as const
+export const TRANSPORT_REQUEST = { refusalDuration: FAILURE_TOAST_MS, failureText: REQUEST_FAILED } as const
