@@ -4,7 +4,7 @@ import { runGuardFor } from './guard'
 import { openSignInForEndedSession } from './hand-over'
 
 export { Session, clearAll, signOut, CART_KEYS, USER_KEYS } from './session'
-export type { SessionTextKey, SessionFlagKey } from './session'
+export type { SessionTextKey, SessionFlagKey, SessionIds } from './session'
 export { PageGuard } from './guard'
 
 /** Attaches the page guard to the page layer. */

@@ -9,6 +9,12 @@ import { setLogSecrets } from '@/platform/log'
 export type SessionTextKey = 'userId' | 'userName' | 'phone' | 'isadmin' | 'userlx' | 'token' | 'orgid' | 'orgname'
 export type SessionFlagKey = 'isxy' | 'isotherlogin'
 
+/** Who asks: the signed-in user and the organisation, as most requests name them. */
+export interface SessionIds {
+  userId: string
+  orgid: string
+}
+
 /** The request carts of the store's requests for goods; clear-all removes them too. */
 export const CART_KEYS = ['qh_cartobj', 'qh_pleasecartobj'] as const
 
@@ -33,6 +39,7 @@ export const Session = {
   },
   userId: (): string => getStorageText('userId'),
   orgid: (): string => getStorageText('orgid'),
+  ids: (): SessionIds => ({ userId: getStorageText('userId'), orgid: getStorageText('orgid') }),
 }
 
 /** The keys of the signed-in user; signing out removes them. */

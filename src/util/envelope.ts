@@ -2,6 +2,8 @@
  * Answer envelopes of the ERP server. Row types keep the server's field names letter for letter.
  * "state", "error" and "code" may come as numbers or as their text: compare them with `same`.
  */
+import { REQUEST_FAILED } from '@/util/request-texts'
+
 export type Loose = number | string
 
 export interface AnswerEnvelope<T = unknown> {
@@ -43,8 +45,7 @@ export const isSuccess = (answer: { state?: unknown } | null | undefined): boole
 export const isFailure = (answer: { state?: unknown } | null | undefined): boolean => isState(answer, 2)
 export const isErrorOk = (answer: { error?: unknown } | null | undefined): boolean => same(answer?.error, 0)
 
-/** What a failed request says when the server gave no "msg" of its own. */
-export const REQUEST_FAILED = '请求失败!'
+export { REQUEST_FAILED }
 
 /** A JSON object (not null, not a list). */
 export function isRecord(value: unknown): value is Record<string, unknown> {

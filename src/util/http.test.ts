@@ -10,7 +10,7 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve(null)), 
 vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/navigation', () => nav)
 
-import { $HTTP, HttpFailure, api, isUnreadable } from './http'
+import { $HTTP, HttpFailure, api, isRequestAbandoned, isUnreadable } from './http'
 import { failureText } from './envelope'
 import { setStorage, getStorage, clearStorage } from '@/platform/storage'
 
@@ -98,12 +98,14 @@ describe('$HTTP answers', () => {
     ['403 as text', '{"code":"403","msg":"登录已失效,请重新登录!"}', undefined, true],
     ['403 while "isotherlogin" is true', '{"code":403,"msg":"x"}', true, false],
     ['403 while "isotherlogin" is false', '{"code":403,"msg":"x"}', false, true],
-  ])('%s stays pending; notice shown: %s', async (_name, body, otherLogin, notice) => {
+  ])('%s fails as abandoned; notice shown: %s', async (_name, body, otherLogin, notice) => {
     if (otherLogin !== undefined) setStorage('isotherlogin', otherLogin)
     setStorage('userId', '2001')
     fetchMock.mockImplementation(() => answer(403, body))
     const result = await outcome($HTTP({ url: api('tw_x') }))
-    expect(result.kind).toBe('pending')
+    expect(result.kind).toBe('rejected')
+    expect(isRequestAbandoned((result as { error: unknown }).error)).toBe(true)
+    expect(feedback.showModal).toHaveBeenCalledTimes(notice ? 1 : 0)
     if (notice) {
       expect(feedback.showModal).toHaveBeenCalledWith(
         expect.objectContaining({ title: '提示', showCancel: false, confirmText: '确认' }),
@@ -154,11 +156,12 @@ describe('$HTTP answers', () => {
     expect(settled).toBe('request:fail timeout')
   })
 
-  it('an error while sending says "服务端异常" and stays pending', async () => {
+  it('an error while sending says "服务端异常" and fails as abandoned', async () => {
     const circular: Record<string, unknown> = {}
     circular.self = circular
     const result = await outcome($HTTP({ url: api('tw_x'), method: 'POST', data: circular }))
-    expect(result.kind).toBe('pending')
+    expect(result.kind).toBe('rejected')
+    expect(isRequestAbandoned((result as { error: unknown }).error)).toBe(true)
     expect(fetchMock).not.toHaveBeenCalled()
     expect(feedback.showToast).toHaveBeenCalledWith({ title: '服务端异常' })
     expect(feedback.trackRequest).not.toHaveBeenCalled()

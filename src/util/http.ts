@@ -2,8 +2,10 @@
  * `$HTTP`, the one request function of the pages. It resolves with the whole response of a
  * readable answer (a JSON object, whatever its 4xx or 2xx status) and fails when no answer came or
  * the answer cannot be read (see `readableAnswer`); the failure then carries the server's "msg",
- * when it sent one. It handles the session's end (a "code" of 403) itself: then, and after an
- * error while sending, the caller's handlers never run.
+ * when it sent one. It handles the session's end (a "code" of 403) itself, with one notice and
+ * the way to the sign-in page: then, and after an error while sending, it fails with
+ * `RequestAbandoned`, which pages show nothing for (the request outcome core reads it as
+ * "abandoned").
  */
 import { AppConfig } from '@/config'
 import { getStorage, getStorageText, setStorage } from '@/platform/storage'
@@ -61,6 +63,17 @@ export function isUnreadable(error: unknown): error is UnreadableAnswer {
   return error instanceof UnreadableAnswer
 }
 
+/** The failure of a request the client took over: the session ended, or it could not be sent. */
+export class RequestAbandoned extends Error {
+  constructor(readonly reason: 'session' | 'not-sent') {
+    super(`request:abandoned ${reason}`)
+  }
+}
+
+export function isRequestAbandoned(error: unknown): error is RequestAbandoned {
+  return error instanceof RequestAbandoned
+}
+
 /** Raised when a request was dropped (403 or an error while sending): pages close their overlays. */
 export const REQUEST_ABANDONED = 'vh:request-abandoned'
 
@@ -104,10 +117,6 @@ function flatten(data: unknown): Record<string, string | number | boolean | null
         : (value as string | number | boolean | null | undefined)
   }
   return out
-}
-
-function pending<T>(): Promise<T> {
-  return new Promise<T>(() => {})
 }
 
 /** Runs `fetch` with the app-wide time-out; resolves with status, body and headers. */
@@ -162,7 +171,7 @@ export function $HTTP<T = unknown>(options: HttpOptions): Promise<HttpResponse<T
     debugLog('request not sent', String(error))
     showToast({ title: '服务端异常' })
     emitEvent(REQUEST_ABANDONED)
-    return pending()
+    return Promise.reject(new RequestAbandoned('not-sent'))
   }
 
   const sent = fetchWithTimeout(url, init, options.timeout ?? AppConfig.requestTimeout)
@@ -185,7 +194,7 @@ export function $HTTP<T = unknown>(options: HttpOptions): Promise<HttpResponse<T
             setStorage('token', '')
           })
         }
-        return pending<HttpResponse<T>>()
+        throw new RequestAbandoned('session')
       }
       if (!readableAnswer(response.statusCode, response.data)) {
         const failure = new UnreadableAnswer(msgOf(response.data))

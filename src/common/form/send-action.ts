@@ -4,39 +4,25 @@
  *   sendAction(mask, alive, () => saveUser(row.endpoint, record), { title: row.success, icon: 'success' }, () => backAndRun('search'))
  */
 import { navigateBack } from '@/platform/navigation'
-import { showToast } from '@/platform/feedback'
 import type { ToastOptions } from '@/platform/feedback'
-import { failureText, isSuccess, refusalText } from '@/util/envelope'
 import type { ActionAnswer } from '@/util/envelope'
-import type { LoadingMaskState } from '@/common/use-loading-mask'
+import type { MaskLike } from '@/common/request'
+import { sendMasked } from '@/common/tracecode/send-masked'
 
 /**
- * Sends a form behind the mask. Success shows `success` and runs `done`; a refusal shows the
- * answer's "msg"; no answer "请求失败!". Nothing is shown once the page has closed.
+ * Sends a form behind the mask (see `sendMasked`). Success shows `success` and runs `done`; a
+ * refusal shows the answer's "msg"; no answer "请求失败!". Nothing is shown once the page has closed.
  */
 export function sendAction(
-  mask: Pick<LoadingMaskState, 'open' | 'close'>,
+  mask: MaskLike,
   alive: () => boolean,
   send: () => Promise<ActionAnswer>,
   success: ToastOptions,
   done: () => void,
 ): void {
-  mask.open()
-  send()
-    .then((answer) => {
-      mask.close()
-      if (!alive()) return
-      if (isSuccess(answer)) {
-        showToast(success)
-        done()
-      } else {
-        showToast({ title: refusalText(answer) })
-      }
-    })
-    .catch((error: unknown) => {
-      mask.close()
-      if (alive()) showToast({ title: failureText(error), duration: 2000 })
-    })
+  void sendMasked(send, { mask, alive, success }).then((answer) => {
+    if (answer) done()
+  })
 }
 
 /** Back to the list, then its reload step (what the list exposes under `name`). */

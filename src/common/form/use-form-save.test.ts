@@ -6,6 +6,7 @@ vi.mock('@/platform/feedback', () => feedback)
 import { createFormSave } from './use-form-save'
 import type { FormSaveOptions } from './use-form-save'
 import type { ActionAnswer } from '@/util/envelope'
+import { RequestAbandoned } from '@/util/http'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -92,15 +93,14 @@ describe('useFormSave', () => {
     expect(saver.pending.value).toBe(false)
   })
 
-  it('a dropped request frees the button; its late answer is ignored', async () => {
-    const answer = deferred<ActionAnswer>()
+  it('a request the HTTP client abandoned frees the button and says nothing', async () => {
     const reset = vi.fn()
-    const saver = createFormSave({ send: () => answer.promise, reset })
-    const first = saver.save()
-    saver.release()
+    const m = mask()
+    const saver = createFormSave({ send: () => Promise.reject(new RequestAbandoned('session')), reset, mask: m })
+    expect(await saver.save()).toBe(false)
     expect(saver.pending.value).toBe(false)
-    answer.resolve({ state: 1 })
-    expect(await first).toBe(false)
+    expect(m.close).toHaveBeenCalled()
+    expect(toasts()).toEqual([])
     expect(reset).not.toHaveBeenCalled()
   })
 

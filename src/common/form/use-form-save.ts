@@ -13,18 +13,16 @@
  * form); the checks run in their order and the first refusal shows as a text toast, nothing is sent;
  * the mask opens and `send` goes out. On the answer the mask closes: "state" 1 shows `successText`
  * with the success mark and runs `reset`; any other state shows "msg" ("请求失败!" without one).
- * No readable answer: the server's "msg" or "请求失败!" for 2000 ms. The pending flag clears on every outcome, a request dropped by the HTTP client too.
+ * No readable answer: the server's "msg" or "请求失败!" for 2000 ms. The pending flag clears on
+ * every outcome, a request the HTTP client abandoned (session ended) too.
  */
 import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { usePageAlive } from '@/platform/lifecycle'
-import { onRequestAbandoned } from '@/util/http'
-import { REQUEST_FAILED, failureText, isSuccess, refusalText } from '@/util/envelope'
 import type { ActionAnswer } from '@/util/envelope'
-import type { LoadingMaskState } from '@/common/use-loading-mask'
-
-export { REQUEST_FAILED }
+import { request } from '@/common/request'
+import type { MaskLike } from '@/common/request'
 
 /** A check before the save: the refusal's text, or null (or nothing) to go on. */
 export type FormCheck = () => string | null | undefined | false
@@ -34,7 +32,7 @@ export interface FormSaveOptions<A extends ActionAnswer = ActionAnswer> {
   prepare?: () => void
   checks?: readonly FormCheck[]
   send: () => Promise<A>
-  mask?: Pick<LoadingMaskState, 'open' | 'close'>
+  mask?: MaskLike
   /** the toast of a successful save; "提交成功!" unless given */
   successText?: string
   /** after a successful save */
@@ -50,8 +48,6 @@ export interface FormSave {
   pending: Ref<boolean>
   /** resolves true when the server took the save */
   save: () => Promise<boolean>
-  /** forgets a running save whose answer will never come */
-  release: () => void
 }
 
 /** The first refusal of the checks, in their order. */
@@ -69,7 +65,6 @@ export function createFormSave<A extends ActionAnswer>(
 ): FormSave {
   const pending = ref(false)
   const duration = options.duration ?? 2000
-  let running: object | null = null
 
   async function save(): Promise<boolean> {
     if (pending.value) return false
@@ -79,49 +74,22 @@ export function createFormSave<A extends ActionAnswer>(
       showToast({ title: refusal, duration })
       return false
     }
-    const token = {}
-    running = token
-    pending.value = true
-    options.mask?.open()
-    let answer: A
-    try {
-      answer = await options.send()
-    } catch (error) {
-      if (running !== token) return false
-      running = null
-      pending.value = false
-      if (!alive()) return false
-      options.mask?.close()
-      showToast({ title: failureText(error), duration: 2000 })
-      return false
-    }
-    if (running !== token) return false
-    running = null
-    pending.value = false
-    if (!alive()) return false
-    options.mask?.close()
-    if (isSuccess(answer)) {
-      showToast({ title: options.successText ?? '提交成功!', icon: 'success' })
-      options.reset?.(answer)
-      return true
-    }
-    showToast({ title: refusalText(answer), duration })
-    options.refused?.(answer)
-    return false
+    const outcome = await request(options.send, {
+      mask: options.mask,
+      busy: pending,
+      alive,
+      success: options.successText ?? '提交成功!',
+      refusalDuration: duration,
+    })
+    if (outcome.kind === 'success') options.reset?.(outcome.answer)
+    else if (outcome.kind === 'refusal') options.refused?.(outcome.answer)
+    return outcome.kind === 'success'
   }
 
-  function release(): void {
-    running = null
-    pending.value = false
-    options.mask?.close()
-  }
-
-  return { pending, save, release }
+  return { pending, save }
 }
 
 /** The save inside a page: answers after the page closed are dropped. */
 export function useFormSave<A extends ActionAnswer>(options: FormSaveOptions<A>): FormSave {
-  const saver = createFormSave(options, usePageAlive())
-  onRequestAbandoned(() => saver.release())
-  return saver
+  return createFormSave(options, usePageAlive())
 }

@@ -117,7 +117,7 @@ export function useFamilyLookup<T extends object>(options: FamilyLookupOptions<T
         zjm: zjm.value,
         cxurl,
         conditions,
-        ids: { userId: Session.userId(), orgid: Session.orgid() },
+        ids: Session.ids(),
         page,
         pagesize,
       }),

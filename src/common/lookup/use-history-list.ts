@@ -49,8 +49,7 @@ export function useHistoryList<T>(
   const timers = usePageTimers()
 
   const { rows, status, empty, restart } = usePagedList<T>({
-    fetch: (page, pagesize) =>
-      fetch(conditions ?? {}, { userId: Session.userId(), orgid: Session.orgid() }, page, pagesize),
+    fetch: (page, pagesize) => fetch(conditions ?? {}, Session.ids(), page, pagesize),
     firstSize: HISTORY_PAGE_SIZE,
     size: HISTORY_PAGE_SIZE,
     initiallyEmpty: true,

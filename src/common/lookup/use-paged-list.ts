@@ -9,7 +9,8 @@
 import { ref, shallowRef } from 'vue'
 import type { Ref, ShallowRef } from 'vue'
 import { onReachBottom, usePageAlive } from '@/platform/lifecycle'
-import { isFailure, rowsOf } from '@/util/envelope'
+import { rowsOf } from '@/util/envelope'
+import { createNewest, request } from '@/common/request'
 import type { ListAnswer } from '@/util/envelope'
 
 /** The load-more footer: a load runs, more rows can come, or the list is complete. */
@@ -81,7 +82,8 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   let started = false
   // nothing loads by scrolling before the first load, nor after the last page or a failure
   let blocked = true
-  let current: object | null = null
+  let running = false
+  const newest = createNewest()
   let appended = 0
   // the last page asked for did not come and is to be asked for again
   let retry = false
@@ -93,32 +95,35 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   async function run(pageNo: number): Promise<void> {
-    const token = {}
-    current = token
+    running = true
     blocked = true
     const before: ListStatus = status.value === 'loading' ? 'more' : status.value
     status.value = 'loading'
-    options.mask?.open()
-    let answer: ListAnswer<T>
-    try {
-      answer = await options.fetch(pageNo, pagesize.value)
-    } catch (error) {
-      if (current !== token || !alive()) return
-      current = null
-      options.mask?.close()
+    const outcome = await request(() => options.fetch(pageNo, pagesize.value), {
+      mask: options.mask,
+      alive,
+      newest,
+      judge: 'not-failure',
+      quiet: true,
+    })
+    if (outcome.kind === 'abandoned' && outcome.reason !== 'session') return
+    running = false
+    if (outcome.kind === 'abandoned') {
       status.value = before
-      failed()
-      options.onFail?.('failed', undefined, error)
       return
     }
-    if (current !== token || !alive()) return
-    current = null
-    options.mask?.close()
+    if (outcome.kind === 'failure') {
+      status.value = before
+      failed()
+      options.onFail?.('failed', undefined, outcome.error)
+      return
+    }
     if (pageNo <= appended) {
       status.value = before
       return
     }
-    if (isFailure(answer)) {
+    const answer = outcome.answer
+    if (outcome.kind === 'refusal') {
       status.value = before
       empty.value = rows.value.length === 0
       failed()
@@ -149,7 +154,7 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   }
 
   function loadMore(): Promise<void> {
-    if (blocked || current) return Promise.resolve()
+    if (blocked || running) return Promise.resolve()
     if (!retry) page.value += 1
     retry = false
     return run(page.value)

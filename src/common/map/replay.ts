@@ -10,6 +10,9 @@
 import { toDateTimeText } from '@/common/dates'
 import type { DateTimeText } from '@/common/dates'
 import { readLngLat } from './position'
+import { isRequestAbandoned } from '@/util/http'
+import { refusalText } from '@/util/envelope'
+import { FAILURE_TOAST_MS, REQUEST_FAILED } from '@/util/request-texts'
 
 export interface TrackPoint {
   lat: number | string
@@ -286,21 +289,22 @@ export function createReplay(state: ReplayState, deps: ReplayDeps): Replay {
     let answer: TrackAnswer
     try {
       answer = await deps.fetchTrack({ starttime: StartDate, endtime: EndDate })
-    } catch {
+    } catch (error) {
       if (mine !== loading) return
       deps.loading.hide()
-      deps.toast('请求失败!', 2000)
+      // a session that ended has its own notice
+      if (!isRequestAbandoned(error)) deps.toast(REQUEST_FAILED, FAILURE_TOAST_MS)
       return
     }
     if (mine !== loading) return
     deps.loading.hide()
     if (String(answer?.state ?? '') === '2') {
-      deps.toast(String(answer?.msg ?? ''))
+      deps.toast(refusalText(answer))
       return
     }
     const points = trackPoints(answer)
     if (points === null) {
-      deps.toast('请求失败!', 2000)
+      deps.toast(REQUEST_FAILED, FAILURE_TOAST_MS)
       return
     }
     if (points.length === 0) {

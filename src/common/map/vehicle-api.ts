@@ -1,8 +1,9 @@
 /** Requests of the vehicle pages: GET, every key in the query string. */
+import type { SessionIds } from '@/session'
 import { $HTTP, api } from '@/util/http'
 import type { ListAnswer } from '@/util/envelope'
 import type { TrackAnswer } from '@/common/map/replay'
-import type { FixAnswer, SessionIds, Vehicle } from './vehicle-types'
+import type { FixAnswer, Vehicle } from './vehicle-types'
 
 export interface VehicleListQuery extends SessionIds {
   type: string

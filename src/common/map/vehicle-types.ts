@@ -21,8 +21,3 @@ export interface VehicleFix {
 
 /** The tracking service's own reply, passed through under "result". */
 export type FixAnswer = AnswerEnvelope<{ result?: VehicleFix[] } | string>
-
-export interface SessionIds {
-  userId: string
-  orgid: string
-}

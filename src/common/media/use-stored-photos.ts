@@ -6,9 +6,9 @@
 import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { showModal, showToast } from '@/platform/feedback'
-import { isSuccess, msgOf } from '@/util/envelope'
 import type { ActionAnswer } from '@/util/envelope'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
+import { REQUEST_FAILED, request } from '@/common/request'
 import type { BillPhoto } from '@/common/transport/types'
 import { createPhotoTiles } from './use-photo-tiles'
 import { TOO_LARGE_TEXT, bodyTooLarge } from './photo-limits'
@@ -34,25 +34,16 @@ export interface StoredPhotos {
   delepic: (photo: BillPhoto) => Promise<void>
 }
 
-const failed = () => showToast({ title: '请求失败!', duration: 2000 })
-
 export function createStoredPhotos(options: StoredPhotosOptions): StoredPhotos {
   const upimg = ref<BillPhoto[]>([])
   const photos = createPhotoTiles()
   const busy = ref(false)
 
-  async function guarded(run: () => Promise<void>): Promise<void> {
+  /** one request at a time; a refusal shows its "msg" ("请求失败!" without one), a failure "请求失败!" */
+  async function guarded(send: () => Promise<ActionAnswer>, done: () => void): Promise<void> {
     if (busy.value) return
-    busy.value = true
-    options.mask.open()
-    try {
-      await run()
-    } catch {
-      failed()
-    } finally {
-      options.mask.close()
-      busy.value = false
-    }
+    const outcome = await request(send, { mask: options.mask, busy, failureText: REQUEST_FAILED })
+    if (outcome.kind === 'success') done()
   }
 
   function saveImgs(): Promise<void> {
@@ -65,33 +56,29 @@ export function createStoredPhotos(options: StoredPhotosOptions): StoredPhotos {
       showToast({ title: TOO_LARGE_TEXT, duration: 2000 })
       return Promise.resolve()
     }
-    return guarded(async () => {
-      const answer = await options.add([...texts])
-      if (!isSuccess(answer)) {
-        showToast({ title: msgOf(answer) })
-        return
-      }
-      upimg.value = [...upimg.value, ...texts.map((kk_sign) => ({ id: '', kk_sign }))]
-      showToast({ title: '成功!', icon: 'success' })
-      photos.clear()
-      options.reload()
-    })
+    return guarded(
+      () => options.add([...texts]),
+      () => {
+        upimg.value = [...upimg.value, ...texts.map((kk_sign) => ({ id: '', kk_sign }))]
+        showToast({ title: '成功!', icon: 'success' })
+        photos.clear()
+        options.reload()
+      },
+    )
   }
 
   async function delepic(photo: BillPhoto): Promise<void> {
     if (busy.value) return
     const { confirm } = await showModal({ title: '提示', content: '确定要删除当前图片嘛？' })
     if (!confirm) return
-    await guarded(async () => {
-      const answer = await options.remove(photo, [...photos.texts.value])
-      if (!isSuccess(answer)) {
-        showToast({ title: msgOf(answer) })
-        return
-      }
-      upimg.value = upimg.value.filter((p) => p !== photo)
-      showToast({ title: '成功!', icon: 'success' })
-      options.reload()
-    })
+    await guarded(
+      () => options.remove(photo, [...photos.texts.value]),
+      () => {
+        upimg.value = upimg.value.filter((p) => p !== photo)
+        showToast({ title: '成功!', icon: 'success' })
+        options.reload()
+      },
+    )
   }
 
   return { upimg, photos, busy, saveImgs, delepic }

@@ -3,16 +3,17 @@
  * server grants), the picker, and the one "updateData" listener the page holds from its load to
  * its unload. A page takes only a choice of its own kind from the picker it opened itself.
  */
+import type { SessionIds } from '@/session'
 import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { onLoad, onUnload, usePageAlive, usePageEntry } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/navigation'
 import { onEvent } from '@/platform/events'
 import { pageUrl } from '@/platform/query'
-import { isFailure, rowsOf } from '@/util/envelope'
-import { toastReportFailed } from './report-feedback'
+import { rowsOf } from '@/util/envelope'
+import { request } from '@/common/request'
+import { REPORT_REQUEST } from './report-feedback'
 import { reportRequest } from './report-api'
-import type { ReportIds } from './report-api'
 import { UPDATE_DATA } from './types'
 import type { ChoiceKind, ChoiceOf, ChoicePayload, RegionRow, StoreRow } from './types'
 
@@ -75,7 +76,7 @@ export interface ReportChoice<K extends ChoiceKind> {
    * request found a first row. A refused or failed request toasts "请求失败!" and resolves false;
    * no row resolves false too (the next call asks again).
    */
-  ensure: (ids: ReportIds) => Promise<boolean>
+  ensure: (ids: SessionIds) => Promise<boolean>
   /** opens the picker with the current name */
   pick: () => void
   /** drops the choice */
@@ -97,20 +98,14 @@ export function useReportChoice<K extends ChoiceKind>(kind: K): ReportChoice<K> 
   })
   onUnload(() => off?.())
 
-  async function ensure(ids: ReportIds): Promise<boolean> {
+  async function ensure(ids: SessionIds): Promise<boolean> {
     if (chosen()) return true
-    let answer
-    try {
-      answer = await reportRequest<never>(ids, table.endpoint, table.keys)
-    } catch {
-      if (alive()) toastReportFailed()
-      return false
-    }
-    if (!alive()) return false
-    if (isFailure(answer)) {
-      toastReportFailed()
-      return false
-    }
+    const outcome = await request(() => reportRequest<never>(ids, table.endpoint, table.keys), {
+      ...REPORT_REQUEST,
+      alive,
+    })
+    if (outcome.kind !== 'success') return false
+    const answer = outcome.answer
     // a choice the picker made meanwhile wins over the default
     if (chosen()) return true
     const first = rowsOf<never>(answer)[0]

@@ -5,10 +5,12 @@
  * what is shown.
  */
 import { usePageAlive } from '@/platform/lifecycle'
-import { isFailure, rowsOf } from '@/util/envelope'
+import { rowsOf } from '@/util/envelope'
 import type { ListAnswer } from '@/util/envelope'
+import { createNewest, request } from '@/common/request'
+import type { Newest } from '@/common/request'
 import type { ReportGet, ReportKeys } from './report-api'
-import { toastReportFailed } from './report-feedback'
+import { REPORT_REQUEST, toastReportFailed } from './report-feedback'
 
 /**
  * `apply` gets the rows of "result" and the whole answer (for fields beside "result"); `refused`
@@ -34,27 +36,30 @@ export function useReportSend(reportGet: ReportGet, options: ReportSendOptions |
   const o = typeof options === 'function' ? { chosen: options } : options
   const chosen = o.chosen ?? (() => '')
   const alive = usePageAlive()
-  const newest: Record<string, number> = {}
+  const series: Record<string, Newest> = {}
   return async <T>(
     name: string,
     keys: ReportKeys,
     apply: (rows: T[], answer: ListAnswer<T>) => void,
     refused?: () => void,
   ): Promise<void> => {
-    const seq = (newest[name] = (newest[name] ?? 0) + 1)
     const asked = chosen()
-    try {
-      const answer = await reportGet<T>(name, keys)
-      if (!alive() || seq !== newest[name] || asked !== chosen()) return
-      if (o.checkState !== false && isFailure(answer)) {
-        if (o.refusal) o.refusal(answer)
-        else toastReportFailed()
-        refused?.()
-        return
-      }
-      apply(rowsOf<T>(answer), answer)
-    } catch {
-      if (alive() && seq === newest[name]) toastReportFailed()
+    const outcome = await request(() => reportGet<T>(name, keys), {
+      ...REPORT_REQUEST,
+      judge: o.checkState === false ? 'any' : 'not-failure',
+      alive,
+      newest: (series[name] ??= createNewest()),
+      quiet: true,
+    })
+    if (outcome.kind === 'abandoned') return
+    if (outcome.kind === 'failure') return toastReportFailed()
+    if (asked !== chosen()) return
+    if (outcome.kind === 'refusal') {
+      if (o.refusal) o.refusal(outcome.answer)
+      else toastReportFailed()
+      refused?.()
+      return
     }
+    apply(rowsOf<T>(outcome.answer), outcome.answer)
   }
 }

@@ -13,7 +13,6 @@
 import type { Ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { usePageAlive } from '@/platform/lifecycle'
-import { onRequestAbandoned } from '@/util/http'
 import { failureText, isSuccess, refusalText, rowsOf } from '@/util/envelope'
 import { isUnreadable } from '@/util/http'
 import { fetchUploadedCodes } from './api'
@@ -59,7 +58,6 @@ export interface BurstCapture {
   /** starts a quiet time for text that is waiting (the page is shown again) */
   resume(): void
   checking(): boolean
-  release(): void
 }
 
 export function createBurstCapture(options: BurstCaptureOptions, alive: () => boolean = () => true): BurstCapture {
@@ -135,15 +133,9 @@ export function createBurstCapture(options: BurstCaptureOptions, alive: () => bo
     if (!checking && quiet === null && text.value !== '') handleInput()
   }
 
-  function release(): void {
-    checking = false
-  }
-
-  return { handleInput, submitContent, takeScanned, pause: stopQuiet, resume, checking: () => checking, release }
+  return { handleInput, submitContent, takeScanned, pause: stopQuiet, resume, checking: () => checking }
 }
 
 export function useBurstCapture(options: BurstCaptureOptions): BurstCapture {
-  const burst = createBurstCapture(options, usePageAlive())
-  onRequestAbandoned(() => burst.release())
-  return burst
+  return createBurstCapture(options, usePageAlive())
 }

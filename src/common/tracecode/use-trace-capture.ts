@@ -25,8 +25,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { ComputedRef, Ref, ShallowRef } from 'vue'
 import { showModal, showToast } from '@/platform/feedback'
 import { usePageAlive } from '@/platform/lifecycle'
-import { onRequestAbandoned } from '@/util/http'
-import { REQUEST_FAILED, failureText, isSuccess, refusalText } from '@/util/envelope'
+import { request } from '@/common/request'
 import type { ActionAnswer } from '@/util/envelope'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
 import { sendMasked } from './send-masked'
@@ -34,7 +33,7 @@ import { deleteTraceCodes, fetchTraceCounts, traceScope, uploadTraceCodes } from
 import { OVER_LIMIT, codeRefusal, overLimit, packageOptions, sumUnits } from './trace-codes'
 import type { Amount, PackageLevel, PackageOption, TraceCodeEntry, TraceCodeLine, TraceCodeScope } from './types'
 
-export { REQUEST_FAILED }
+export { REQUEST_FAILED } from '@/common/request'
 export const UPLOADED = '提交成功!'
 export const DELETED = '删除成功'
 export const ASK_CLEAR = '确定要清空全部已上传的追溯码吗?'
@@ -87,8 +86,6 @@ export interface TraceCapture<E extends TraceCodeEntry> {
   save(): Promise<void>
   clearzsm(): Promise<void>
   del(): Promise<void>
-  /** forgets running requests that will never answer */
-  release(): void
 }
 
 export function createTraceCapture<E extends TraceCodeEntry>(
@@ -138,21 +135,12 @@ export function createTraceCapture<E extends TraceCodeEntry>(
   async function getzjm(): Promise<boolean> {
     const s = scope()
     if (!s) return false
-    let answer
-    try {
-      answer = await fetchTraceCounts(s)
-    } catch (error) {
-      if (!alive()) return false
-      countCurrent = false
-      showToast({ title: failureText(error), duration: 2000 })
+    const outcome = await request(() => fetchTraceCounts(s), { alive })
+    if (outcome.kind !== 'success') {
+      if (outcome.kind !== 'abandoned' || outcome.reason !== 'closed') countCurrent = false
       return false
     }
-    if (!alive()) return false
-    if (!isSuccess(answer)) {
-      countCurrent = false
-      showToast({ title: refusalText(answer) })
-      return false
-    }
+    const answer = outcome.answer
     havenum.value = answer.havenum ?? 0
     allupnum.value = answer.allupnum ?? 0
     countCurrent = true
@@ -218,11 +206,6 @@ export function createTraceCapture<E extends TraceCodeEntry>(
     void getzjm()
   }
 
-  function release(): void {
-    saving.value = false
-    clearing.value = false
-  }
-
   return {
     line,
     range,
@@ -241,13 +224,9 @@ export function createTraceCapture<E extends TraceCodeEntry>(
     save,
     clearzsm,
     del,
-    release,
   }
 }
 
 export function useTraceCapture<E extends TraceCodeEntry>(options: TraceCaptureOptions<E>): TraceCapture<E> {
-  const capture = createTraceCapture(options, usePageAlive())
-  // a request dropped by the HTTP client (session ended, not sent) never answers
-  onRequestAbandoned(() => capture.release())
-  return capture
+  return createTraceCapture(options, usePageAlive())
 }

@@ -4,6 +4,7 @@
  */
 import { fact } from '@/common/work/work-facts'
 import type { WorkFact } from '@/common/work/work-facts'
+import { FAILURE_TOAST_MS, REQUEST_FAILED } from '@/util/request-texts'
 import type { ArrivalColdChain, DepartureColdChain, TransportDocument } from './types'
 
 /** A flag is set only for the text "Y". */
@@ -107,3 +108,9 @@ function row(doc: TransportDocument, n: CardRowNumber): CardItem[] {
 export function cardRows(doc: TransportDocument, form: CardForm): CardItem[][] {
   return CARD_ROWS[form].map((n) => row(doc, n)).filter((items) => items.length > 0)
 }
+
+/**
+ * How a transport request tells its outcome: a refusal its "msg" ("请求失败!" without one) and a
+ * failure "请求失败!", both for 2000 ms.
+ */
+export const TRANSPORT_REQUEST = { refusalDuration: FAILURE_TOAST_MS, failureText: REQUEST_FAILED } as const

@@ -37,6 +37,12 @@ describe('saving a transport confirmation', () => {
       { title: '单据已确认' },
     ],
     [
+      'a refusal without words says "请求失败!"',
+      () => Promise.resolve({ state: 2, msg: '' }),
+      undefined,
+      { title: '请求失败!' },
+    ],
+    [
       'a refusal for as long as the page asks',
       () => Promise.resolve({ state: 0, msg: '单据已确认' }),
       2000,

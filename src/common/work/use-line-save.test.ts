@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { showModal, showToast } from '@/platform/feedback'
 import type { ActionAnswer, ErrorCodeAnswer } from '@/util/envelope'
 import { HttpFailure, UnreadableAnswer } from '@/util/http'
+import { RequestAbandoned } from '@/util/http'
 import { createLineSave } from './use-line-save'
 
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
@@ -97,13 +98,20 @@ describe('the line save', () => {
     expect(showToast).not.toHaveBeenCalled()
   })
 
-  it('lets a line go again once a dropped request is released', async () => {
-    const { save, order } = setup(() => new Promise<ErrorCodeAnswer>(() => {}))
+  it('lets a line go again, silently, once the HTTP client abandoned its request', async () => {
+    let abandon: () => void = () => {}
+    const { save, order } = setup(
+      () =>
+        new Promise<ErrorCodeAnswer>((_resolve, reject) => (abandon = () => reject(new RequestAbandoned('session')))),
+    )
     const line = { NewShelfCode: 'A1-02', Newnum: 5 }
-    void save.submit(line)
+    const first = save.submit(line)
     void save.submit(line)
     expect(order.filter((s) => s === 'send')).toHaveLength(1)
-    save.release()
+    abandon()
+    await first
+    expect(save.isSaving(line)).toBe(false)
+    expect(showToast).not.toHaveBeenCalled()
     void save.submit(line)
     expect(order.filter((s) => s === 'send')).toHaveLength(2)
   })

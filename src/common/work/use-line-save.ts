@@ -35,12 +35,10 @@
 import { shallowReactive } from 'vue'
 import { usePageEntry } from '@/platform/lifecycle'
 import { showModal, showToast } from '@/platform/feedback'
-import { onRequestAbandoned } from '@/util/http'
-import { REQUEST_FAILED, failureText, isErrorOk, isSuccess, msgOf, refusalText } from '@/util/envelope'
+import { msgOf } from '@/util/envelope'
 import type { ActionAnswer, ErrorCodeAnswer } from '@/util/envelope'
-import type { LoadingMaskState } from '@/common/use-loading-mask'
-
-export { REQUEST_FAILED }
+import { request } from '@/common/request'
+import type { MaskLike } from '@/common/request'
 
 /** What a line save answers: "error" and "msg", or "state" and "msg". */
 export type SaveAnswer = ErrorCodeAnswer | ActionAnswer
@@ -57,7 +55,7 @@ export interface LineSaveOptions<L extends object, A extends SaveAnswer = ErrorC
   reload?: (line: L) => unknown
   /** after a success, once the reload has started, or at once with `after` (a spoken confirmation) */
   saved?: (line: L, answer: A) => void
-  mask: Pick<LoadingMaskState, 'open' | 'close'>
+  mask: MaskLike
   /** how the "msg" of a success shows: a text toast (default) or a modal "提示" */
   notice?: 'toast' | 'modal'
   /** modal notice: at the answer, while the notice shows */
@@ -77,8 +75,6 @@ export const SAVE_NOTICE_TITLE = '提示'
 export interface LineSave<L extends object> {
   submit: (line: L) => Promise<void>
   isSaving: (line: L) => boolean
-  /** forgets every running save (its answer will never come) */
-  release: () => void
 }
 
 export function createLineSave<L extends object, A extends SaveAnswer = ErrorCodeAnswer>(
@@ -88,16 +84,11 @@ export function createLineSave<L extends object, A extends SaveAnswer = ErrorCod
 ): LineSave<L> {
   const saving = shallowReactive(new Set<L>())
   const byState = options.judge === 'state'
-  const succeeded = (answer: A): boolean =>
-    byState ? isSuccess(answer as ActionAnswer) : isErrorOk(answer as ErrorCodeAnswer)
 
-  function toastOf(answer: A, ok: boolean): void {
-    if (ok && byState && options.success) {
+  /** a success says its "msg", or `success` with the mark when judged by "state" */
+  function successToast(answer: A): void {
+    if (byState && options.success) {
       showToast({ title: options.success, icon: 'success' })
-      return
-    }
-    if (!ok) {
-      showToast({ title: refusalText(answer) })
       return
     }
     const msg = msgOf(answer)
@@ -114,23 +105,15 @@ export function createLineSave<L extends object, A extends SaveAnswer = ErrorCod
     options.mask.open()
     options.prepare?.(line)
     saving.add(line)
-    let answer: A
-    try {
-      answer = await options.send(line)
-    } catch (error) {
-      saving.delete(line)
-      if (!alive()) return
-      options.mask.close()
-      showToast({ title: failureText(error), duration: 2000 })
-      return
-    }
-    if (!alive()) {
+    // the mask is already open: `prepare` may read what the page shows under it
+    const outcome = await request(() => options.send(line), { judge: byState ? 'state' : 'error', alive })
+    if (outcome.kind !== 'abandoned' || outcome.reason !== 'closed') options.mask.close()
+    if (outcome.kind !== 'success') {
       saving.delete(line)
       return
     }
-    options.mask.close()
-    const ok = succeeded(answer)
-    if (ok && options.notice === 'modal') {
+    const answer = outcome.answer
+    if (options.notice === 'modal') {
       saving.delete(line)
       const notice = showModal({ title: SAVE_NOTICE_TITLE, content: msgOf(answer), showCancel: false, owner })
       options.answered?.(line, answer)
@@ -139,10 +122,9 @@ export function createLineSave<L extends object, A extends SaveAnswer = ErrorCod
       })
       return
     }
-    if (!ok || options.after === undefined) {
+    if (options.after === undefined) {
       saving.delete(line)
-      toastOf(answer, ok)
-      if (!ok) return
+      successToast(answer)
       void options.reload?.(line)
       options.saved?.(line, answer)
       return
@@ -152,14 +134,13 @@ export function createLineSave<L extends object, A extends SaveAnswer = ErrorCod
       saving.delete(line)
       if (!alive()) return
       void options.reload?.(line)
-      toastOf(answer, true)
+      successToast(answer)
     }, options.after)
   }
 
   return {
     submit,
     isSaving: (line) => saving.has(line),
-    release: () => saving.clear(),
   }
 }
 
@@ -167,8 +148,5 @@ export function useLineSave<L extends object, A extends SaveAnswer = ErrorCodeAn
   options: LineSaveOptions<L, A>,
 ): LineSave<L> {
   const entry = usePageEntry()
-  const save = createLineSave<L, A>(options, () => entry.alive, entry.id)
-  // a request dropped by the HTTP client (session ended, not sent) never answers
-  onRequestAbandoned(() => save.release())
-  return save
+  return createLineSave<L, A>(options, () => entry.alive, entry.id)
 }

@@ -22,12 +22,13 @@ import type { Ref } from 'vue'
 import { onReady, usePageEntry } from '@/platform/lifecycle'
 import { navigateBack } from '@/platform/navigation'
 import { showModal } from '@/platform/feedback'
-import { isSuccess, rowsOf } from '@/util/envelope'
+import { rowsOf } from '@/util/envelope'
+import { DATA_REQUEST_FAILED, createNewest, request } from '@/common/request'
 import type { ActionAnswer } from '@/util/envelope'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
 
 export const WORK_NOTICE_TITLE = '温馨提示'
-export const WORK_LOAD_FAILED = '数据请求失败!'
+export const WORK_LOAD_FAILED = DATA_REQUEST_FAILED
 export const WORK_EMPTY = '无条件，换个条件再查吧!'
 
 export interface WorkLoadOptions<T> {
@@ -91,27 +92,12 @@ export function createJudgedFetch(
   page: WorkPageLink,
   leave: (content: string) => void,
 ): JudgedFetch {
-  let latest = 0
+  const newest = createNewest()
   return async <A extends { state?: unknown }>(fetch: () => Promise<A>): Promise<A | null> => {
-    const ticket = ++latest
-    mask.open()
-    let answer: A
-    try {
-      answer = await fetch()
-    } catch {
-      if (!page.alive()) return null
-      mask.close()
-      if (ticket === latest) leave(WORK_LOAD_FAILED)
-      return null
-    }
-    if (!page.alive()) return null
-    mask.close()
-    if (ticket !== latest) return null
-    if (!isSuccess(answer)) {
-      leave(WORK_LOAD_FAILED)
-      return null
-    }
-    return answer
+    const outcome = await request(fetch, { mask, alive: page.alive, newest, quiet: true })
+    if (outcome.kind === 'success') return outcome.answer
+    if (outcome.kind !== 'abandoned') leave(WORK_LOAD_FAILED)
+    return null
   }
 }
 

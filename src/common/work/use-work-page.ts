@@ -22,6 +22,7 @@
  * `useWorkConditions(keys, ready)` gives the conditions and the ids, and runs `ready` where the
  * lines would load.
  */
+import type { SessionIds } from '@/session'
 import { reactive } from 'vue'
 import { onLoad, onReady, onShow, usePageAlive } from '@/platform/lifecycle'
 import { SpeechModule } from '@/platform/speech'
@@ -35,13 +36,8 @@ import { useLineSave } from './use-line-save'
 import type { LineSave, LineSaveOptions } from './use-line-save'
 import { readConditions } from './work-nav'
 
-export interface WorkIds {
-  userId: string
-  orgid: string
-}
-
 export interface SpokenSaveOptions<L extends object, Q> {
-  query: (line: L, ids: WorkIds) => Q
+  query: (line: L, ids: SessionIds) => Q
   send: (query: Q) => Promise<ErrorCodeAnswer>
   /** the text to speak after a successful save, or null */
   confirmation?: (line: L, sent: Q) => string | null
@@ -55,7 +51,7 @@ export function speakConfirmation(text: string): void {
 /** The send and saved steps of a line save that remembers what each line sent, for its confirmation. */
 export function spokenSaveSteps<L extends object, Q>(
   options: SpokenSaveOptions<L, Q>,
-  ids: () => WorkIds,
+  ids: () => SessionIds,
   speak: (text: string) => void = speakConfirmation,
 ): Required<Pick<LineSaveOptions<L>, 'send' | 'saved'>> {
   const sent = new WeakMap<L, Q>()
@@ -76,13 +72,13 @@ export function spokenSaveSteps<L extends object, Q>(
 
 export interface WorkPageOptions<K extends string, L extends object, Q> extends SpokenSaveOptions<L, Q> {
   keys: readonly K[]
-  fetch: (conditions: Readonly<Record<K, string>>, ids: WorkIds) => Promise<ActionAnswer<L[] | string>>
+  fetch: (conditions: Readonly<Record<K, string>>, ids: SessionIds) => Promise<ActionAnswer<L[] | string>>
   check?: (line: L) => string | null
 }
 
 export interface WorkPage<K extends string, L extends object> {
   formData: Record<K, string>
-  ids: WorkIds
+  ids: SessionIds
   mask: LoadingMaskState
   alive: () => boolean
   lines: ReturnType<typeof useWorkLoad<L>>['lines']
@@ -94,7 +90,7 @@ export interface WorkConditions<K extends string> {
   /** exactly `keys` of the handed-over "formData", "" until the page loads */
   formData: Record<K, string>
   /** "userId" and "orgid", read from the session on every show */
-  ids: WorkIds
+  ids: SessionIds
 }
 
 /**
@@ -103,7 +99,7 @@ export interface WorkConditions<K extends string> {
  */
 export function useWorkConditions<K extends string>(keys: readonly K[], ready: () => void): WorkConditions<K> {
   const formData = reactive(Object.fromEntries(keys.map((k) => [k, '']))) as Record<K, string>
-  const ids: WorkIds = { userId: '', orgid: '' }
+  const ids: SessionIds = { userId: '', orgid: '' }
   let handedOver = false
 
   onLoad((query) => {

@@ -31,3 +31,21 @@ export async function postWorkOrder(name: string, body: object): Promise<ActionA
   const res = await $HTTP<ActionAnswer>({ url: api(name), method: 'POST', data: body })
   return res.data
 }
+
+/** The endpoint of each work-order form's save. */
+export const WORK_ORDER_SAVES = {
+  repair: 'tw_qv_gzdjd',
+  solve: 'tw_qv_ttzdxqd',
+  delivery: 'tw_qv_delivery',
+  progress: 'tw_qv_zdcgcjd',
+  transfer: 'tw_qv_dbqrd',
+  ledger: 'tw_qv_areazd',
+  schedule: 'tw_qv_zdxmjd',
+} as const
+
+export type WorkOrderForm = keyof typeof WORK_ORDER_SAVES
+
+/** A work-order form's save: "state" 1 is success. */
+export function saveWorkOrder(form: WorkOrderForm, body: object): Promise<ActionAnswer> {
+  return postWorkOrder(WORK_ORDER_SAVES[form], body)
+}

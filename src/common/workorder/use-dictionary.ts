@@ -3,12 +3,10 @@
  * reasons), loaded each time the form shows, without the mask. A failure keeps what was loaded.
  */
 import { ref, shallowRef } from 'vue'
-import { showToast } from '@/platform/feedback'
 import { onShow, usePageAlive } from '@/platform/lifecycle'
-import { isFailure } from '@/util/envelope'
 import { Session } from '@/session'
 import type { SelectOption } from '@/common/form/filter-select'
-import { REQUEST_FAILED } from '@/common/form/use-form-save'
+import { FAILURE_TOAST_MS, REQUEST_FAILED, request } from '@/common/request'
 import { fetchDictionary } from './api'
 import type { FaultTreeEntry } from './api'
 
@@ -19,19 +17,17 @@ export function useDictionary(type: 'gzlx' | 'gzyy') {
   const alive = usePageAlive()
 
   async function load(): Promise<void> {
-    try {
-      const answer = await fetchDictionary({ userId: Session.userId(), orgid: Session.orgid(), type })
-      if (!alive()) return
-      if (isFailure(answer)) {
-        showToast({ title: REQUEST_FAILED, duration: 2000 })
-        return
-      }
-      options.value = Array.isArray(answer.fresult) ? answer.fresult : []
-      tree.value = Array.isArray(answer.zresult) ? answer.zresult : []
-      loaded.value = true
-    } catch {
-      if (alive()) showToast({ title: REQUEST_FAILED, duration: 2000 })
-    }
+    const outcome = await request(() => fetchDictionary({ ...Session.ids(), type }), {
+      alive,
+      judge: 'not-failure',
+      text: REQUEST_FAILED,
+      refusalDuration: FAILURE_TOAST_MS,
+    })
+    if (outcome.kind !== 'success') return
+    const answer = outcome.answer
+    options.value = Array.isArray(answer.fresult) ? answer.fresult : []
+    tree.value = Array.isArray(answer.zresult) ? answer.zresult : []
+    loaded.value = true
   }
 
   onShow(() => void load())

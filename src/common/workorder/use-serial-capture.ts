@@ -18,11 +18,10 @@ import type { Ref } from 'vue'
 import { showModal, showToast } from '@/platform/feedback'
 import { usePageAlive } from '@/platform/lifecycle'
 import { scanText } from '@/platform/scanner'
-import { onRequestAbandoned } from '@/util/http'
 import type { ListAnswer } from '@/util/envelope'
 import { Session } from '@/session'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
-import { REQUEST_FAILED } from '@/common/form/use-form-save'
+import { REQUEST_FAILED, request } from '@/common/request'
 import { fetchSerial } from './api'
 import { captureOutcome, deleteQuestion } from './serial-capture'
 import type { SerialLine } from './serial-capture'
@@ -75,21 +74,10 @@ export function createSerialCapture(options: SerialCaptureOptions, alive: () => 
       ...(options.extra?.() ?? {}),
     }
     waiting.value += 1
-    options.mask?.open()
-    let answer: ListAnswer<SerialLine>
-    try {
-      answer = await send(query)
-    } catch {
-      waiting.value = Math.max(0, waiting.value - 1)
-      if (!alive()) return
-      options.mask?.close()
-      showToast({ title: REQUEST_FAILED, duration: 2000 })
-      return
-    }
+    const sent = await request(() => send(query), { mask: options.mask, alive, judge: 'any', text: REQUEST_FAILED })
     waiting.value = Math.max(0, waiting.value - 1)
-    if (!alive()) return
-    options.mask?.close()
-    const outcome = captureOutcome(answer, options.lines.value)
+    if (sent.kind !== 'success') return
+    const outcome = captureOutcome(sent.answer, options.lines.value)
     if (outcome.kind === 'failed') {
       showToast({ title: REQUEST_FAILED, duration: 2000 })
       return
@@ -117,8 +105,5 @@ export function createSerialCapture(options: SerialCaptureOptions, alive: () => 
 }
 
 export function useSerialCapture(options: SerialCaptureOptions): SerialCapture {
-  const capture = createSerialCapture(options, usePageAlive())
-  // a lookup dropped by the HTTP client never answers
-  onRequestAbandoned(() => (capture.waiting.value = 0))
-  return capture
+  return createSerialCapture(options, usePageAlive())
 }

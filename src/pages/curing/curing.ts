@@ -2,19 +2,13 @@
  * Curing without the screen: the search form and its lookup kinds as tables, the measures, the
  * inspection-result options, the save body and what counts as an unsaved entry.
  */
+import type { SessionIds } from '@/session'
 import type { ConditionFormSpec } from '@/common/work/condition-form'
 import { factText, fact } from '@/common/work/work-facts'
 import type { WorkFactRow } from '@/common/work/work-facts'
 import type { FamilyLookupKind } from '@/common/lookup/use-family-lookup'
 import { stockFacts } from '@/common/stock/stock-line'
-import type {
-  CuringConditions,
-  CuringIds,
-  CuringLine,
-  CuringLookupQuery,
-  CuringPutBody,
-  InspectionResultRow,
-} from './types'
+import type { CuringConditions, CuringLine, CuringLookupQuery, CuringPutBody, InspectionResultRow } from './types'
 
 export const CURING_LOOKUP = '/pages/curing/common'
 export const CURING_ENTRY = '/pages/curing/curingput'
@@ -63,7 +57,7 @@ export function curingLookupQuery(
   type: string,
   zjm: string,
   conditions: Record<string, unknown>,
-  ids: CuringIds,
+  ids: SessionIds,
   page: number,
   pagesize: number,
 ): CuringLookupQuery {
@@ -80,7 +74,7 @@ export function curingLookupQuery(
 }
 
 /** The inspection results: kind 7, nothing narrowing, the first 20. */
-export function resultsQuery(ids: CuringIds): CuringLookupQuery {
+export function resultsQuery(ids: SessionIds): CuringLookupQuery {
   return {
     userId: ids.userId,
     orgid: ids.orgid,
@@ -129,7 +123,7 @@ export function rangeValue(ticked: readonly unknown[]): number[] {
 }
 
 /** The save of one line with the page's ticks; keys the line never got stay out. */
-export function curingBody(line: CuringLine, ids: CuringIds, ticked: readonly unknown[]): CuringPutBody {
+export function curingBody(line: CuringLine, ids: SessionIds, ticked: readonly unknown[]): CuringPutBody {
   const body: CuringPutBody = {
     userId: ids.userId,
     orgid: ids.orgid,

@@ -1,4 +1,5 @@
 /** Rows, conditions and requests of curing in store. Keys are the server's, letter for letter. */
+import type { SessionIds } from '@/session'
 import type { StockLine } from '@/common/stock/types'
 import type { Amount } from '@/common/bill-line'
 
@@ -48,15 +49,10 @@ export interface CuringLine extends StockLine {
   Newbaozhshl?: string
 }
 
-export interface CuringIds {
-  userId: string
-  orgid: string
-}
-
-export type CuringWorkQuery = CuringConditions & CuringIds
+export type CuringWorkQuery = CuringConditions & SessionIds
 
 /** The body of "tw_curing_put": a key the line never got is left out. */
-export interface CuringPutBody extends CuringIds {
+export interface CuringPutBody extends SessionIds {
   billno: string
   billsn: Amount
   rangevalue: number[]

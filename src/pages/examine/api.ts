@@ -1,7 +1,8 @@
 /** Requests of the approvals: all GET, keys in the order the server lists them. */
+import type { SessionIds } from '@/session'
 import { $HTTP, api } from '@/util/http'
 import type { AnswerEnvelope, ListAnswer } from '@/util/envelope'
-import type { BusinessType, DetailBlock, FieldPair, FlowStep, TaskIds, TodoTask } from './types'
+import type { BusinessType, DetailBlock, FieldPair, FlowStep, TodoTask } from './types'
 
 function get<T>(name: string, data: object): Promise<T> {
   return $HTTP<T>({ url: api(name), method: 'GET', data }).then((res) => res.data)
@@ -16,7 +17,7 @@ export interface TaskQuery {
   page: number
 }
 
-export const fetchTasks = (ids: TaskIds, q: TaskQuery): Promise<ListAnswer<TodoTask>> =>
+export const fetchTasks = (ids: SessionIds, q: TaskQuery): Promise<ListAnswer<TodoTask>> =>
   get('tw_examine_db', {
     userId: ids.userId,
     startdate: q.startdate,
@@ -28,7 +29,7 @@ export const fetchTasks = (ids: TaskIds, q: TaskQuery): Promise<ListAnswer<TodoT
     orgid: ids.orgid,
   })
 
-export const fetchBusinessTypes = (ids: TaskIds): Promise<AnswerEnvelope<BusinessType[]>> =>
+export const fetchBusinessTypes = (ids: SessionIds): Promise<AnswerEnvelope<BusinessType[]>> =>
   get('tw_getlx', { userId: ids.userId, startdate: '', enddate: '', orgid: ids.orgid })
 
 export interface DocumentRef {
@@ -36,13 +37,13 @@ export interface DocumentRef {
   ruleid: string
 }
 
-export const fetchSummary = (ids: TaskIds, d: DocumentRef): Promise<AnswerEnvelope<FieldPair[]>> =>
+export const fetchSummary = (ids: SessionIds, d: DocumentRef): Promise<AnswerEnvelope<FieldPair[]>> =>
   get('tw_examine_hz', { userId: ids.userId, billno: d.billno, ruleid: d.ruleid, orgid: ids.orgid })
 
-export const fetchFlow = (ids: TaskIds, d: DocumentRef): Promise<AnswerEnvelope<FlowStep[]>> =>
+export const fetchFlow = (ids: SessionIds, d: DocumentRef): Promise<AnswerEnvelope<FlowStep[]>> =>
   get('tw_examine_spl', { userId: ids.userId, billno: d.billno, ruleid: d.ruleid, orgid: ids.orgid })
 
-export const fetchDocument = (ids: TaskIds, d: DocumentRef): Promise<AnswerEnvelope<DetailBlock[]>> =>
+export const fetchDocument = (ids: SessionIds, d: DocumentRef): Promise<AnswerEnvelope<DetailBlock[]>> =>
   get('tw_examine_spdetail', { userId: ids.userId, billno: d.billno, ruleid: d.ruleid, orgid: ids.orgid })
 
 export interface DecisionQuery extends DocumentRef {
@@ -52,7 +53,7 @@ export interface DecisionQuery extends DocumentRef {
   WfId: string
 }
 
-export const sendDecision = (ids: TaskIds, q: DecisionQuery): Promise<unknown> =>
+export const sendDecision = (ids: SessionIds, q: DecisionQuery): Promise<unknown> =>
   get('tw_examine_tjsp', {
     userId: ids.userId,
     billno: q.billno,

@@ -38,8 +38,3 @@ export interface FlowStep {
 export interface DetailBlock {
   mxary?: FieldPair[]
 }
-
-export interface TaskIds {
-  userId: string
-  orgid: string
-}

@@ -14,7 +14,9 @@ vi.mock('@/platform/navigation', async (original) => ({
 }))
 vi.mock('@/platform/scanner', () => ({ scanText: vi.fn() }))
 vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/session', () => ({ Session: { userId: () => '2001', orgid: () => '101' } }))
+vi.mock('@/session', () => ({
+  Session: { userId: () => '2001', orgid: () => '101', ids: () => ({ userId: '2001', orgid: '101' }) },
+}))
 
 const opened = () => parseUrl(vi.mocked(navigateTo).mock.calls.at(-1)![0])
 const handedOver = () => JSON.parse(opened().query.formData!) as Record<string, string>

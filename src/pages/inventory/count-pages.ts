@@ -1,16 +1,16 @@
 /** The three count work pages as a table of their differences. */
+import type { SessionIds } from '@/session'
 import type { CountRecord } from '@/common/stock/types'
 import type { ErrorCodeAnswer } from '@/util/envelope'
 import { sendCountConfirm, sendCountCorrection } from './api'
 import type { CountListEndpoint } from './api'
 import { countConfirmQuery, countCorrectionQuery } from './count-work'
-import type { CountIds } from './types'
 
 export interface CountPageSpec {
   /** the conditions taken from "formData", in the order the list request sends them */
   keys: readonly string[]
   list: CountListEndpoint
-  save: (line: CountRecord, ids: CountIds) => Promise<ErrorCodeAnswer>
+  save: (line: CountRecord, ids: SessionIds) => Promise<ErrorCodeAnswer>
   /** the card title, from the number of lines loaded */
   title: (count: number) => string
   quantityLabel: string
@@ -22,7 +22,7 @@ export interface CountPageSpec {
   after: 'reload' | 'status'
 }
 
-const confirm = (line: CountRecord, ids: CountIds) => sendCountConfirm(countConfirmQuery(line, ids))
+const confirm = (line: CountRecord, ids: SessionIds) => sendCountConfirm(countConfirmQuery(line, ids))
 
 export const ONTIME_PAGE: CountPageSpec = {
   keys: ['goodsid', 'whid', 'is_xslkc', 'ShelfCode', 'OwnerId', 'EntOwnerId', 'is_cyfp'],

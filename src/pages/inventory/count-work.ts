@@ -1,10 +1,11 @@
 /** The rules of the count work pages: the checks before a save, what a save sends, the facts of a line. */
+import type { SessionIds } from '@/session'
 import { enteredQuantity } from '@/common/stock/piece-count'
 import { RULE, stockFacts, stockLineKey } from '@/common/stock/stock-line'
 import type { CountRecord } from '@/common/stock/types'
 import { fact } from '@/common/work/work-facts'
 import type { WorkFactRow } from '@/common/work/work-facts'
-import type { CountConfirmQuery, CountCorrectionQuery, CountIds } from './types'
+import type { CountConfirmQuery, CountCorrectionQuery } from './types'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -16,7 +17,7 @@ export function countRefusal(line: Pick<CountRecord, 'NewNum'>): string | null {
   return null
 }
 
-export function countConfirmQuery(line: CountRecord, ids: CountIds): CountConfirmQuery {
+export function countConfirmQuery(line: CountRecord, ids: SessionIds): CountConfirmQuery {
   return {
     userId: ids.userId,
     orgid: ids.orgid,
@@ -27,7 +28,7 @@ export function countConfirmQuery(line: CountRecord, ids: CountIds): CountConfir
   }
 }
 
-export function countCorrectionQuery(line: CountRecord, ids: CountIds): CountCorrectionQuery {
+export function countCorrectionQuery(line: CountRecord, ids: SessionIds): CountCorrectionQuery {
   return {
     userId: ids.userId,
     orgid: ids.orgid,

@@ -8,7 +8,8 @@ import { showToast } from '@/platform/feedback'
 import { openLookup } from '@/common/lookup/lookup-protocol'
 import type { Conditions, ConditionForm } from '@/common/work/condition-form'
 import { Session } from '@/session'
-import { isFailure, rowsOf } from '@/util/envelope'
+import { rowsOf } from '@/util/envelope'
+import { LIST_READ, request } from '@/common/request'
 import type { ListAnswer } from '@/util/envelope'
 import { fetchCountGoods } from './api'
 import type { CountGoodsRow, ScanResolveQuery } from './types'
@@ -47,20 +48,10 @@ export function createScanResolve(fetch: CountGoodsFetch = fetchCountGoods) {
   return async function ScanResolve(form: ConditionForm, code: string): Promise<void> {
     if (resolving.has(form)) return
     resolving.add(form)
-    let answer: ListAnswer<CountGoodsRow>
-    try {
-      answer = await fetch(scanResolveQuery(form.formData, code, { userId: Session.userId(), orgid: Session.orgid() }))
-    } catch {
-      showToast({ title: '请求失败!', duration: 2000 })
-      return
-    } finally {
-      resolving.delete(form)
-    }
-    if (!answer || isFailure(answer)) {
-      showToast({ title: '请求失败!', duration: 2000 })
-      return
-    }
-    const rows = rowsOf<CountGoodsRow>(answer)
+    const outcome = await request(() => fetch(scanResolveQuery(form.formData, code, Session.ids())), LIST_READ)
+    resolving.delete(form)
+    if (outcome.kind !== 'success') return
+    const rows = rowsOf<CountGoodsRow>(outcome.answer)
     if (rows.length === 0) {
       showToast({ title: '暂无数据!', duration: 2000 })
       return

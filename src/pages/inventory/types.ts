@@ -1,4 +1,5 @@
 /** Rows and queries of the stock counts. */
+import type { SessionIds } from '@/session'
 import type { Conditions } from '@/common/work/condition-form'
 import type { StockLineKey } from '@/common/stock/types'
 
@@ -27,20 +28,15 @@ export interface ScanResolveQuery {
 
 export type CountConditions = Conditions
 
-export interface CountIds {
-  userId: string
-  orgid: string
-}
-
 /** "tw_inventory_ontime_put": the line's keys, the counted quantity and pieces, its own "is_cyfp". */
-export interface CountConfirmQuery extends CountIds, StockLineKey {
+export interface CountConfirmQuery extends SessionIds, StockLineKey {
   Num: string
   Newbaozhshl: string
   is_cyfp: string
 }
 
 /** "tw_inventory_yrecords_put": the record by its serial number, with the delete choice. */
-export interface CountCorrectionQuery extends CountIds {
+export interface CountCorrectionQuery extends SessionIds {
   xlh: string
   is_del: string
   Num: string

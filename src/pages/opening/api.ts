@@ -1,4 +1,5 @@
 /** Requests of opening stock: the two lists and the code check are GET, the save is a JSON POST. */
+import type { SessionIds } from '@/session'
 import { $HTTP, api } from '@/util/http'
 import type { ActionAnswer, ListAnswer } from '@/util/envelope'
 import type {
@@ -9,7 +10,6 @@ import type {
   OpeningGoods,
   OpeningGoodsQuery,
   OpeningSaveBody,
-  SessionIds,
 } from './types'
 
 function get<T>(name: string, data: object): Promise<T> {

@@ -2,6 +2,7 @@
  * The rules of opening-stock trace codes, free of the screen: the page's own tests of a code (in
  * their order), reading the server's check, and the count the save needs.
  */
+import type { SessionIds } from '@/session'
 import { isFailure, isSuccess, msgOf, rowsOf } from '@/util/envelope'
 import type { ActionAnswer } from '@/util/envelope'
 import { CODE_EXISTS, sumUnits } from '@/common/tracecode/trace-codes'
@@ -13,7 +14,6 @@ import type {
   OpeningCodeEntry,
   OpeningGoods,
   OpeningSaveBody,
-  SessionIds,
 } from './types'
 
 export { CODE_EXISTS }

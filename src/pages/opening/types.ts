@@ -1,13 +1,9 @@
 /** Rows, queries and answers of opening stock. Keys are the server's, letter for letter. */
+import type { SessionIds } from '@/session'
 import type { AnswerEnvelope } from '@/util/envelope'
 
 /** A number as the server may send it, or an entry as typed. */
 export type Amount = number | string
-
-export interface SessionIds {
-  userId: string
-  orgid: string
-}
 
 /**
  * One goods row of "tw_qc_getspsc" (report keys). It travels on to the batch and trace-code pages

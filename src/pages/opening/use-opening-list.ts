@@ -3,6 +3,7 @@
  * every show, on "查询" and after a scan that replaced the filter. A failed page is asked for again
  * by the next scroll.
  */
+import type { SessionIds } from '@/session'
 import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { onShow, usePageAlive } from '@/platform/lifecycle'
@@ -14,7 +15,6 @@ import type { LoadingMaskState } from '@/common/use-loading-mask'
 import { usePagedList } from '@/common/lookup/use-paged-list'
 import type { PagedList } from '@/common/lookup/use-paged-list'
 import { toastListFailed } from '@/common/lookup/list-feedback'
-import type { SessionIds } from './types'
 
 export const OPENING_PAGE_SIZE = 10
 export const LIST_LOADING = '数据加载中'
@@ -40,8 +40,7 @@ export function useOpeningList<T>(options: OpeningListOptions<T>): OpeningList<T
   const mask = useLoadingMask()
   const alive = usePageAlive()
   const list = usePagedList<T>({
-    fetch: (page, pagesize) =>
-      options.fetch(spname.value, { userId: Session.userId(), orgid: Session.orgid() }, page, pagesize),
+    fetch: (page, pagesize) => options.fetch(spname.value, Session.ids(), page, pagesize),
     firstSize: OPENING_PAGE_SIZE,
     size: OPENING_PAGE_SIZE,
     initiallyEmpty: true,

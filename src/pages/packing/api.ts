@@ -1,4 +1,5 @@
 /** The endpoints of whole-piece review and of the loose-goods packing list. */
+import type { SessionIds } from '@/session'
 import { $HTTP, api } from '@/util/http'
 import type { ActionAnswer } from '@/util/envelope'
 import type {
@@ -9,7 +10,6 @@ import type {
   ReviewBillBody,
   ReviewBillQuery,
   ReviewGoodsLine,
-  ReviewIds,
   ReviewLineBody,
   ReviewLineQuery,
 } from './types'
@@ -42,7 +42,7 @@ export function saveReviewBill(body: ReviewBillBody): Promise<ActionAnswer> {
   return post('tw_addzjfhzdBill', body)
 }
 
-export function fetchExpressOptions(ids: ReviewIds): Promise<ActionAnswer<ExpressRow[] | string>> {
+export function fetchExpressOptions(ids: SessionIds): Promise<ActionAnswer<ExpressRow[] | string>> {
   return get('tw_shzxd_kd', ids)
 }
 

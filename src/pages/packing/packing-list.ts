@@ -2,9 +2,10 @@
  * The loose-goods packing list without the screen: the express options, the working fields of a
  * new box, the duplicate and weight checks, adding the boxes of a code, and the submit body.
  */
+import type { SessionIds } from '@/session'
 import { isOn } from '@/common/work/flags'
 import { factText } from '@/common/work/work-facts'
-import type { ExpressOption, ExpressRow, PackingBox, PackingLine, PackingSubmitBody, ReviewIds, YesNo } from './types'
+import type { ExpressOption, ExpressRow, PackingBox, PackingLine, PackingSubmitBody, YesNo } from './types'
 
 export const SCANNED_ALREADY = '该码已经扫过了!'
 export const WEIGHT_REQUIRED = '请输入实际重量!'
@@ -76,7 +77,7 @@ export function pickExpress(box: PackingLine, option: ExpressOption): void {
   box.New_kd_id = option.kd_id
 }
 
-export function submitBody(box: PackingLine, ids: ReviewIds): PackingSubmitBody {
+export function submitBody(box: PackingLine, ids: SessionIds): PackingSubmitBody {
   return {
     userId: ids.userId,
     orgid: ids.orgid,

@@ -2,9 +2,10 @@
  * Whole-piece review without the screen: the working fields of the goods lines, what a line's
  * confirmation and cancellation send, the pieces check, the capture line and the capture modes.
  */
+import type { SessionIds } from '@/session'
 import { isOn } from '@/common/work/flags'
 import type { TraceCodeLine } from '@/common/tracecode/types'
-import type { ReviewBillBody, ReviewGoodsLine, ReviewIds, ReviewLine, ReviewLineBody, YesNo } from './types'
+import type { ReviewBillBody, ReviewGoodsLine, ReviewLine, ReviewLineBody, YesNo } from './types'
 
 export const NOTHING_FOUND = '没有查询到数据!'
 export const PIECES_REQUIRED = '请输入复核件数!'
@@ -43,7 +44,7 @@ export function piecesRefusal(line: Pick<ReviewLine, 'New_Baozhshl'>): string | 
 }
 
 /** The body of "tw_addzjfhBill" and "tw_delzjfhzdBill": the line's identity and its entries. */
-export function reviewLineBody(line: ReviewLine, ids: ReviewIds): ReviewLineBody {
+export function reviewLineBody(line: ReviewLine, ids: SessionIds): ReviewLineBody {
   return {
     userId: ids.userId,
     orgid: ids.orgid,
@@ -55,7 +56,7 @@ export function reviewLineBody(line: ReviewLine, ids: ReviewIds): ReviewLineBody
   }
 }
 
-export function reviewBillBody(bill: { billno: string; rebillno: string }, ids: ReviewIds): ReviewBillBody {
+export function reviewBillBody(bill: { billno: string; rebillno: string }, ids: SessionIds): ReviewBillBody {
   return { userId: ids.userId, billno: bill.billno, rebillno: bill.rebillno, orgid: ids.orgid }
 }
 

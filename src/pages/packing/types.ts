@@ -3,6 +3,7 @@
  * server's, letter for letter: the review lines spell theirs as their endpoint does ("GoodsCode",
  * "goodsspec", "batchcode", "ProDuceDate", "k_Packing"), unlike other line records.
  */
+import type { SessionIds } from '@/session'
 import type { Amount, Flag } from '@/common/bill-line'
 
 export type { Amount, Flag }
@@ -75,23 +76,18 @@ export type ReviewLine = ReviewGoodsLine & ReviewWorkingFields
 /** The tab of the goods-line page: 0 "未复核", 1 "已复核". */
 export type ReviewTab = 0 | 1
 
-export interface ReviewIds {
-  userId: string
-  orgid: string
-}
-
-export interface ReviewBillQuery extends ReviewIds {
+export interface ReviewBillQuery extends SessionIds {
   zjm: string
 }
 
-export interface ReviewLineQuery extends ReviewIds {
+export interface ReviewLineQuery extends SessionIds {
   zjm: string
   billno: string
   type: ReviewTab
 }
 
 /** What a line's confirmation and its cancellation send. */
-export interface ReviewLineBody extends ReviewIds {
+export interface ReviewLineBody extends SessionIds {
   billno: string
   billsn: Amount
   Baozhshl: Amount
@@ -100,7 +96,7 @@ export interface ReviewLineBody extends ReviewIds {
 }
 
 /** The whole-bill save. */
-export interface ReviewBillBody extends ReviewIds {
+export interface ReviewBillBody extends SessionIds {
   billno: string
   rebillno: string
 }
@@ -171,7 +167,7 @@ export interface BoxWorkingFields {
 export type PackingLine = PackingBox & BoxWorkingFields
 
 /** The body of "tw_addszrkdBill", keys as the server spells them, in this order. */
-export interface PackingSubmitBody extends ReviewIds {
+export interface PackingSubmitBody extends SessionIds {
   billno: string
   k_fh_dzbq_sx: Amount
   IsExpress: Flag

@@ -12,9 +12,9 @@ import { ref } from 'vue'
 import type { Ref } from 'vue'
 import { showToast } from '@/platform/feedback'
 import { usePageAlive } from '@/platform/lifecycle'
-import { isSuccess, msgOf, rowsOf } from '@/util/envelope'
+import { rowsOf } from '@/util/envelope'
 import type { ActionAnswer } from '@/util/envelope'
-import { REQUEST_FAILED } from '@/common/work/use-line-save'
+import { FAILURE_TOAST_MS, REQUEST_FAILED, createNewest, request } from '@/common/request'
 import { NOTHING_FOUND } from './review'
 
 export interface ReviewListOptions<T, R> {
@@ -37,23 +37,18 @@ export function createReviewList<T, R>(
 ): ReviewList<R> {
   const rows = ref([]) as Ref<R[]>
   const emptyShow = ref(false)
-  let latest = 0
+  const newest = createNewest()
 
   async function load(): Promise<void> {
-    const ticket = ++latest
-    let answer: ActionAnswer<T[] | string>
-    try {
-      answer = await options.fetch()
-    } catch {
-      if (ticket === latest && alive()) showToast({ title: REQUEST_FAILED, duration: 2000 })
-      return
-    }
-    if (ticket !== latest || !alive()) return
-    if (!isSuccess(answer)) {
-      const msg = msgOf(answer)
-      if (msg) showToast({ title: msg, duration: 2000 })
-      return
-    }
+    const outcome = await request(options.fetch, {
+      alive,
+      newest,
+      failureText: REQUEST_FAILED,
+      refusalDuration: FAILURE_TOAST_MS,
+      silentWithoutMsg: true,
+    })
+    if (outcome.kind !== 'success') return
+    const answer = outcome.answer
     const found = rowsOf<T>(answer)
     if (found.length === 0) {
       showToast({ title: NOTHING_FOUND, duration: 2000 })

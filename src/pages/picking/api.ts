@@ -1,4 +1,5 @@
 /** Requests of picking: all GET, every key in the query string. */
+import type { SessionIds } from '@/session'
 import { $HTTP, api } from '@/util/http'
 import type { ActionAnswer, ErrorCodeAnswer, ListAnswer } from '@/util/envelope'
 import type {
@@ -7,7 +8,6 @@ import type {
   DeskPutQuery,
   PickedLine,
   PickedLineQuery,
-  PickerIds,
   PickLine,
   PickQuery,
   PickTaskAnswerResult,
@@ -23,9 +23,9 @@ function get<T>(name: string, data: object): Promise<T> {
 export const fetchPickTasks = (query: ClaimQuery): Promise<ActionAnswer<PickTaskAnswerResult | string>> =>
   get('tw_jhrw', query)
 export const claimTask = (query: ClaimQuery): Promise<ErrorCodeAnswer> => get('tw_jh', query)
-export const fetchPickLine = (query: PickerIds): Promise<ActionAnswer<PickLine[] | string>> => get('tw_jhwork', query)
+export const fetchPickLine = (query: SessionIds): Promise<ActionAnswer<PickLine[] | string>> => get('tw_jhwork', query)
 export const sendPick = (query: PickQuery): Promise<ErrorCodeAnswer> => get('tw_jhstart', query)
-export const fetchDeskCases = (query: PickerIds): Promise<ActionAnswer<ReviewDeskCase[] | string>> =>
+export const fetchDeskCases = (query: SessionIds): Promise<ActionAnswer<ReviewDeskCase[] | string>> =>
   get('tw_jhputwork', query)
 export const changeCaseNumber = (query: CaseNumberQuery): Promise<ErrorCodeAnswer> => get('tw_fhtxgxh', query)
 export const putOnDesk = (query: DeskPutQuery): Promise<ErrorCodeAnswer> => get('tw_jhputstart', query)

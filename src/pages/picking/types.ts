@@ -1,4 +1,5 @@
 /** Rows and queries of picking: the claim summary, the held tasks, the line to pick, the cases of the review desk. */
+import type { SessionIds } from '@/session'
 import type { Loose } from '@/util/envelope'
 
 type Figure = number | string
@@ -83,28 +84,23 @@ export interface ReviewDeskCase {
   NewCrateNo?: string
 }
 
-export interface PickerIds {
-  userId: string
-  orgid: string
-}
-
-export interface ClaimQuery extends PickerIds {
+export interface ClaimQuery extends SessionIds {
   casenum: string
 }
 
-export interface PickQuery extends PickerIds {
+export interface PickQuery extends SessionIds {
   compnum: string
   billno: string
   billsn: Figure
   scanobj: string
 }
 
-export interface CaseNumberQuery extends PickerIds {
+export interface CaseNumberQuery extends SessionIds {
   billno: string
   crateno: string
 }
 
-export interface DeskPutQuery extends PickerIds {
+export interface DeskPutQuery extends SessionIds {
   billno: string
   statid: string
   szid: string
@@ -129,7 +125,7 @@ export interface PickedLine extends PickGoodsLine {
   compnum: Figure
 }
 
-export interface PickTaskListQuery extends PickerIds {
+export interface PickTaskListQuery extends SessionIds {
   StartDate: string
   EndDate: string
   billcode: string

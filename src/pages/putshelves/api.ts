@@ -1,4 +1,5 @@
 /** Requests of inbound put-away: all GET, every field in the query string. */
+import type { SessionIds } from '@/session'
 import { $HTTP, api } from '@/util/http'
 import type { ActionAnswer, ErrorCodeAnswer, ListAnswer } from '@/util/envelope'
 import type {
@@ -10,7 +11,6 @@ import type {
   PutawayPutQuery,
   PutawaySearchQuery,
   PutawayWorkQuery,
-  SessionIds,
 } from './types'
 
 function get<T>(name: string, data: object): Promise<T> {

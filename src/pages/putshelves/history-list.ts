@@ -8,10 +8,10 @@
  * stands at the right. An item shows a label and one row key, or several keys joined ("num" and
  * "unit"); `red` marks the values the worker looks for.
  */
+import type { SessionIds } from '@/session'
 import { fact } from '@/common/work/work-facts'
 import type { WorkFact } from '@/common/work/work-facts'
 import type { ListAnswer } from '@/util/envelope'
-import type { SessionIds } from './types'
 
 export interface HistoryItem {
   label: string

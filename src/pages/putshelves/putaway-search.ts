@@ -2,9 +2,10 @@
  * The put-away search's lookup: its request, and per kind how a row shows and which condition a
  * pick fills. Only a goods pick goes on to the work page.
  */
+import type { SessionIds } from '@/session'
 import type { FamilyLookupKind } from '@/common/lookup/use-family-lookup'
 import { factText } from '@/common/work/work-facts'
-import type { PutawayConditions, PutawayLookupKind, PutawaySearchQuery, SessionIds } from './types'
+import type { PutawayConditions, PutawayLookupKind, PutawaySearchQuery } from './types'
 
 export type PutawayKind = FamilyLookupKind & { into: keyof PutawayConditions; then?: 'go_put' }
 

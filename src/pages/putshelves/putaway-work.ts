@@ -3,6 +3,7 @@
  * refused before anything is sent, the query of "tw_enterhousing_put" (and the move every put-away
  * save sends) and the spoken confirmation.
  */
+import type { SessionIds } from '@/session'
 import { putawaySpeech } from '@/common/spoken-confirmation'
 import { factText } from '@/common/work/work-facts'
 import type {
@@ -12,7 +13,6 @@ import type {
   PutawayPutQuery,
   PutawayWorkConditions,
   PutawayWorkQuery,
-  SessionIds,
   ShelfLine,
   ShelfMoveQuery,
 } from './types'

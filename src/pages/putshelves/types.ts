@@ -1,14 +1,10 @@
 /** Rows, conditions and queries of inbound put-away. Keys are the server's, letter for letter. */
+import type { SessionIds } from '@/session'
 import type { DateText } from '@/common/dates'
 import type { Amount, BillLineKey, Flag } from '@/common/bill-line'
 
-export type { Amount, BillLineKey, Flag } from '@/common/bill-line'
+export type { Amount, BillLineKey, Flag, InboundType } from '@/common/bill-line'
 export { INBOUND_TYPES } from '@/common/bill-line'
-
-export interface SessionIds {
-  userId: string
-  orgid: string
-}
 
 /** What the put-away search and its history query both ask by. */
 interface PutawayQueryConditions {

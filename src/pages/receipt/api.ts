@@ -1,4 +1,5 @@
 /** Requests of goods receipt: all GET, every field in the query string. */
+import type { SessionIds } from '@/session'
 import { $HTTP, api } from '@/util/http'
 import type { ActionAnswer, ErrorCodeAnswer, ListAnswer } from '@/util/envelope'
 import type {
@@ -9,7 +10,6 @@ import type {
   ReceiptSearchQuery,
   ReceiptWorkQuery,
   RejectReason,
-  SessionIds,
 } from './types'
 
 function get<T>(name: string, data: object): Promise<T> {

@@ -2,11 +2,12 @@
  * Receiving one receipt line: what is refused before anything is sent, what the line record
  * becomes once the save goes ahead, and the query of "tw_receipt_put".
  */
+import type { SessionIds } from '@/session'
 import { isOn } from '@/common/work/flags'
 import { BAD_NEWNUM } from '@/common/work/number-entry'
 import { NO_REASON } from './types'
 import type { ErrorCodeAnswer } from '@/util/envelope'
-import type { Amount, ReceiptConditions, ReceiptLine, ReceiptPutQuery, SessionIds } from './types'
+import type { Amount, ReceiptConditions, ReceiptLine, ReceiptPutQuery } from './types'
 
 export const REFUSAL_WITHOUT_REASON = '请填写拒收原因!'
 export { BAD_NEWNUM }

@@ -1,4 +1,5 @@
 /** Rows, conditions and queries of goods receipt. Keys are the server's, letter for letter. */
+import type { SessionIds } from '@/session'
 import type { DateText } from '@/common/dates'
 import type { Amount, BillLineKey, Flag } from '@/common/bill-line'
 
@@ -77,11 +78,6 @@ export const RECEIPT_CONDITION_KEYS = [
   'k_sy_dates',
   'k_sy_billcode',
 ] as const satisfies readonly (keyof ReceiptConditions)[]
-
-export interface SessionIds {
-  userId: string
-  orgid: string
-}
 
 /** The "type" of "tw_receipt_search": 1 bill numbers, 2 goods, 5 business units, 6 reject reasons. */
 export type ReceiptLookupKind = '1' | '2' | '5' | '6'

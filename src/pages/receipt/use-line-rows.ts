@@ -35,8 +35,8 @@ import { onLoad, onShow, usePageEntry } from '@/platform/lifecycle'
 import { readJsonParam } from '@/platform/navigation'
 import { Session } from '@/session'
 import { showModal, showToast } from '@/platform/feedback'
-import { onRequestAbandoned } from '@/util/http'
-import { failureText, isSuccess, msgOf, rowsOf } from '@/util/envelope'
+import { createNewest, request } from '@/common/request'
+import { rowsOf } from '@/util/envelope'
 import type { ActionAnswer } from '@/util/envelope'
 import { useLoadingMask } from '@/common/use-loading-mask'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
@@ -69,8 +69,6 @@ export interface LineRows<R extends object> {
   getbatchCode: () => Promise<void>
   save: () => Promise<void>
   deleteli: (row: R, index: number) => Promise<void>
-  /** forgets a save whose answer will never come */
-  release: () => void
 }
 
 const text = (rows: readonly object[]): string => JSON.stringify(rows)
@@ -92,30 +90,15 @@ export function createLineRows<R extends object>(
   const loadedText = ref(text([]))
   const unsaved = computed(() => text(ary.value) !== loadedText.value)
   let shownBefore = false
-  let latest = 0
-
-  function failed(error: unknown): void {
-    options.mask.close()
-    showToast({ title: failureText(error), duration: 2000 })
-  }
+  const newest = createNewest()
 
   async function getbatchCode(): Promise<void> {
-    const ticket = ++latest
     const before = new Set(ary.value)
     const beforeText = text(ary.value)
-    let answer: ActionAnswer<R[] | string>
-    try {
-      answer = await options.fetch()
-    } catch (error) {
-      if (alive()) failed(error)
-      return
-    }
-    if (!alive() || ticket !== latest) return
-    if (!isSuccess(answer)) {
-      const msg = msgOf(answer)
-      if (msg) showToast({ title: msg })
-      return
-    }
+    const outcome = await request(options.fetch, { alive, newest, silentWithoutMsg: true })
+    if (outcome.kind === 'failure') options.mask.close()
+    if (outcome.kind !== 'success') return
+    const answer = outcome.answer
     const onScreen = ary.value.filter((row) => before.has(row))
     // rows edited or deleted while the load was out: the user's work wins over the answer
     if (onScreen.length !== before.size || text(onScreen) !== beforeText) return
@@ -164,15 +147,12 @@ export function createLineRows<R extends object>(
     if (at >= 0) ary.value.splice(at, 1)
   }
 
-  return { ary, unsaved, saving, shown, getbatchCode, save, deleteli, release: () => (saving.value = false) }
+  return { ary, unsaved, saving, shown, getbatchCode, save, deleteli }
 }
 
 export function useLineRows<R extends object>(options: LineRowsOptions<R>): LineRows<R> {
   const entry = usePageEntry()
-  const rows = createLineRows(options, { alive: () => entry.alive, owner: entry.id })
-  // a request dropped by the HTTP client (session ended, not sent) never answers
-  onRequestAbandoned(() => rows.release())
-  return rows
+  return createLineRows(options, { alive: () => entry.alive, owner: entry.id })
 }
 
 export interface LineRowsScreen<R extends object> {

@@ -6,6 +6,7 @@ import { sendBatchRows } from './batch-api'
 import { queryPlatformCode, uploadPlatformCodes } from './platform-api'
 import type { PassThroughAnswer } from './platform-api'
 import { createPlatformCapture } from './use-platform-capture'
+import { RequestAbandoned } from '@/util/http'
 import type { ReceiptLine } from './types'
 
 vi.mock('@/platform/feedback', () => ({
@@ -164,12 +165,13 @@ describe('taking a code on a platform-checked line', () => {
     ])
   })
 
-  it('lists a code whose lookup the client dropped, so that no code is lost', () => {
+  it('lists a code whose lookup the client abandoned, silently, so that no code is lost', async () => {
     const { codes, ary, mask } = setup()
-    query.mockReturnValueOnce(new Promise(() => {}))
+    query.mockRejectedValueOnce(new RequestAbandoned('session'))
     codes.capture.addzsm(A)
-    codes.release()
+    await flush()
     expect(mask.close).toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
     expect(ary.value.map((e) => [e.title, e.DbDesc])).toEqual([[A, '']])
   })
 

@@ -21,8 +21,7 @@ import { ref, shallowRef } from 'vue'
 import type { Ref, ShallowRef } from 'vue'
 import { showModal, showToast } from '@/platform/feedback'
 import { usePageAlive } from '@/platform/lifecycle'
-import { onRequestAbandoned } from '@/util/http'
-import { failureText } from '@/util/envelope'
+import { request } from '@/common/request'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
 import { codeRefusal } from '@/common/tracecode/trace-codes'
 import { askDelete, createTraceCapture } from '@/common/tracecode/use-trace-capture'
@@ -60,8 +59,6 @@ export interface PlatformCapture {
   add(): void
   deleteli1(row: BatchRow, index: number): Promise<void>
   save1(): Promise<void>
-  /** lists the codes of lookups that will never answer and forgets running requests */
-  release(): void
 }
 
 export function createPlatformCapture(
@@ -104,17 +101,15 @@ export function createPlatformCapture(
   async function getmsfx(entry: PlatformTraceCodeEntry, refid: string): Promise<void> {
     pending.value = [...pending.value, entry]
     mask.open()
-    let answer
-    try {
-      answer = await queryPlatformCode(entry.title, refid)
-    } catch (error) {
-      if (!alive() || !settle(entry)) return
-      showToast({ title: failureText(error), duration: 2000 })
+    const sent = await request(() => queryPlatformCode(entry.title, refid), { judge: 'any', alive })
+    if ((sent.kind === 'abandoned' && sent.reason === 'closed') || !settle(entry)) return
+    if (sent.kind !== 'success') {
+      // the code is kept, with what was learnt of it: nothing
       list(entry)
       options.focus()
       return
     }
-    if (!alive() || !settle(entry)) return
+    const answer = sent.answer
     const outcome = applyLookup(entry, readPlatformReply(answer?.result), ary_batchNo.value)
     ary_batchNo.value = outcome.rows
     if (outcome.toast) showToast({ title: outcome.toast })
@@ -179,24 +174,10 @@ export function createPlatformCapture(
     ary_batchNo.value = ary_batchNo.value.filter((row) => !saved.has(row))
   }
 
-  function release(): void {
-    base.release()
-    batchSaving.value = false
-    const dropped = pending.value
-    if (dropped.length === 0) return
-    pending.value = []
-    mask.close()
-    // the codes are kept, with what was learnt of them: nothing
-    ary.value = [...[...dropped].reverse(), ...ary.value]
-  }
-
   const capture: TraceCapture<PlatformTraceCodeEntry> = { ...base, addzsm, deleteli }
-  return { capture, ismsfx, pending, ary_batchNo, batchSaving, changeSwitch, add, deleteli1, save1, release }
+  return { capture, ismsfx, pending, ary_batchNo, batchSaving, changeSwitch, add, deleteli1, save1 }
 }
 
 export function usePlatformCapture(options: PlatformCaptureOptions): PlatformCapture {
-  const codes = createPlatformCapture(options, usePageAlive())
-  // a request dropped by the HTTP client (session ended, not sent) never answers
-  onRequestAbandoned(() => codes.release())
-  return codes
+  return createPlatformCapture(options, usePageAlive())
 }

@@ -1,4 +1,5 @@
 /** Rows and answers of the sales counter and the order inquiry; keys as the server sends them. */
+import type { SessionIds } from '@/session'
 import type { AnswerEnvelope, ListAnswer, Loose } from '@/util/envelope'
 
 /** A goods of the counter's list ("tw_sale_goods"). */
@@ -54,11 +55,6 @@ export interface SaleMember {
   CardCode: string
   Contact: string
   ContactId: string
-}
-
-export interface SessionIds {
-  userId: string
-  orgid: string
 }
 
 export interface SaleGoodsQuery extends SessionIds {

@@ -1,8 +1,9 @@
 /** The rules of relocation and the stock query: the forms, the search check, the move and its checks. */
+import type { SessionIds } from '@/session'
 import { enteredQuantity } from '@/common/stock/piece-count'
 import { stockLineKey } from '@/common/stock/stock-line'
 import type { ConditionField, ConditionFormSpec, Conditions } from '@/common/work/condition-form'
-import type { RelocationIds, RelocationLine, RelocationMoveQuery } from './types'
+import type { RelocationLine, RelocationMoveQuery } from './types'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
@@ -65,7 +66,7 @@ export function relocationRefusal(line: RelocationLine): string | null {
   return null
 }
 
-export function relocationQuery(line: RelocationLine, ids: RelocationIds): RelocationMoveQuery {
+export function relocationQuery(line: RelocationLine, ids: SessionIds): RelocationMoveQuery {
   return {
     userId: ids.userId,
     orgid: ids.orgid,

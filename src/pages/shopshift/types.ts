@@ -1,4 +1,5 @@
 /** Rows and queries of goods relocation and the stock query. */
+import type { SessionIds } from '@/session'
 import type { PieceEntries, StockLine, StockLineKey } from '@/common/stock/types'
 
 /** A relocation line: the stock line, its speech flag, the sale price, and the entries of a move. */
@@ -9,12 +10,7 @@ export interface RelocationLine extends StockLine, PieceEntries {
   NewShelfCode?: string
 }
 
-export interface RelocationIds {
-  userId: string
-  orgid: string
-}
-
-export interface RelocationWorkQuery extends RelocationIds {
+export interface RelocationWorkQuery extends SessionIds {
   goodsid: string
   ShelfCode: string
   whid: string
@@ -27,7 +23,7 @@ export interface StockQueryQuery extends RelocationWorkQuery {
   EntOwnerId: string
 }
 
-export interface RelocationMoveQuery extends RelocationIds, StockLineKey {
+export interface RelocationMoveQuery extends SessionIds, StockLineKey {
   OldShelfCode: string
   ShelfCode: string
   Num: string

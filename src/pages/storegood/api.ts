@@ -1,4 +1,5 @@
 /** Requests of the staging area: all GET, every field in the query string. */
+import type { SessionIds } from '@/session'
 import { $HTTP, api } from '@/util/http'
 import { factText } from '@/common/work/work-facts'
 import type { ActionAnswer, ErrorCodeAnswer, ListAnswer } from '@/util/envelope'
@@ -9,7 +10,6 @@ import type {
   PutawayLookupQuery,
   PutawayPutQuery,
   PutawayWorkQuery,
-  SessionIds,
   StagingLine,
   TakeDownConditions,
   TakeDownHistoryConditions,

@@ -1,7 +1,7 @@
 /** The two staging histories differ only in their conditions and their list request. */
+import type { SessionIds } from '@/session'
 import { putawayListQuery, takeDownListQuery } from './api'
 import { PUTAWAY_HISTORY_KEYS, TAKEDOWN_HISTORY_KEYS } from './types'
-import type { SessionIds } from './types'
 
 export interface StagingHistoryVariant<K extends string = string> {
   keys: readonly K[]

@@ -2,13 +2,13 @@
  * The two staging lookups (put-away and take-down) differ only in this table: their endpoint and
  * query, how a row of each kind shows and which condition of the opener a pick fills.
  */
+import type { SessionIds } from '@/session'
 import { setCondition } from '@/common/lookup/lookup-protocol'
 import type { LookupOpener } from '@/common/lookup/lookup-protocol'
 import type { FamilyLookupKind } from '@/common/lookup/use-family-lookup'
 import { factText } from '@/common/work/work-facts'
 import { putawayLookupQuery, takeDownLookupQuery } from './api'
 import type { LookupRequest } from './api'
-import type { SessionIds } from './types'
 
 export type StagingLookupRow = Record<string, unknown>
 

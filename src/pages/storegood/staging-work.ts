@@ -2,12 +2,13 @@
  * The two staging work pages differ only in this table: what they load, what a line's button sends
  * and whether a line asks for a new staging location. Both show a line the same way.
  */
+import type { SessionIds } from '@/session'
 import { cameraScanText } from '@/platform/scanner'
 import { fact, RULE } from '@/common/work/work-facts'
 import type { WorkFactRow } from '@/common/work/work-facts'
 import { putawayPutQuery, putawayWorkQuery, takeDownPutQuery, takeDownWorkQuery } from './api'
 import { PUTAWAY_KEYS, TAKEDOWN_KEYS } from './types'
-import type { SessionIds, StagingLine } from './types'
+import type { StagingLine } from './types'
 
 export interface StagingWorkRole<K extends string = string> {
   /** the card's title */

@@ -2,15 +2,11 @@
  * Rows, conditions and queries of the staging area (集货区): consolidated boxes put onto staging
  * locations and taken off again. Keys are the server's, letter for letter.
  */
+import type { SessionIds } from '@/session'
 import type { DateText } from '@/common/dates'
 
 /** A number as the server may send it. */
 export type Amount = number | string
-
-export interface SessionIds {
-  userId: string
-  orgid: string
-}
 
 /** One consolidated box on (or bound for) the staging area: a work line and a history row. */
 export interface StagingLine {

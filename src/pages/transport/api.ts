@@ -2,6 +2,7 @@
  * Requests of the transport pages: lookups and lists are GET with the keys in the query string;
  * saves, removals and photo sends are POST with a JSON body.
  */
+import type { SessionIds } from '@/session'
 import { $HTTP, api } from '@/util/http'
 import type { ActionAnswer, AnswerEnvelope, ListAnswer, MultiResultAnswer } from '@/util/envelope'
 import type { TransportDocument } from '@/common/transport/types'
@@ -20,7 +21,6 @@ import type {
   ReceivingConfirmation,
   RejectReason,
   RejectionQuery,
-  SessionIds,
   TransportGoodsLine,
 } from './types'
 

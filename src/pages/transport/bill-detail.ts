@@ -1,8 +1,8 @@
 /** Rules of the loading bill detail: the departure time handed over, the area on show, signing later. */
+import type { SessionIds } from '@/session'
 import { toDateTimeText } from '@/common/dates'
 import { TOO_LARGE_TEXT, bodyTooLarge } from '@/common/media/photo-limits'
 import type { SignLaterBody } from './api'
-import type { SessionIds } from './types'
 
 /** Exactly three spaces is how the list hands over "no departure time": it becomes now. */
 export function departureTime(text: string, now: Date): string {

@@ -1,8 +1,9 @@
 /** The loading bill's save: its checks in their order and its body, keys in the server's order. */
+import type { SessionIds } from '@/session'
 import { departureMissing } from '@/common/transport/documents'
 import { TOO_LARGE_TEXT, bodyTooLarge } from '@/common/media/photo-limits'
 import type { DepartureColdChain, TransportDocument } from '@/common/transport/types'
-import type { LoadingBill, SessionIds } from './types'
+import type { LoadingBill } from './types'
 
 export interface BillEntry extends DepartureColdChain {
   lyr: string

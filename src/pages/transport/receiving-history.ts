@@ -1,8 +1,9 @@
 /** The receiving confirmation list: its default range, the revocable flag, its request and links. */
+import type { SessionIds } from '@/session'
 import { toDateText } from '@/common/dates'
 import { factText } from '@/common/work/work-facts'
 import { pageUrl } from '@/platform/query'
-import type { ReceivingListQuery, ReceivingSummary, SessionIds } from './types'
+import type { ReceivingListQuery, ReceivingSummary } from './types'
 
 const DAY = 86400000
 

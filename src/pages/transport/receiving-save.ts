@@ -1,8 +1,9 @@
 /** The receiving confirmation's save: its checks in their order and its body in the server's order. */
+import type { SessionIds } from '@/session'
 import { arrivalMissing } from '@/common/transport/documents'
 import { TOO_LARGE_TEXT, bodyTooLarge } from '@/common/media/photo-limits'
 import type { ArrivalColdChain, TransportDocument } from '@/common/transport/types'
-import type { ReceivingConfirmation, SessionIds } from './types'
+import type { ReceivingConfirmation } from './types'
 
 export interface ReceivingEntry extends ArrivalColdChain {
   arylist: TransportDocument[]

@@ -2,9 +2,10 @@
  * The transport bill lists (loading bills, waybills) are one page driven by this table of their
  * differences: endpoint, tab labels, scan button, the card's foot button and the links out.
  */
+import type { SessionIds } from '@/session'
 import { factText } from '@/common/work/work-facts'
 import { pageUrl } from '@/platform/query'
-import type { BillListFilters, BillListQuery, LoadingBillSummary, SessionIds } from './types'
+import type { BillListFilters, BillListQuery, LoadingBillSummary } from './types'
 
 export const BILL_PAGE_SIZE = 10
 

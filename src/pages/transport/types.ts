@@ -1,10 +1,6 @@
 /** Request and answer shapes of the transport pages; keys as the server names them. */
+import type { SessionIds } from '@/session'
 import type { DepartureColdChain, StoredImages, TransportDocument } from '@/common/transport/types'
-
-export interface SessionIds {
-  userId: string
-  orgid: string
-}
 
 export interface AreaRow {
   k_ps_area: string

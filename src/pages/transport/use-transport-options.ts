@@ -3,9 +3,9 @@
  * areas, temperature-control modes and plates. They read no "state"; a failed or odd answer
  * leaves a list as it was and says nothing.
  */
+import type { SessionIds } from '@/session'
 import { ref } from 'vue'
 import { fetchAreas, fetchModes, fetchRecipients } from './api'
-import type { SessionIds } from './types'
 
 const texts = (rows: unknown, key?: string): string[] | null => {
   if (!Array.isArray(rows)) return null

@@ -17,14 +17,16 @@ function get<T>(name: string, data: object): Promise<T> {
   return $HTTP<T>({ url: api(name), method: 'GET', data }).then((res) => res.data)
 }
 
-/** The goods lookup of the put-away ("tw_allocation_search") or of the take-down ("tw_unallocation_search"). */
-export type TransferLookupEndpoint = 'tw_allocation_search' | 'tw_unallocation_search'
+/** The goods lookup of the put-away and of the take-down. */
+const TRANSFER_LOOKUPS = { allocation: 'tw_allocation_search', unallocation: 'tw_unallocation_search' } as const
+
+export type TransferLookup = keyof typeof TRANSFER_LOOKUPS
 
 export function fetchTransferGoods(
-  endpoint: TransferLookupEndpoint,
+  lookup: TransferLookup,
   query: TransferLookupQuery,
 ): Promise<ListAnswer<GoodsLookupRow>> {
-  return get(endpoint, query)
+  return get(TRANSFER_LOOKUPS[lookup], query)
 }
 
 export function fetchTransferWork(query: TransferWorkQuery): Promise<ActionAnswer<TransferLine[] | string>> {

@@ -3,6 +3,7 @@
  * refused before anything is sent, the save queries and the spoken confirmations, and the
  * history's choice of endpoint.
  */
+import type { SessionIds } from '@/session'
 import { takeDownSpeech } from '@/common/spoken-confirmation'
 import { isOn } from '@/common/work/flags'
 import { factText } from '@/common/work/work-facts'
@@ -11,7 +12,6 @@ import { boundQuantity, checkLocation, putawayConfirmation, shelfMoveQuery } fro
 import type { TransferHistoryEndpoint } from './api'
 import type {
   Amount,
-  SessionIds,
   TakeDownConditions,
   TakeDownQuery,
   TakeDownWorkQuery,

@@ -1,10 +1,10 @@
 /** Rows, conditions and queries of transfer put-away and take-down. Keys are the server's, letter for letter. */
+import type { SessionIds } from '@/session'
 import type { DateText } from '@/common/dates'
 import type { Amount, Flag } from '@/common/bill-line'
-import type { SessionIds, ShelfLine, ShelfMoveQuery, StockRecord } from '../types'
+import type { ShelfLine, ShelfMoveQuery, StockRecord } from '../types'
 
 export type { Amount } from '@/common/bill-line'
-export type { SessionIds } from '../types'
 
 /** The conditions of the transfer put-away search, handed on to the work page. */
 export interface TransferConditions {

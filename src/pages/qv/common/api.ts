@@ -9,3 +9,9 @@ export async function searchWorkOrders(
   const res = await $HTTP<ListAnswer<ServerRow>>({ url: api('tw_qv_commonsearch'), data: query })
   return res.data
 }
+
+/** One page of the stock search. */
+export async function fetchStock(query: Record<string, unknown>): Promise<ListAnswer<ServerRow>> {
+  const res = await $HTTP<ListAnswer<ServerRow>>({ url: api('tw_qv_dbsj'), data: query })
+  return res.data
+}
