@@ -185,6 +185,9 @@ const AREA_PAGES: { entry: string; category?: string; open?: (app: App) => Promi
   { entry: '散货装箱单' },
   { entry: '追溯码' },
   { entry: '集货上架' },
+  { entry: '车辆信息' },
+  { entry: '设备管理' },
+  { entry: '人员列表(旧版)' },
 ]
 
 test.describe('one page of each area', () => {

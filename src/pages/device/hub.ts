@@ -61,8 +61,8 @@ export interface HubStatus {
 }
 
 export const statusList: readonly HubStatus[] = [
-  { label: '维修工单', value: '待分配', color: '#ff976a', icon: 'order' },
-  { label: '任务状态', value: '进行中', color: '#07c160', icon: 'task' },
+  { label: '维修工单', value: '待分配', color: 'var(--app-warning)', icon: 'order' },
+  { label: '任务状态', value: '进行中', color: 'var(--app-success)', icon: 'task' },
 ]
 
 export const STATUS_ICONS: Readonly<Record<HubStatus['icon'], string>> = { order: 'orders-o', task: 'todo-list-o' }
