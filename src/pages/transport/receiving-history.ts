@@ -2,6 +2,7 @@
 import type { SessionIds } from '@/session'
 import { toDateText } from '@/common/dates'
 import { factText } from '@/common/work/work-facts'
+import type { FieldTable } from '@/common/fields/field-card'
 import { pageUrl } from '@/platform/query'
 import type { ReceivingListQuery, ReceivingSummary } from './types'
 
@@ -51,26 +52,17 @@ export function receivingDetailLink(row: ReceivingSummary): string {
   })
 }
 
-export function receivingCardLines(row: ReceivingSummary): [string, string][][] {
-  const t = factText
-  return [
-    [['日期：', `${t(row.dates)} ${t(row.ontime)}`.trim()]],
-    [
-      ['操作员：', t(row.username)],
-      ['手机：', t(row.mobile)],
-    ],
-    [
-      ['整件：', t(row.zjnum)],
-      ['拼箱：', t(row.lsnum)],
-    ],
-    [
-      ['袋数：', t(row.dnum)],
-      ['金额：', t(row.TaxAmount)],
-    ],
-    [
-      ['单据数：', t(row.dj_count)],
-      ['单位：', t(row.businessname)],
-    ],
-    [['备注：', t(row.Remark_mx)]],
-  ]
-}
+/** The lines under a card's title: the date alone, four lines of two, the remark alone. */
+export const RECEIVING_CARD_FIELDS: FieldTable = [
+  ['日期：', (r) => `${factText(r.dates)} ${factText(r.ontime)}`.trim()],
+  ['操作员：', 'username'],
+  ['手机：', 'mobile'],
+  ['整件：', 'zjnum'],
+  ['拼箱：', 'lsnum'],
+  ['袋数：', 'dnum'],
+  ['金额：', 'TaxAmount'],
+  ['单据数：', 'dj_count'],
+  ['单位：', 'businessname'],
+  ['备注：', 'Remark_mx'],
+]
+export const RECEIVING_CARD_COLUMNS = [1, 2, 2, 2, 2, 1] as const

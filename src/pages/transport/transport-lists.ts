@@ -4,6 +4,7 @@
  */
 import type { SessionIds } from '@/session'
 import { factText } from '@/common/work/work-facts'
+import type { FieldTable } from '@/common/fields/field-card'
 import { pageUrl } from '@/platform/query'
 import type { BillListFilters, BillListQuery, LoadingBillSummary } from './types'
 
@@ -57,33 +58,21 @@ export const LOADING_BILL_LIST: BillListSpec = {
   detail: loadingBillDetailLink,
 }
 
-/** The six lines under a card's title. */
-export function billCardLines(row: LoadingBillSummary): [string, string][][] {
-  const t = factText
-  return [
-    [['日期：', `${t(row.dates)} ${t(row.ontime)}`.trim()]],
-    [
-      ['领用人：', t(row.lyr_username)],
-      ['手机：', t(row.lyr_mobile)],
-    ],
-    [
-      ['操作人：', t(row.username)],
-      ['手机：', t(row.Mobile)],
-    ],
-    [
-      ['整件：', t(row.zjnum)],
-      ['拼箱：', t(row.lsnum)],
-    ],
-    [
-      ['袋数：', t(row.dnum)],
-      ['金额：', t(row.TaxAmount)],
-    ],
-    [
-      ['单据数：', t(row.dj_count)],
-      ['区域：', t(row.k_ps_area)],
-    ],
-  ]
-}
+/** The six lines under a card's title (the first alone, then two to a line). */
+export const BILL_CARD_FIELDS: FieldTable = [
+  ['日期：', (r) => `${factText(r.dates)} ${factText(r.ontime)}`.trim()],
+  ['领用人：', 'lyr_username'],
+  ['手机：', 'lyr_mobile'],
+  ['操作人：', 'username'],
+  ['手机：', 'Mobile'],
+  ['整件：', 'zjnum'],
+  ['拼箱：', 'lsnum'],
+  ['袋数：', 'dnum'],
+  ['金额：', 'TaxAmount'],
+  ['单据数：', 'dj_count'],
+  ['区域：', 'k_ps_area'],
+]
+export const BILL_CARD_COLUMNS = [1, 2, 2, 2, 2, 2] as const
 
 /** The trip replay of a waybill's vehicle; the replay keeps its own period. */
 export function waybillReplayLink(row: LoadingBillSummary): string {
