@@ -24,6 +24,8 @@ const TIMING_FILES = [
   // sign-in, remembered logins and the session
   'e2e/login.e2e.ts',
   'e2e/session.e2e.ts',
+  // a session that ends mid-work: the notice, the sign-in over the page and the way back to it
+  'e2e/session-end.e2e.ts',
 ]
 
 const minutes = Number(process.env.BUSY_MINUTES ?? 30)
