@@ -117,6 +117,26 @@ describe('request settles every answer with one outcome', () => {
     expect(await request(send, { quiet: true })).toMatchObject({ kind: 'refusal', text: '没有权限' })
     expect(feedback.showToast).not.toHaveBeenCalled()
   })
+
+  it('a refusal text read from the answer, and a refusal shown in its own way', async () => {
+    respond(200, '{"state":1,"result":[{"MSG":"码已存在"}]}')
+    const fromRow = (answer: unknown) => String((answer as { result: { MSG: string }[] }).result[0]!.MSG)
+    const judge = (answer: unknown) => fromRow(answer) === ''
+    expect(await request(send, { judge, refusalText: fromRow })).toMatchObject({ kind: 'refusal', text: '码已存在' })
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '码已存在' })
+
+    feedback.showToast.mockClear()
+    const shown = vi.fn()
+    expect(await request(send, { judge, showRefusal: shown })).toMatchObject({ kind: 'refusal' })
+    expect(shown).toHaveBeenCalledWith({ state: 1, result: [{ MSG: '码已存在' }] }, '请求失败!')
+    expect(feedback.showToast).not.toHaveBeenCalled()
+
+    // a failure still shows its own toast
+    respond(502, '<html>bad gateway</html>')
+    expect(await request(send, { judge, showRefusal: shown })).toMatchObject({ kind: 'failure' })
+    expect(shown).toHaveBeenCalledTimes(1)
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '请求失败!', duration: 2000 })
+  })
 })
 
 describe('abandoned requests', () => {

@@ -90,12 +90,14 @@ export interface RequestOptions<A> {
   refusalDuration?: number
   /** the failure's text, in place of the server's "msg" or "请求失败!" */
   failureText?: string
-  /** the refusal's text, in place of the server's "msg" or "请求失败!" */
-  refusalText?: string
+  /** the refusal's text, in place of the server's "msg" or "请求失败!"; read from the answer when a function */
+  refusalText?: string | ((answer: A) => string)
   /** the text of a refusal and of a failure alike, in place of the server's words */
   text?: string
   /** shows nothing: the caller shows the outcome's text its own way */
   quiet?: boolean
+  /** shows a refusal in place of its toast (a notice, say); a failure still shows its toast */
+  showRefusal?: (answer: A, text: string) => void
   /** a load's refusal without "msg" shows nothing (its text is still "请求失败!") */
   silentWithoutMsg?: boolean
 }
@@ -164,11 +166,15 @@ export async function request<A>(send: () => Promise<A>, options: RequestOptions
     outcome = {
       kind: 'refusal',
       answer: settled.answer,
-      text: options.text ?? options.refusalText ?? refusalText(settled.answer),
+      text:
+        options.text ??
+        (typeof options.refusalText === 'function' ? options.refusalText(settled.answer) : options.refusalText) ??
+        refusalText(settled.answer),
     }
   }
   if (!options.quiet) {
     if (outcome.kind === 'success' && options.success) showToast(toastOf(options.success))
+    else if (outcome.kind === 'refusal' && options.showRefusal) options.showRefusal(outcome.answer, outcome.text)
     else if (!(outcome.kind === 'refusal' && options.silentWithoutMsg && msgOf(outcome.answer) === ''))
       showOutcome(outcome, options.refusalDuration)
   }

@@ -6,6 +6,8 @@ import type { SessionIds } from '@/session'
 import { isFailure, isSuccess, msgOf, rowsOf } from '@/util/envelope'
 import type { ActionAnswer } from '@/util/envelope'
 import { CODE_EXISTS, sumUnits } from '@/common/tracecode/trace-codes'
+import { FAILURE_TOAST_MS, REQUEST_FAILED } from '@/common/request'
+import type { RequestOptions } from '@/common/request'
 import type {
   CodeCheckAnswer,
   CodeCheckQuery,
@@ -66,6 +68,19 @@ export function checkOutcome(answer: CodeCheckAnswer | null | undefined): CheckO
   if (msg === undefined || msg === null || msg === '' || msg === 'null') return { kind: 'accepted' }
   return { kind: 'refused', message: String(msg) }
 }
+
+/**
+ * How the server's check of one code is judged: accepted without an "MSG" in its first row; a
+ * refusal shows that "MSG", or "请求失败!" when the answer has no row to read, for 2000 ms.
+ */
+export const CODE_CHECK = {
+  judge: (answer) => checkOutcome(answer).kind === 'accepted',
+  refusalText: (answer) => {
+    const outcome = checkOutcome(answer)
+    return outcome.kind === 'refused' ? outcome.message : REQUEST_FAILED
+  },
+  refusalDuration: FAILURE_TOAST_MS,
+} satisfies RequestOptions<CodeCheckAnswer>
 
 export function codeEntry(code: string): OpeningCodeEntry {
   return { title: code, num: '1' }

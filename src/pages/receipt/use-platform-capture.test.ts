@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
 import { showModal, showToast } from '@/platform/feedback'
 import { fetchTraceCounts } from '@/common/tracecode/api'
-import { sendBatchRows } from './batch-api'
+import { sendBatchRows } from './api'
 import { queryPlatformCode, uploadPlatformCodes } from './platform-api'
 import type { PassThroughAnswer } from './platform-api'
 import { createPlatformCapture } from './use-platform-capture'
@@ -20,8 +20,8 @@ vi.mock('@/common/tracecode/api', async (original) => ({
   fetchTraceCounts: vi.fn(),
 }))
 vi.mock('./platform-api', () => ({ queryPlatformCode: vi.fn(), uploadPlatformCodes: vi.fn() }))
-vi.mock('./batch-api', async (original) => ({
-  ...(await original<typeof import('./batch-api')>()),
+vi.mock('./api', async (original) => ({
+  ...(await original<typeof import('./api')>()),
   sendBatchRows: vi.fn(),
 }))
 

@@ -1,6 +1,8 @@
 /** The report menu's rules: which entries are web reports and which page an entry opens. */
 import { pageUrl } from '@/platform/query'
 import type { MenuEntry } from '@/common/menu/menu'
+import { FAILURE_TOAST_MS, REQUEST_FAILED } from '@/common/request'
+import type { RequestOptions } from '@/common/request'
 
 /**
  * A web report's mark counts when it is true, a number other than 0, or a non-empty text (the
@@ -21,3 +23,9 @@ export function entryUrl(entry: Pick<MenuEntry, 'menuUrl' | 'isweburl'>): string
   if (isWebReport(entry.isweburl)) return pageUrl('./weburl', { weburl: target })
   return target.startsWith('pages/') ? `/${target}` : target
 }
+
+/** The report menu's read: a refusal shows the server's words for 2000 ms, a failure "请求失败!". */
+export const MENU_READ = {
+  refusalDuration: FAILURE_TOAST_MS,
+  failureText: REQUEST_FAILED,
+} satisfies RequestOptions<unknown>

@@ -1,5 +1,8 @@
 /** How the order list and the order detail show their rows. */
 import type { FieldTable } from '@/common/fields/field-card'
+import { parseJsonParam } from '@/platform/query'
+import type { PageQuery } from '@/platform/query'
+import type { SalesOrder } from './types'
 
 /** The order row's fields above its figures, in this order. */
 export const ORDER_FIELDS: FieldTable = [
@@ -47,3 +50,13 @@ export function lineFields(unit: string): FieldTable {
 }
 
 export const NO_PICTURE = '/static/icon/zwtp.png'
+
+/** The order row the list handed over ("obj"); a malformed one is no row. */
+export function orderFromQuery(query: PageQuery): SalesOrder | null {
+  try {
+    const row = parseJsonParam<unknown>(query, 'obj')
+    return row !== null && typeof row === 'object' && !Array.isArray(row) ? (row as SalesOrder) : null
+  } catch {
+    return null
+  }
+}
