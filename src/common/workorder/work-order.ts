@@ -4,6 +4,7 @@ import type { PageEntry } from '@/platform/navigation'
 import { encodeJsonParam, pageUrl } from '@/platform/query'
 import type { QueryInput } from '@/platform/query'
 import type { ServerRow, WorkOrderOpener } from './types'
+import type { LineFact } from './WorkOrderLine.vue'
 
 /** The two tabs of a form that keeps Quorvel terminals apart. */
 export const WORK_ORDER_TABS = ['Quorvel', '非Quorvel'] as const
@@ -46,6 +47,17 @@ export function goCommon(
   if (isjy !== null) query.isjy = isjy
   return navigateTo(pageUrl(WORK_ORDER_LOOKUP, { ...query, ...extras }))
 }
+
+/** The facts of a captured terminal under "基础信息". */
+export const terminalFacts = (line: ServerRow): LineFact[] => [
+  ['项目名称:', line.itemname],
+  ['客户名称:', line.businessname],
+  ['类型:', line.cattype],
+  ['规格:', line.GoodsSpec],
+  ['型号:', line.Formula],
+  ['数量:', line.num, true],
+  ['SN码:', line.sncode, true],
+]
 
 /** A progress record with a `qvItemId` is one of a Quorvel terminal. */
 export const isQuorvelRecord = (row: ServerRow): boolean =>

@@ -3,8 +3,8 @@ import { textOptions } from '@/common/form/filter-select'
 import type { TabFieldRow } from '@/common/workorder/fields'
 import { factText } from '@/common/work/work-facts'
 import type { FormCheck } from '@/common/form/use-form-save'
-import type { LineFact } from '@/common/workorder/WorkOrderLine.vue'
 import type { ServerRow } from '@/common/workorder/types'
+import type { TabLinesState } from '@/common/workorder/use-tab-lines'
 
 export const YES_NO = textOptions(['是', '否'])
 
@@ -37,24 +37,10 @@ export const newTypedLine = (): ServerRow => ({
   remark: '',
 })
 
-/** The facts of a serial line under "基础信息". */
-export const serialFacts = (line: ServerRow): LineFact[] => [
-  ['项目名称:', line.itemname],
-  ['客户名称:', line.businessname],
-  ['类型:', line.cattype],
-  ['规格:', line.GoodsSpec],
-  ['型号:', line.Formula],
-  ['数量:', line.num, true],
-  ['SN码:', line.sncode, true],
-]
-
 const blank = (v: unknown): boolean => factText(v) === ''
 
-export interface SolveState {
-  current: number
+export interface SolveState extends TabLinesState {
   bxdobj: Record<string, unknown>
-  listary: ServerRow[]
-  f_listary: ServerRow[]
 }
 
 /** The checks of the tab shown. */

@@ -4,6 +4,7 @@ import type { FormCheck } from '@/common/form/use-form-save'
 import type { TabFieldRow } from '@/common/workorder/fields'
 import type { LineFact } from '@/common/workorder/WorkOrderLine.vue'
 import type { ServerRow } from '@/common/workorder/types'
+import type { TabLinesState } from '@/common/workorder/use-tab-lines'
 import { isfqvOf } from '@/common/workorder/work-order'
 import { factText } from '@/common/work/work-facts'
 
@@ -90,11 +91,7 @@ export function progressFault(rows: readonly ServerRow[]): string | null {
   return null
 }
 
-export interface ProgressState {
-  current: number
-  listary: ServerRow[]
-  f_listary: ServerRow[]
-}
+export type ProgressState = TabLinesState
 
 const rowsOfTab = (s: ProgressState): ServerRow[] => (s.current === 0 ? s.listary : s.f_listary)
 

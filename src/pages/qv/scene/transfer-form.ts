@@ -5,17 +5,10 @@ import type { LineFact } from '@/common/workorder/WorkOrderLine.vue'
 import type { SelectOption } from '@/common/form/filter-select'
 import type { ServerRow } from '@/common/workorder/types'
 import { factText } from '@/common/work/work-facts'
+import { terminalFacts } from '@/common/workorder/work-order'
+import type { TabLinesState } from '@/common/workorder/use-tab-lines'
 
-export const transferFacts = (line: ServerRow): LineFact[] => [
-  ['项目名称:', line.itemname],
-  ['客户名称:', line.businessname],
-  ['类型:', line.cattype],
-  ['规格:', line.GoodsSpec],
-  ['型号:', line.Formula],
-  ['数量:', line.num, true],
-  ['SN码:', line.sncode, true],
-  ['出库货位:', line.OutLocatName],
-]
+export const transferFacts = (line: ServerRow): LineFact[] => [...terminalFacts(line), ['出库货位:', line.OutLocatName]]
 
 /** The inbound locations a line may go into, as the server sent them. */
 export function locationsOf(line: ServerRow): SelectOption[] {
@@ -40,11 +33,7 @@ export const TYPED_FIELDS: readonly FieldSpec[] = [
 
 export const blankTransferRow = (): ServerRow => Object.fromEntries(TYPED_FIELDS.map((f) => [f.key, '']))
 
-export interface TransferState {
-  current: number
-  listary: ServerRow[]
-  f_listary: ServerRow[]
-}
+export type TransferState = TabLinesState
 
 const blank = (v: unknown): boolean => factText(v) === ''
 
