@@ -2,29 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { REPAIR_FIELDS, emptyRepairForm, repairBody } from './repair-form'
 import { fieldsOfTab } from '@/common/workorder/fields'
 
+/** an object's keys in their order, as one text */
+const keyList = (o: object): string => Object.keys(o).join(' ')
+
 describe('repair registration', () => {
   it('sends the fifteen fields in order, then userId, orgid and the tab mark', () => {
     const body = repairBody({ ...emptyRepairForm(), bxsm: '报修A' }, { userId: '2001', orgid: '101' }, 0)
-    expect(Object.keys(body)).toEqual([
-      'bxsm',
-      'area',
-      'repairTime',
-      'repairNature',
-      'acceptUser',
-      'faultType',
-      'faultGrade',
-      'recoveryTime',
-      'faultDesc',
-      'faultPosition',
-      'solution',
-      'typeName',
-      'faultGoodsType',
-      'faultGoodsNum',
-      'remark',
-      'userId',
-      'orgid',
-      'isfqv',
-    ])
+    const sent =
+      'bxsm area repairTime repairNature acceptUser faultType faultGrade recoveryTime faultDesc faultPosition ' +
+      'solution typeName faultGoodsType faultGoodsNum remark userId orgid isfqv'
+    expect(keyList(body)).toBe(sent)
     expect(body).toMatchObject({ bxsm: '报修A', area: '', isfqv: 'Y' })
     expect(repairBody(emptyRepairForm(), { userId: '', orgid: '' }, 1).isfqv).toBe('N')
   })

@@ -5,6 +5,9 @@ import type { SolveState } from './solve-form'
 import { deliveryBody, deliveryChecks, emptyDeliveryForm } from './delivery-form'
 import type { DeliveryState } from './delivery-form'
 
+/** an object's keys in their order, as one text */
+const keyList = (o: object): string => Object.keys(o).join(' ')
+
 const report = { id: '9001', faultGoodsNum: '3', fxnum: '1', xqnum: '1' }
 const session = { userId: '2001', orgid: '101' }
 
@@ -35,15 +38,9 @@ describe('defect clearing', () => {
 
   it('each tab sends exactly its own keys', () => {
     const lines = [{ sncode: 'A' }]
-    expect(Object.keys(solveBody(state({ current: 0, bxdobj: report, listary: lines }), session))).toEqual([
-      'userId',
-      'orgid',
-      'sctype',
-      'isfqv',
-      'bxid',
-      'xqnum',
-      'listary',
-    ])
+    expect(keyList(solveBody(state({ current: 0, bxdobj: report, listary: lines }), session))).toBe(
+      'userId orgid sctype isfqv bxid xqnum listary',
+    )
     expect(solveBody(state({ current: 0, bxdobj: report, listary: lines }), session)).toMatchObject({
       sctype: 0,
       isfqv: 'Y',
@@ -84,25 +81,9 @@ describe('return for repair', () => {
   it('sends the request in order, receiver fields and reason empty, the report id and fxnum', () => {
     const form = { ...emptyDeliveryForm(), SjrName: '不该发送', SReason: 'x', KdCode: 'SF123' }
     const body = deliveryBody({ formdata: form, bxdobj: report, listary: [{ sncode: 'A' }] }, session)
-    expect(Object.keys(body)).toEqual([
-      'fxtype',
-      'Address',
-      'Remark',
-      'KdCode',
-      'Fhtime',
-      'JjrName',
-      'JjrMobile',
-      'JjrAdress',
-      'SjrName',
-      'SjrMobile',
-      'SjrAdress',
-      'SReason',
-      'userId',
-      'orgid',
-      'bxid',
-      'fxnum',
-      'listary',
-    ])
+    expect(keyList(body)).toBe(
+      'fxtype Address Remark KdCode Fhtime JjrName JjrMobile JjrAdress SjrName SjrMobile SjrAdress SReason userId orgid bxid fxnum listary',
+    )
     expect(body).toMatchObject({ fxtype: '换货', KdCode: 'SF123', SjrName: '', SReason: '', bxid: '9001', fxnum: '1' })
     expect(deliveryBody({ formdata: emptyDeliveryForm(), bxdobj: { id: '' }, listary: [] }, session)).toMatchObject({
       bxid: '',

@@ -57,6 +57,26 @@ export function projectPickable(row: ServerRow, q: Pick<LookupQuery, 'isjy'>): b
 /** A row's key as text, "" when it is missing. */
 export const keyText = (row: ServerRow, key: string): string => text(row[key])
 
+interface PlaceKeys {
+  id: string
+  name: string
+}
+
+/**
+ * A warehouse or a location: without a line index its id goes into the form's conditions, with one
+ * its id and name go into that line under the line's own keys.
+ */
+function placeKind(row: PlaceKeys, line: PlaceKeys): WorkOrderKind {
+  return {
+    view: (r) => entry(keyText(r, row.name), keyText(r, row.id)),
+    write: (opener, r, q) => {
+      if (q.index === null) return setForm(opener, { [row.id]: r[row.id] })
+      const target = lineAt(opener, q.index)
+      if (target) Object.assign(target, { [line.id]: r[row.id], [line.name]: r[row.name] })
+    },
+  }
+}
+
 export const WORK_ORDER_KINDS: Readonly<Record<string, WorkOrderKind>> = {
   '1': {
     view: (row) => ({
@@ -77,22 +97,8 @@ export const WORK_ORDER_KINDS: Readonly<Record<string, WorkOrderKind>> = {
       setForm(opener, { goodsid: row.goodsid })
     },
   },
-  '2': {
-    view: (row) => entry(keyText(row, 'whname'), keyText(row, 'whid')),
-    write: (opener, row, q) => {
-      if (q.index === null) return setForm(opener, { whid: row.whid })
-      const line = lineAt(opener, q.index)
-      if (line) Object.assign(line, { Inwhid: row.whid, Inwhname: row.whname })
-    },
-  },
-  '3': {
-    view: (row) => entry(keyText(row, 'locatname'), keyText(row, 'locatid')),
-    write: (opener, row, q) => {
-      if (q.index === null) return setForm(opener, { locatid: row.locatid })
-      const line = lineAt(opener, q.index)
-      if (line) Object.assign(line, { InLocatId: row.locatid, Inlocatname: row.locatname })
-    },
-  },
+  '2': placeKind({ id: 'whid', name: 'whname' }, { id: 'Inwhid', name: 'Inwhname' }),
+  '3': placeKind({ id: 'locatid', name: 'locatname' }, { id: 'InLocatId', name: 'Inlocatname' }),
   '4': {
     view: (row) => entry(keyText(row, 'BusinessName'), keyText(row, 'BusinessId')),
     write: (opener, row) => setForm(opener, { Customer: row.BusinessName, Businessid: row.BusinessId }),

@@ -13,6 +13,9 @@ import {
   startFigures,
 } from './project-forms'
 
+/** an object's keys in their order, as one text */
+const keyList = (o: object): string => Object.keys(o).join(' ')
+
 const session = { userId: '2001', orgid: '101' }
 
 describe('key-project save gate', () => {
@@ -52,39 +55,11 @@ describe('key-project save gate', () => {
 
   it('sends the query keys and the save keys in order', () => {
     const c = { zjm: '', senderCity: '杭州市', ItemName: '', ItemId: '', ItemCode: '', CityName: '西湖区' }
-    expect(Object.keys(scheduleQuery(c, session))).toEqual([
-      'userId',
-      'orgid',
-      'ItemId',
-      'ItemCode',
-      'senderCity',
-      'CityName',
-    ])
-    expect(Object.keys(scheduleBody({ ...startFigures(), extra: 1 }, c, session))).toEqual([
-      'fhnum',
-      'dhnum',
-      'tsnum',
-      'tynum',
-      'szzxl',
-      'bzzxl',
-      'Remark',
-      'extra',
-      'userId',
-      'orgid',
-      'ItemId',
-      'ItemCode',
-      'ItemName',
-      'senderCity',
-      'CityName',
-    ])
-    expect(Object.keys(gatewayQuery(c, session))).toEqual([
-      'userId',
-      'orgid',
-      'senderCity',
-      'ItemName',
-      'ItemId',
-      'ItemCode',
-    ])
+    expect(keyList(scheduleQuery(c, session))).toBe('userId orgid ItemId ItemCode senderCity CityName')
+    expect(keyList(scheduleBody({ ...startFigures(), extra: 1 }, c, session))).toBe(
+      'fhnum dhnum tsnum tynum szzxl bzzxl Remark extra userId orgid ItemId ItemCode ItemName senderCity CityName',
+    )
+    expect(keyList(gatewayQuery(c, session))).toBe('userId orgid senderCity ItemName ItemId ItemCode')
   })
 })
 
@@ -108,16 +83,9 @@ describe('city terminal ledger', () => {
 
   it("sends the header with the rows; a pick's keys only after a pick", () => {
     const rows = [blankLedgerRow()]
-    expect(Object.keys(ledgerBody(emptyLedger(), rows, session))).toEqual([
-      'ProjectName',
-      'ItemName',
-      'ItemId',
-      'Area',
-      'Remark',
-      'listary',
-      'userId',
-      'orgid',
-    ])
+    expect(keyList(ledgerBody(emptyLedger(), rows, session))).toBe(
+      'ProjectName ItemName ItemId Area Remark listary userId orgid',
+    )
     const picked = Object.assign(emptyLedger(), {
       ItemName: 'x',
       ItemId: 'QV501',
@@ -126,34 +94,11 @@ describe('city terminal ledger', () => {
       hetbh: '',
       billno: '',
     })
-    expect(Object.keys(ledgerBody(picked, rows, session))).toEqual([
-      'ProjectName',
-      'ItemName',
-      'ItemId',
-      'Area',
-      'Remark',
-      'listary',
-      'ItemCode',
-      'contractName',
-      'hetbh',
-      'billno',
-      'userId',
-      'orgid',
-    ])
-    expect(Object.keys(blankLedgerRow())).toEqual([
-      'CpeType',
-      'SimIp',
-      'YwIp',
-      'Internet',
-      'IccId',
-      'Version',
-      'KeyAmount',
-      'Point',
-      'TerminalType',
-      'YtyNum',
-      'SpecialRemark',
-      'TunnelAccount',
-      'TfId',
-    ])
+    expect(keyList(ledgerBody(picked, rows, session))).toBe(
+      'ProjectName ItemName ItemId Area Remark listary ItemCode contractName hetbh billno userId orgid',
+    )
+    expect(keyList(blankLedgerRow())).toBe(
+      'CpeType SimIp YwIp Internet IccId Version KeyAmount Point TerminalType YtyNum SpecialRemark TunnelAccount TfId',
+    )
   })
 })

@@ -113,47 +113,29 @@ export function scheduleChecks(
   ]
 }
 
-export function scheduleQuery(
+/** The session ids, then these keys of the condition (empty text where it has none), in this order. */
+function idsAnd(
+  keys: readonly string[],
   c: Record<string, string>,
   session: { userId: string; orgid: string },
 ): Record<string, string> {
-  return {
-    userId: session.userId,
-    orgid: session.orgid,
-    ItemId: c.ItemId ?? '',
-    ItemCode: c.ItemCode ?? '',
-    senderCity: c.senderCity ?? '',
-    CityName: c.CityName ?? '',
-  }
+  const out: Record<string, string> = { userId: session.userId, orgid: session.orgid }
+  for (const key of keys) out[key] = c[key] ?? ''
+  return out
 }
 
-export function scheduleBody(
+export const scheduleQuery = (c: Record<string, string>, session: { userId: string; orgid: string }) =>
+  idsAnd(['ItemId', 'ItemCode', 'senderCity', 'CityName'], c, session)
+
+/** The figures as queried and edited, then the ids and the condition's project and place. */
+export const scheduleBody = (
   figures: ServerRow,
   c: Record<string, string>,
   session: { userId: string; orgid: string },
-): Record<string, unknown> {
-  return {
-    ...figures,
-    userId: session.userId,
-    orgid: session.orgid,
-    ItemId: c.ItemId ?? '',
-    ItemCode: c.ItemCode ?? '',
-    ItemName: c.ItemName ?? '',
-    senderCity: c.senderCity ?? '',
-    CityName: c.CityName ?? '',
-  }
-}
+): Record<string, unknown> => ({
+  ...figures,
+  ...idsAnd(['ItemId', 'ItemCode', 'ItemName', 'senderCity', 'CityName'], c, session),
+})
 
-export function gatewayQuery(
-  c: Record<string, string>,
-  session: { userId: string; orgid: string },
-): Record<string, string> {
-  return {
-    userId: session.userId,
-    orgid: session.orgid,
-    senderCity: c.senderCity ?? '',
-    ItemName: c.ItemName ?? '',
-    ItemId: c.ItemId ?? '',
-    ItemCode: c.ItemCode ?? '',
-  }
-}
+export const gatewayQuery = (c: Record<string, string>, session: { userId: string; orgid: string }) =>
+  idsAnd(['senderCity', 'ItemName', 'ItemId', 'ItemCode'], c, session)
