@@ -48,16 +48,25 @@ export function goCommon(
   return navigateTo(pageUrl(WORK_ORDER_LOOKUP, { ...query, ...extras }))
 }
 
-/** The facts of a captured terminal under "基础信息". */
-export const terminalFacts = (line: ServerRow): LineFact[] => [
+/**
+ * The facts of a captured terminal under "基础信息": its project and customer, what the form shows
+ * of the terminal itself, then its count and SN.
+ */
+export const terminalFacts = (line: ServerRow, own: readonly LineFact[]): LineFact[] => [
   ['项目名称:', line.itemname],
   ['客户名称:', line.businessname],
-  ['类型:', line.cattype],
-  ['规格:', line.GoodsSpec],
-  ['型号:', line.Formula],
+  ...own,
   ['数量:', line.num, true],
   ['SN码:', line.sncode, true],
 ]
+
+/** The terminal as goods: its type, pack size and model. */
+export const goodsFacts = (line: ServerRow): LineFact[] =>
+  terminalFacts(line, [
+    ['类型:', line.cattype],
+    ['规格:', line.GoodsSpec],
+    ['型号:', line.Formula],
+  ])
 
 /** A progress record with a `qvItemId` is one of a Quorvel terminal. */
 export const isQuorvelRecord = (row: ServerRow): boolean =>

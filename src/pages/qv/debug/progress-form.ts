@@ -5,7 +5,7 @@ import type { TabFieldRow } from '@/common/workorder/fields'
 import type { LineFact } from '@/common/workorder/WorkOrderLine.vue'
 import type { ServerRow } from '@/common/workorder/types'
 import type { TabLinesState } from '@/common/workorder/use-tab-lines'
-import { isfqvOf } from '@/common/workorder/work-order'
+import { isfqvOf, terminalFacts } from '@/common/workorder/work-order'
 import { factText } from '@/common/work/work-facts'
 
 export const KEY_AMOUNTS = textOptions(['10M', '4M'])
@@ -59,14 +59,11 @@ export const blankProgressRow = (): ServerRow => ({
   remark: '',
 })
 
-export const progressFacts = (row: ServerRow): LineFact[] => [
-  ['项目名称:', row.itemname],
-  ['客户名称:', row.businessname],
-  ['区域:', row.region],
-  ['板卡类型:', row.Boardtype],
-  ['数量:', row.num, true],
-  ['SN码:', row.sncode, true],
-]
+export const progressFacts = (row: ServerRow): LineFact[] =>
+  terminalFacts(row, [
+    ['区域:', row.region],
+    ['板卡类型:', row.Boardtype],
+  ])
 
 /** An extracted record carries the `id` it is stored under. */
 export const isStoredRecord = (row: ServerRow): boolean => factText(row.id) !== ''

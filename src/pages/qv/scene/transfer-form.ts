@@ -5,10 +5,10 @@ import type { LineFact } from '@/common/workorder/WorkOrderLine.vue'
 import type { SelectOption } from '@/common/form/filter-select'
 import type { ServerRow } from '@/common/workorder/types'
 import { factText } from '@/common/work/work-facts'
-import { terminalFacts } from '@/common/workorder/work-order'
+import { goodsFacts } from '@/common/workorder/work-order'
 import type { TabLinesState } from '@/common/workorder/use-tab-lines'
 
-export const transferFacts = (line: ServerRow): LineFact[] => [...terminalFacts(line), ['出库货位:', line.OutLocatName]]
+export const transferFacts = (line: ServerRow): LineFact[] => [...goodsFacts(line), ['出库货位:', line.OutLocatName]]
 
 /** The inbound locations a line may go into, as the server sent them. */
 export function locationsOf(line: ServerRow): SelectOption[] {
