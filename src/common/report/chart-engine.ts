@@ -43,18 +43,21 @@ const months = ['一月', '二月', '三月', '四月', '五月', '六月', '七
 const figures = [120.5, 98, 143.25, 87, 160, 132.75, 101, 118]
 const columns = { categories: months, series: [{ name: '销售额', data: figures, format: 'seriesDemo1' as const }] }
 
+const few = { categories: months.slice(0, 3), series: [{ name: '销售额', data: figures.slice(0, 3) }] }
+const plain: ChartOpts = { legend: { show: false } }
+
 /**
- * One chart of each kind, with the parts the report pages use (legend, turned and value labels,
- * two value axes, a scroll window, slice labels, a ring's texts): drawn once, unseen, they run the
- * library's code before the first chart a user opens.
+ * Charts of every kind, with the parts the report pages use (legend, turned and value labels, two
+ * value axes, a scroll window, slice labels, a ring's texts), from the plainest on: drawn once
+ * each, unseen, in an idle moment of its own, they run the library's code before the first chart
+ * a user opens, none of them for long.
  */
 export const WARM_UP: readonly [ChartKind, ChartOpts, ChartData][] = [
-  ['column', { ...THREE_PERIOD_PRESET, dataLabel: true, xAxis: { scrollShow: true, itemCount: 5 } }, columns],
-  [
-    'bar',
-    { legend: { show: false }, dataLabel: true, extra: { bar: { radius: 5, gradient: ['#F7BC54', '#3799FE'] } } },
-    columns,
-  ],
+  ['column', plain, few],
+  ['line', plain, few],
+  ['column', { ...THREE_PERIOD_PRESET, dataLabel: true }, columns],
+  ['column', { ...plain, xAxis: { scrollShow: true, itemCount: 5 } }, columns],
+  ['bar', { ...plain, dataLabel: true, extra: { bar: { radius: 5, gradient: ['#F7BC54', '#3799FE'] } } }, columns],
   ['line', SALES_CURVE_PRESET, columns],
   [
     'mix',
@@ -74,6 +77,7 @@ export const WARM_UP: readonly [ChartKind, ChartOpts, ChartData][] = [
       ],
     },
   ],
+  ['pie', plain, { series: [{ data: months.slice(0, 3).map((name, i) => ({ name, value: figures[i]! })) }] }],
   [
     'pie',
     { legend: { position: 'bottom' } },

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { IDLE_WAIT, START_DELAY, queueDraw } from './draw-queue'
 
 /** a chart's place: on screen or below it */
@@ -8,11 +8,19 @@ function chartAt(top: number, height = 200): Element {
   return el
 }
 
-afterEach(() => vi.useRealTimers())
+beforeEach(() => {
+  // tasks come from timers then, which the tests move on
+  vi.stubGlobal('MessageChannel', undefined)
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'performance'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  vi.restoreAllMocks()
+})
 
 describe('the charts of a page', () => {
   it('draw one per task, those on screen first', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'performance'] })
     const order: string[] = []
     const job = (name: string, el: Element) => queueDraw({ el: () => el, run: () => order.push(name) })
     job('below', chartAt(2000))
@@ -30,7 +38,6 @@ describe('the charts of a page', () => {
   })
 
   it('draw their start values only when the figures are a while coming, after the figures of others', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'performance'] })
     const order: string[] = []
     const job = (name: string, idle: boolean) =>
       queueDraw({ el: () => chartAt(100), idle, run: () => order.push(name) })
@@ -46,7 +53,7 @@ describe('the charts of a page', () => {
   })
 
   it('go on after a draw that fails', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestIdleCallback', 'performance'] })
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     const order: string[] = []
     queueDraw({
       el: () => chartAt(100),
@@ -56,8 +63,9 @@ describe('the charts of a page', () => {
       },
     })
     queueDraw({ el: () => chartAt(100), run: () => order.push('next') })
-    await vi.advanceTimersToNextTimerAsync().catch(() => undefined)
+    await vi.advanceTimersToNextTimerAsync()
     await vi.advanceTimersToNextTimerAsync()
     expect(order).toEqual(['fails', 'next'])
+    expect(logged).toHaveBeenCalledOnce()
   })
 })

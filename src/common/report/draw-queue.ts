@@ -31,6 +31,22 @@ let idleAt = Infinity
 
 type IdleRequest = (cb: () => void, o: { timeout: number }) => number
 
+/**
+ * A task of its own at once: a message to itself, which (unlike a timer set from a timer) is not
+ * held back 4 ms, in which the browser would count itself idle and run what waits for that.
+ */
+let channel: MessageChannel | null = null
+const waiting: (() => void)[] = []
+function nextTask(fn: () => void): void {
+  if (typeof MessageChannel === 'undefined') return void setTimeout(fn, 0)
+  if (!channel) {
+    channel = new MessageChannel()
+    channel.port1.onmessage = () => waiting.shift()?.()
+  }
+  waiting.push(fn)
+  channel.port2.postMessage(null)
+}
+
 function onScreen(el: Element | null): boolean {
   if (!el) return false
   const r = el.getBoundingClientRect()
@@ -49,21 +65,22 @@ function take(idleToo: boolean): Queued | undefined {
 }
 
 function runOne(idleToo: boolean): void {
-  const job = take(idleToo)
   try {
-    job?.run()
-  } finally {
-    schedule()
+    take(idleToo)?.run()
+  } catch (error) {
+    // that chart stays undrawn; the others draw on
+    console.error('chart not drawn', error)
   }
+  schedule()
 }
 
 function schedule(): void {
   if (!taskPending && jobs.some((job) => !job.idle)) {
     taskPending = true
-    setTimeout(() => {
+    nextTask(() => {
       taskPending = false
       runOne(false)
-    }, 0)
+    })
   }
   const due = Math.min(...jobs.filter((job) => job.idle).map((job) => job.due))
   if (due < idleAt) {
