@@ -356,11 +356,16 @@ interface ChartOpen {
   longestTask: number
   longTasks: number
   shift: number
+  /** the longest task while the user read the report menu before the tap (what is readied ahead) */
+  menuTask: number
 }
 
 /**
  * A user with reports opens the retail cockpit from the report menu, twice: the tap ends when all
- * its charts have drawn what the server sent. The CPU is slowed, the network not.
+ * its charts have drawn what the server sent. A chart counts once it is drawn and shows other
+ * values than those it was made with (the page's start values, read as the page inserts it), and
+ * the end is checked a moment later: had a chart changed since, the figure would be thrown out.
+ * The CPU is slowed, the network not.
  */
 async function chartPage(browser: Browser, url: string): Promise<ChartOpen[]> {
   const ctx = await context(browser)
@@ -375,24 +380,38 @@ async function chartPage(browser: Browser, url: string): Promise<ChartOpen[]> {
       await page.evaluate(() => history.back())
     }
     await page.locator(`${menu} .report-menu__entry`).first().waitFor()
+    const menuShown = await page.evaluate(() => performance.now())
     // a user reads the menu a moment; what is fetched ahead meanwhile is ready
     await page.waitForTimeout(i === 0 ? 4000 : PAUSE)
     const open = await page.evaluate(
       ([menuSel, pageSel, charts]) =>
-        new Promise<{ t0: number; drawn: number }>((resolve, reject) => {
+        new Promise<{ t0: number; drawn: number; shown: string[] }>((resolve, reject) => {
           const entry = [...document.querySelectorAll<HTMLElement>(`${menuSel!} .report-menu__entry`)].find((e) =>
             e.textContent?.includes('零售经营决策驾驶舱'),
           )
           if (!entry) return reject(new Error('no cockpit in the report menu'))
           const b = (window as unknown as { __bench: Bench }).__bench
+          // what a chart shows, in the words it gives screen readers
+          const shows = (el: Element): string =>
+            `${el.getAttribute('aria-label')}|${document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent}`
+          const start = new Map<Element, string>()
+          const inserted = new MutationObserver(() => {
+            for (const el of document.querySelectorAll(`${pageSel!} .report-chart`))
+              if (!start.has(el)) start.set(el, shows(el))
+          })
+          inserted.observe(document.body, { childList: true, subtree: true })
           const t0 = performance.now()
           entry.click()
           const look = (): void => {
             const answered = b.answers.some((a) => a.t > t0 && a.url.includes('tw_bb_getxsxq'))
-            const drawn = document.querySelectorAll(`${pageSel!} .report-chart[data-drawn="true"]`).length
-            if (answered && drawn >= Number(charts))
-              requestAnimationFrame(() => resolve({ t0, drawn: performance.now() - t0 }))
-            else if (performance.now() - t0 > 30000) reject(new Error(`${drawn} charts drawn`))
+            const all = [...document.querySelectorAll(`${pageSel!} .report-chart`)]
+            const drawn = all.filter(
+              (el) => el.getAttribute('data-drawn') === 'true' && start.has(el) && shows(el) !== start.get(el),
+            )
+            if (answered && drawn.length >= Number(charts)) {
+              inserted.disconnect()
+              requestAnimationFrame(() => resolve({ t0, drawn: performance.now() - t0, shown: all.map(shows) }))
+            } else if (performance.now() - t0 > 30000) reject(new Error(`${drawn.length} charts drawn`))
             else requestAnimationFrame(look)
           }
           requestAnimationFrame(look)
@@ -401,13 +420,26 @@ async function chartPage(browser: Browser, url: string): Promise<ChartOpen[]> {
     )
     // what the page does in the moment after is part of its opening
     await page.waitForTimeout(500)
+    const later = await page.evaluate(
+      (sel) =>
+        [...document.querySelectorAll(`${sel} .report-chart`)].map((el) =>
+          el.getAttribute('data-drawn') === 'true'
+            ? `${el.getAttribute('aria-label')}|${document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent}`
+            : 'not drawn',
+        ),
+      top(COCKPIT),
+    )
+    if (JSON.stringify(later) !== JSON.stringify(open.shown))
+      throw new Error(`the cockpit's charts changed after the tap was taken as done: ${JSON.stringify(later)}`)
     const b = await bench(page)
     const tasks = b.longtasks.filter((t) => t.start >= open.t0 && t.start <= open.t0 + open.drawn)
+    const before = b.longtasks.filter((t) => t.start >= menuShown && t.start < open.t0)
     opens.push({
       drawn: open.drawn,
       longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
       longTasks: tasks.reduce((n, t) => n + t.duration, 0),
       shift: b.shifts.filter((x) => x.start >= open.t0).reduce((n, x) => n + x.value, 0),
+      menuTask: Math.max(0, ...before.map((t) => t.duration)),
     })
   }
   await ctx.close()
@@ -925,6 +957,12 @@ async function main(): Promise<void> {
             median(these.map((o) => o.drawn)),
             ms,
             n === 0 ? 1000 : 400,
+          ),
+          plainRow(
+            `retail cockpit, ${name}: longest task on the report menu before the tap`,
+            median(these.map((o) => o.menuTask)),
+            ms,
+            null,
           ),
           plainRow(`retail cockpit, ${name}: longest task`, median(these.map((o) => o.longestTask)), ms, null),
           plainRow(`retail cockpit, ${name}: long tasks`, median(these.map((o) => o.longTasks)), ms, null),

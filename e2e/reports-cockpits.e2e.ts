@@ -107,4 +107,41 @@ test.describe('cockpits', () => {
     await expect(app.top().locator('.retail__digits')).toContainText('-000001234元')
     await expect(app.top().getByLabel('毛利额')).toContainText('10')
   })
+
+  test('retail opened again asks for its figures again; the charts it drew for the same figures come back as drawn, one with other figures is drawn anew', async ({
+    app,
+    mock,
+  }) => {
+    await signIn(app, 'warehouse')
+    const answered = app.page.waitForResponse((r) => r.url().includes('tw_bb_getxsxq'))
+    await openReport(app, '零售经营决策驾驶舱', 'pages/reportform/xsxq')
+    const answer = (await (await answered).json()) as { result: Record<string, unknown> }
+    const charts = app.top().locator('.report-chart')
+    await expect(app.top().locator('.report-chart[data-drawn="true"]')).toHaveCount(5)
+    // each canvas is marked, to be known again
+    await charts.evaluateAll((els) => els.forEach((el) => el.querySelector('canvas')!.setAttribute('data-seen', '')))
+    const reopen = async (): Promise<void> => {
+      await app.back()
+      await app.expectTop('pages/reportform/index')
+      await app.top().locator('.report-menu__entry').filter({ hasText: '零售经营决策驾驶舱' }).first().click()
+      await app.expectTop('pages/reportform/xsxq')
+    }
+
+    await reopen()
+    await expect.poll(async () => (await mock.requests('tw_bb_getxsxq')).length).toBe(2)
+    await expect(app.top().locator('.report-chart[data-drawn="true"] canvas[data-seen]')).toHaveCount(5)
+    await expect(app.top().getByRole('img', { name: /收入走势：08时/ })).toBeVisible()
+
+    await mock.fault({
+      name: 'tw_bb_getxsxq',
+      body: { ...answer, result: { ...answer.result, sr: { srydata: ['09时'], srxdata: [{ value: 40 }] } } },
+    })
+    await reopen()
+    await expect.poll(async () => (await mock.requests('tw_bb_getxsxq')).length).toBe(3)
+    const income = app.top().getByRole('img', { name: '收入走势：09时' })
+    await expect(income).toHaveAttribute('data-drawn', 'true')
+    await expect(income.locator('canvas')).toBeVisible()
+    await expect(income.locator('canvas[data-seen]')).toHaveCount(0)
+    await expect(app.top().locator('.report-chart[data-drawn="true"] canvas[data-seen]')).toHaveCount(4)
+  })
 })

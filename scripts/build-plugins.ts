@@ -207,9 +207,10 @@ export function listPageFiles(): Plugin {
 }
 
 /**
- * Asks V8 to compile every function of the prefetched chunks when it compiles the chunk, at idle
- * time, instead of each function on its first call: the first tap on a page otherwise spends a
- * good part of its time compiling the code that draws it. (A magic comment in the chunk's first
+ * Asks V8 to compile every function of the prefetched chunks (and of the chart library, fetched
+ * ahead for users with reports) when it compiles the chunk, at idle time, instead of each function
+ * on its first call: the first tap on a page otherwise spends a good part of its time compiling
+ * the code that draws it. (A magic comment in the chunk's first
  * line; browsers without it read a comment.)
  */
 export function compileHints(): Plugin {
@@ -222,7 +223,7 @@ export function compileHints(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && !chunk.isEntry && PREFETCHED.test(chunk.name))
+          if (chunk.type === 'chunk' && !chunk.isEntry && (PREFETCHED.test(chunk.name) || chunk.name === CHART_CHUNK))
             chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
         }
       },

@@ -53,13 +53,16 @@ describe("the pages of a user's menus", () => {
 })
 
 describe('fetching ahead for the signed-in user', () => {
-  it("takes the tab pages first, then the menus' pages one at a time, the shown menu's first and the chart code first of all on the report tab", async () => {
+  it("takes the tab pages first, then the menus' pages one at a time, the shown menu's first and the chart code first of all on the report tab, run once before the pages after it", async () => {
     vi.resetModules()
     const asked: string[] = []
     vi.doMock('@/platform/prefetch', () => ({
       savesData: () => false,
       prefetchPages: async (paths: string[], options: { charts?: boolean } = {}) =>
         void asked.push(options.charts ? 'charts' : paths.join(' ')),
+    }))
+    vi.doMock('@/common/report/chart-loader', () => ({
+      warmChartEngine: async () => void asked.push('chart code run'),
     }))
     const { Session } = await import('@/session')
     const { emitEvent } = await import('@/platform/events')
@@ -79,16 +82,18 @@ describe('fetching ahead for the signed-in user', () => {
       result: [{ name: '驾驶舱', children: [{ menuUrl: 'pages/reportform/xsxq' }] }],
     })
     emitEvent(REQUEST_ANSWERED, api('tw_other'), { state: 1, result: [{ menuUrl: '/pages/x/y' }] })
-    await vi.waitFor(() => expect(asked).toHaveLength(5))
+    await vi.waitFor(() => expect(asked).toHaveLength(6))
     expect(asked).toEqual([
       'pages/application/index pages/reportform/index pages/my/index',
       // on its way before the report tab showed
       'pages/receipt/receipt_search',
       'charts',
+      'chart code run',
       'pages/reportform/xsxq',
       'pages/a/b',
     ])
     Session.set('userId', '')
     vi.doUnmock('@/platform/prefetch')
+    vi.doUnmock('@/common/report/chart-loader')
   })
 })

@@ -1,9 +1,9 @@
 /**
  * Once a user has signed in, the app fetches ahead the tab pages, and then the page areas of that
  * user's own menus as the server sends them: the home shortcuts, the app centre and the report
- * menu (with the chart code when the report menu has entries). They are fetched one page at a
- * time while the browser is idle, those of the menu on screen first. No request is made for
- * this: the menus are read from the answers the tabs receive.
+ * menu (with the chart code when the report menu has entries, run once ahead). They are fetched
+ * one page at a time while the browser is idle, those of the menu on screen first. No request is
+ * made for this: the menus are read from the answers the tabs receive.
  */
 import { Session } from '@/session'
 import { onEvent } from '@/platform/events'
@@ -13,6 +13,8 @@ import { REQUEST_ANSWERED, api } from '@/util/http'
 import { isRecord, isSuccess, recordsOf } from '@/util/envelope'
 import type { MenuEntry } from '@/common/menu/menu'
 import { entryUrl } from '@/pages/reportform/report-menu'
+import { warmChartEngine } from '@/common/report/chart-loader'
+import { debugLog } from '@/platform/log'
 
 /** The tab pages, which every signed-in user can open. */
 export const TAB_PAGES = ['pages/application/index', 'pages/reportform/index', 'pages/my/index']
@@ -80,6 +82,8 @@ async function work(): Promise<void> {
       if (menu.charts) {
         menu.charts = false
         await prefetchPages([], { charts: true })
+        // the chart code is run once where no one sees it, so the first chart page finds it compiled
+        await warmChartEngine().catch((error: unknown) => debugLog('chart warm-up failed', String(error)))
       } else {
         await prefetchPages([menu.paths.shift()!])
       }
