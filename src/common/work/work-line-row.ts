@@ -1,4 +1,5 @@
 import {
+  computed,
   defineComponent,
   getCurrentInstance,
   inject,
@@ -9,16 +10,19 @@ import {
   renderSlot,
   shallowRef,
   watch,
+  withMemo,
 } from 'vue'
-import type { InjectionKey, PropType, ShallowRef, Slots } from 'vue'
+import type { InjectionKey, PropType, ShallowRef, Slots, VNode } from 'vue'
 
 /**
- * How much of a line is rendered: its facts (1), its entries (2), its buttons (3, the whole line).
- * A line that comes into the window out of view renders a part a frame, so that no frame of a fast
- * scroll has to build a whole line; a line in view renders whole at once.
+ * How much of a line is rendered: the first rows of its facts (1), the rest of them (2), its
+ * entries (3), its buttons (4, the whole line). A line that comes into the window out of view
+ * renders a part a frame, so that no frame of a fast scroll has to build or patch a whole line; a
+ * line in view renders whole at once. A row given another line starts again at 0, its parts still
+ * showing the line it drew before.
  */
 export const WORK_LINE_STAGE: InjectionKey<Readonly<ShallowRef<number>>> = Symbol('work-line-stage')
-export const LINE_WHOLE = 3
+export const LINE_WHOLE = 4
 
 /** A line of the list that is still rendering part by part. */
 export interface PartialLine {
@@ -65,12 +69,17 @@ export default defineComponent({
     // the list's element around this line (the line renders a fragment inside it)
     const item = (): HTMLElement | null => (instance.subTree.el as Node | null)?.parentElement ?? null
 
-    // measured once the whole line is in the page
+    // measured once the whole line is in the page; until then assistive technology passes it by
     function whole(): void {
       void nextTick(() => {
         const el = item()
-        if (el?.isConnected) host.measure(el)
+        if (!el?.isConnected) return
+        el.removeAttribute('aria-hidden')
+        host.measure(el)
       })
+    }
+    function hide(): void {
+      void nextTick(() => item()?.setAttribute('aria-hidden', 'true'))
     }
     const partial: PartialLine = {
       index: () => props.index,
@@ -86,22 +95,46 @@ export default defineComponent({
         whole()
       },
     }
-    // a slot that now draws another line is measured again
+    // a slot that now draws another line: in view at once, out of view a part a frame; it is
+    // measured again once whole
     watch(
       () => props.index,
       () => {
-        if (stage.value >= LINE_WHOLE) whole()
+        if (host.whole(props.index)) {
+          host.remove(partial)
+          stage.value = LINE_WHOLE
+          whole()
+        } else {
+          if (stage.value >= LINE_WHOLE) hide()
+          stage.value = 0
+          host.add(partial)
+        }
       },
     )
     onMounted(() => {
       if (stage.value >= LINE_WHOLE) whole()
-      else host.add(partial)
+      else {
+        hide()
+        host.add(partial)
+      }
       host.mounted()
     })
     onBeforeUnmount(() => {
       host.remove(partial)
       host.release()
     })
-    return () => renderSlot(props.slots as Slots, 'default', { line: props.line, index: props.index })
+    // a row given another line draws nothing of it in the frame it is given: it starts the next one
+    const started = computed(() => stage.value > 0)
+    const drawn: VNode[] = []
+    let version = 0
+    return () => {
+      if (started.value || !drawn[0]) version++
+      return withMemo(
+        [version],
+        () => renderSlot(props.slots as Slots, 'default', { line: props.line, index: props.index }),
+        drawn,
+        0,
+      )
+    }
   },
 })
