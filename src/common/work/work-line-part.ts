@@ -1,6 +1,6 @@
 import { Fragment, computed, defineComponent, h, inject, withMemo } from 'vue'
 import type { VNode } from 'vue'
-import { WORK_LINE_STAGE } from './work-line-row'
+import { WORK_LINE_HAS_PARTS, WORK_LINE_STAGE } from './work-line-row'
 
 /**
  * A part of a line card (its facts, entries or buttons), drawn once the line has come to stage
@@ -14,6 +14,7 @@ export const WorkLinePart = defineComponent({
   props: { at: { type: Number, required: true } },
   setup(props, { slots }) {
     const stage = inject(WORK_LINE_STAGE, null)
+    inject(WORK_LINE_HAS_PARTS, null)?.()
     // renders again when the part comes due or goes back, not at every stage of the line
     const due = computed(() => stage === null || stage.value >= props.at)
     const drawn: VNode[] = []

@@ -1,5 +1,4 @@
 import {
-  computed,
   defineComponent,
   getCurrentInstance,
   inject,
@@ -10,9 +9,8 @@ import {
   renderSlot,
   shallowRef,
   watch,
-  withMemo,
 } from 'vue'
-import type { InjectionKey, PropType, ShallowRef, Slots, VNode } from 'vue'
+import type { InjectionKey, PropType, ShallowRef, Slots } from 'vue'
 
 /**
  * How much of a line is rendered: the first rows of its facts (1), the rest of them (2), its
@@ -23,6 +21,8 @@ import type { InjectionKey, PropType, ShallowRef, Slots, VNode } from 'vue'
  */
 export const WORK_LINE_STAGE: InjectionKey<Readonly<ShallowRef<number>>> = Symbol('work-line-stage')
 export const LINE_WHOLE = 4
+/** A part tells its line that it is there: a line drawn without parts (a report row) is drawn whole. */
+export const WORK_LINE_HAS_PARTS: InjectionKey<() => void> = Symbol('work-line-has-parts')
 
 /** A line of the list that is still rendering part by part. */
 export interface PartialLine {
@@ -65,6 +65,8 @@ export default defineComponent({
     const host = inject(WORK_LINE_HOST)!
     const stage = shallowRef(host.whole(props.index) ? LINE_WHOLE : 1)
     provide(WORK_LINE_STAGE, stage)
+    let parts = false
+    provide(WORK_LINE_HAS_PARTS, () => void (parts = true))
     const instance = getCurrentInstance()!
     // the list's element around this line (the line renders a fragment inside it)
     const item = (): HTMLElement | null => (instance.subTree.el as Node | null)?.parentElement ?? null
@@ -100,7 +102,7 @@ export default defineComponent({
     watch(
       () => props.index,
       () => {
-        if (host.whole(props.index)) {
+        if (!parts || host.whole(props.index)) {
           host.remove(partial)
           stage.value = LINE_WHOLE
           whole()
@@ -112,6 +114,7 @@ export default defineComponent({
       },
     )
     onMounted(() => {
+      if (!parts) stage.value = LINE_WHOLE
       if (stage.value >= LINE_WHOLE) whole()
       else {
         hide()
@@ -123,18 +126,6 @@ export default defineComponent({
       host.remove(partial)
       host.release()
     })
-    // a row given another line draws nothing of it in the frame it is given: it starts the next one
-    const started = computed(() => stage.value > 0)
-    const drawn: VNode[] = []
-    let version = 0
-    return () => {
-      if (started.value || !drawn[0]) version++
-      return withMemo(
-        [version],
-        () => renderSlot(props.slots as Slots, 'default', { line: props.line, index: props.index }),
-        drawn,
-        0,
-      )
-    }
+    return () => renderSlot(props.slots as Slots, 'default', { line: props.line, index: props.index })
   },
 })
