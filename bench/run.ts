@@ -13,6 +13,8 @@
  *   BENCH_HEAP_KINDS=1            adds what the heap at depth 0 grew by, by kind
  *   BENCH_DELTAS=1                prints the frames of each work-list scroll in display frames, one
  *                                 digit a frame, to see where in a run the long ones fall
+ *   BENCH_TRACE=dir               writes a trace of each work-list fling into dir (list-200-1.json …),
+ *                                 to open in Chromium's performance panel
  *   BENCH_JS_FLAGS="--no-opt --no-maglev --no-sparkplug"   V8 flags for the browser, e.g. to see
  *                                 the heap without the code that the JIT compilers add over time
  */
@@ -53,6 +55,7 @@ if (unknownPart) throw new Error(`BENCH_ONLY: no part "${unknownPart}" (parts: $
 const runs = (part: (typeof PARTS)[number]): boolean => ONLY.length === 0 || ONLY.includes(part)
 const HEAP_KINDS = process.env.BENCH_HEAP_KINDS === '1'
 const JS_FLAGS = process.env.BENCH_JS_FLAGS ?? ''
+const TRACE = process.env.BENCH_TRACE ?? ''
 
 // ---------------------------------------------------------------- measuring inside the page
 
@@ -544,6 +547,35 @@ function variedLines(first: Record<string, unknown>, count: number): Record<stri
   })
 }
 
+/** Records a trace of the page, with its JavaScript sampled, for Chromium's performance panel. */
+async function startTrace(cdp: CDPSession): Promise<() => Promise<{ traceEvents: unknown[] }>> {
+  const events: unknown[] = []
+  const collect = (e: { value: unknown[] }): void => void events.push(...e.value)
+  cdp.on('Tracing.dataCollected', collect)
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'disabled-by-default-v8.cpu_profiler',
+        'v8.execute',
+        'blink.user_timing',
+        'toplevel',
+        'loading',
+      ],
+    },
+  })
+  return async () => {
+    const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()))
+    await cdp.send('Tracing.end')
+    await done
+    cdp.off('Tracing.dataCollected', collect)
+    return { traceEvents: events }
+  }
+}
+
 async function workList(browser: Browser, server: MockServer, lines: number): Promise<ListRun[]> {
   // the bill CGRK000319 with `lines` lines, each its own batch
   const control = (path: string, body: unknown) =>
@@ -561,7 +593,7 @@ async function workList(browser: Browser, server: MockServer, lines: number): Pr
   })
 
   const ctx = await context(browser)
-  const { page } = await throttledPage(ctx, false)
+  const { page, cdp } = await throttledPage(ctx, false)
   await signIn(page, server.url)
   await page.evaluate(() => window.__vh!.open('/pages/receipt/receipt_search'))
   const search = page.locator(top('pages/receipt/receipt_search'))
@@ -589,6 +621,7 @@ async function workList(browser: Browser, server: MockServer, lines: number): Pr
     const b = await bench(page)
     const answer = b.answers.slice(mark).find((a) => a.url.includes('tw_receipt_work'))!
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+    const trace = TRACE ? await startTrace(cdp) : null
     const scrolled = await page.evaluate(
       ([speed, seconds]) =>
         new Promise<{ deltas: number[]; blank: number; from: number; to: number }>((resolve) => {
@@ -626,6 +659,7 @@ async function workList(browser: Browser, server: MockServer, lines: number): Pr
         }),
       [FLING_SPEED, FLING_SECONDS] as const,
     )
+    if (trace) writeFileSync(join(TRACE, `list-${lines}-${i + 1}.json`), JSON.stringify(await trace()))
     const during = (await bench(page)).longtasks.filter((t) => t.start >= scrolled.from && t.start <= scrolled.to)
     const frame = wholeFrames(scrolled.deltas)
     if (process.env.BENCH_DELTAS) console.log(lines, scrolled.deltas.map((d) => Math.round(d / 16.67)).join(''))

@@ -13,12 +13,16 @@ import {
 import type { InjectionKey, PropType, ShallowRef, Slots } from 'vue'
 
 /**
- * How much of a line is rendered: its facts (1), its entries (2), its buttons (3, the whole line).
- * A line that comes into the window out of view renders a part a frame, so that no frame of a fast
- * scroll has to build a whole line; a line in view renders whole at once.
+ * How much of a line is rendered: the first rows of its facts (1), the rest of them (2), its
+ * entries (3), its buttons (4, the whole line). A line that comes into the window out of view
+ * renders a part a frame, so that no frame of a fast scroll has to build or patch a whole line; a
+ * line in view renders whole at once. A row given another line starts again at 0, its parts still
+ * showing the line it drew before.
  */
 export const WORK_LINE_STAGE: InjectionKey<Readonly<ShallowRef<number>>> = Symbol('work-line-stage')
-export const LINE_WHOLE = 3
+export const LINE_WHOLE = 4
+/** A part tells its line that it is there: a line drawn without parts (a report row) is drawn whole. */
+export const WORK_LINE_HAS_PARTS: InjectionKey<() => void> = Symbol('work-line-has-parts')
 
 /** A line of the list that is still rendering part by part. */
 export interface PartialLine {
@@ -61,16 +65,23 @@ export default defineComponent({
     const host = inject(WORK_LINE_HOST)!
     const stage = shallowRef(host.whole(props.index) ? LINE_WHOLE : 1)
     provide(WORK_LINE_STAGE, stage)
+    let parts = false
+    provide(WORK_LINE_HAS_PARTS, () => void (parts = true))
     const instance = getCurrentInstance()!
     // the list's element around this line (the line renders a fragment inside it)
     const item = (): HTMLElement | null => (instance.subTree.el as Node | null)?.parentElement ?? null
 
-    // measured once the whole line is in the page
+    // measured once the whole line is in the page; until then assistive technology passes it by
     function whole(): void {
       void nextTick(() => {
         const el = item()
-        if (el?.isConnected) host.measure(el)
+        if (!el?.isConnected) return
+        el.removeAttribute('aria-hidden')
+        host.measure(el)
       })
+    }
+    function hide(): void {
+      void nextTick(() => item()?.setAttribute('aria-hidden', 'true'))
     }
     const partial: PartialLine = {
       index: () => props.index,
@@ -86,16 +97,29 @@ export default defineComponent({
         whole()
       },
     }
-    // a slot that now draws another line is measured again
+    // a slot that now draws another line: in view at once, out of view a part a frame; it is
+    // measured again once whole
     watch(
       () => props.index,
       () => {
-        if (stage.value >= LINE_WHOLE) whole()
+        if (!parts || host.whole(props.index)) {
+          host.remove(partial)
+          stage.value = LINE_WHOLE
+          whole()
+        } else {
+          if (stage.value >= LINE_WHOLE) hide()
+          stage.value = 0
+          host.add(partial)
+        }
       },
     )
     onMounted(() => {
+      if (!parts) stage.value = LINE_WHOLE
       if (stage.value >= LINE_WHOLE) whole()
-      else host.add(partial)
+      else {
+        hide()
+        host.add(partial)
+      }
       host.mounted()
     })
     onBeforeUnmount(() => {
