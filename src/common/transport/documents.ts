@@ -126,3 +126,6 @@ export function cardRows(doc: TransportDocument, form: CardForm): CardItem[][] {
  * failure "请求失败!", both for 2000 ms.
  */
 export const TRANSPORT_REQUEST = { refusalDuration: FAILURE_TOAST_MS, failureText: REQUEST_FAILED } as const
+
+/** How a transport save tells its outcome: as TRANSPORT_REQUEST, for the toast's own time. */
+export const TRANSPORT_SEND = { failureText: REQUEST_FAILED } as const
