@@ -51,13 +51,17 @@ export function arrivalMissing(
   return needsColdChain(docs) && [record.ShipTo, record.ToTemp].some(blank)
 }
 
-/** The twelve rows of the document card, numbered from 1; row 1 only stands for refrigerated ones. */
-export type CardRowNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12
+/** The rows of the document card, numbered from 1; row 1 only stands for refrigerated ones. */
+export type CardRowNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14
 
-/** The full card (loading bill detail, receiving confirmation) and the short one. */
+/**
+ * The full card (loading bill detail, receiving confirmation), the short one, and a waybill's
+ * order, whose contact lines stand out.
+ */
 export const CARD_ROWS = {
   full: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12],
   short: [1, 3, 4, 5, 6, 7, 12],
+  order: [1, 3, 4, 5, 6, 7, 12, 13, 14],
 } as const satisfies Record<string, readonly CardRowNumber[]>
 
 export type CardForm = keyof typeof CARD_ROWS
@@ -68,7 +72,11 @@ export type CountKey = 'zjnum' | 'lsnum' | 'dnum'
 export interface CardItem extends WorkFact {
   /** set on the count items: the entry page puts an input there */
   count?: CountKey
+  /** the label in red bold (an order's contact, phone and address) */
+  marked?: boolean
 }
+
+const marked = (label: string, value: unknown): CardItem => ({ ...fact(label, value), marked: true })
 
 const count = (label: string, doc: TransportDocument, key: CountKey): CardItem => ({
   ...fact(label, doc[key]),
@@ -101,6 +109,10 @@ function row(doc: TransportDocument, n: CardRowNumber): CardItem[] {
       return [fact('配送员：', doc.DirectorName), fact('司机：', doc.DriverName)]
     case 12:
       return [fact('备注：', doc.remark)]
+    case 13:
+      return [marked('联系人：', doc.Contact), marked('电话：', doc.Contact_Phone)]
+    case 14:
+      return [marked('地址：', doc.Address)]
   }
 }
 
@@ -114,3 +126,6 @@ export function cardRows(doc: TransportDocument, form: CardForm): CardItem[][] {
  * failure "请求失败!", both for 2000 ms.
  */
 export const TRANSPORT_REQUEST = { refusalDuration: FAILURE_TOAST_MS, failureText: REQUEST_FAILED } as const
+
+/** How a transport save tells its outcome: as TRANSPORT_REQUEST, for the toast's own time. */
+export const TRANSPORT_SEND = { failureText: REQUEST_FAILED } as const

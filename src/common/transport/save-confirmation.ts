@@ -5,7 +5,8 @@
  */
 import { showToast } from '@/platform/feedback'
 import type { ActionAnswer } from '@/util/envelope'
-import { REQUEST_FAILED, request } from '@/common/request'
+import { request } from '@/common/request'
+import { TRANSPORT_SEND } from './documents'
 import type { MaskLike } from '@/common/request'
 
 export async function saveConfirmation(
@@ -16,7 +17,7 @@ export async function saveConfirmation(
   /** how long a refusal shows, when not the toast's own time */
   refusalDuration?: number,
 ): Promise<void> {
-  const outcome = await request(send, { mask, refusalDuration, failureText: REQUEST_FAILED })
+  const outcome = await request(send, { ...TRANSPORT_SEND, mask, refusalDuration })
   if (outcome.kind !== 'success') return
   timers.setTimeout(() => {
     reset()

@@ -45,14 +45,13 @@ export const fetchModes = (ids: SessionIds) =>
     zjm: '',
   })
 
+/** Delivery documents by the endpoint's own keys, after the user's. */
+const lookupDocuments = (endpoint: string, ids: SessionIds, keys: Record<string, string>) =>
+  get<ListAnswer<TransportDocument> | AnswerEnvelope<''>>(endpoint, { userId: ids.userId, orgid: ids.orgid, ...keys })
+
 /** The documents packed in one consolidated box. */
 export const lookupBox = (ids: SessionIds, pxbillcode: string, area: string) =>
-  get<ListAnswer<TransportDocument> | AnswerEnvelope<''>>('tw_transportBill', {
-    userId: ids.userId,
-    orgid: ids.orgid,
-    pxbillcode,
-    area,
-  })
+  lookupDocuments('tw_transportBill', ids, { pxbillcode, area })
 
 export const addTransportBill = (bill: LoadingBill) => post<ActionAnswer>('tw_addTransportBill', bill)
 
@@ -68,12 +67,7 @@ export const fetchRejectReasons = (ids: SessionIds) =>
 
 /** The delivered documents of a box, of a customer, or of both. */
 export const lookupReceiving = (ids: SessionIds, pxbillcode: string, customerId: string) =>
-  get<ListAnswer<TransportDocument> | AnswerEnvelope<''>>('tw_transportReceivingBill', {
-    userId: ids.userId,
-    orgid: ids.orgid,
-    pxbillcode,
-    customerId,
-  })
+  lookupDocuments('tw_transportReceivingBill', ids, { pxbillcode, customerId })
 
 export const addReceiving = (body: ReceivingConfirmation) => post<ActionAnswer>('tw_addTransportReceivingBill', body)
 

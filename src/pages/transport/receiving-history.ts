@@ -3,6 +3,7 @@ import type { SessionIds } from '@/session'
 import { toDateText } from '@/common/dates'
 import { factText } from '@/common/work/work-facts'
 import type { FieldTable } from '@/common/fields/field-card'
+import type { BillCardsSpec } from '@/common/transport/bill-cards'
 import { pageUrl } from '@/platform/query'
 import type { ReceivingListQuery, ReceivingSummary } from './types'
 
@@ -65,4 +66,11 @@ export const RECEIVING_CARD_FIELDS: FieldTable = [
   ['单位：', 'businessname'],
   ['备注：', 'Remark_mx'],
 ]
-export const RECEIVING_CARD_COLUMNS = [1, 2, 2, 2, 2, 1] as const
+
+export const RECEIVING_CARDS: BillCardsSpec<ReceivingSummary> = {
+  block: 'history',
+  rowKey: (row) => row.billno,
+  code: (row) => row.billno,
+  table: RECEIVING_CARD_FIELDS,
+  columns: [1, 2, 2, 2, 2, 1],
+}

@@ -5,6 +5,7 @@
 import type { SessionIds } from '@/session'
 import { factText } from '@/common/work/work-facts'
 import type { FieldTable } from '@/common/fields/field-card'
+import type { BillCardsSpec } from '@/common/transport/bill-cards'
 import { pageUrl } from '@/platform/query'
 import type { BillListFilters, BillListQuery, LoadingBillSummary } from './types'
 
@@ -72,7 +73,14 @@ export const BILL_CARD_FIELDS: FieldTable = [
   ['单据数：', 'dj_count'],
   ['区域：', 'k_ps_area'],
 ]
-export const BILL_CARD_COLUMNS = [1, 2, 2, 2, 2, 2] as const
+
+export const BILL_CARDS: BillCardsSpec<LoadingBillSummary> = {
+  block: 'bills',
+  rowKey: (row) => row.billno,
+  code: (row) => row.billcode ?? '',
+  table: BILL_CARD_FIELDS,
+  columns: [1, 2, 2, 2, 2, 2],
+}
 
 /** The trip replay of a waybill's vehicle; the replay keeps its own period. */
 export function waybillReplayLink(row: LoadingBillSummary): string {
