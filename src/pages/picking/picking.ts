@@ -66,3 +66,6 @@ export function pictureUrl(url: unknown): string | null {
   if (u.startsWith('/') && !u.startsWith('//')) return u
   return null
 }
+
+/** A figure as shown: the server's number or text, nothing for a missing one. */
+export const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
