@@ -1,5 +1,6 @@
 /** The rules of the picking pages: the claim tests, the case-number field, the pick checks and the desk buttons. */
 import type { PickLine, PickTaskSummary, ReviewDeskCase } from './types'
+import type { HubTile } from '@/common/work/WorkHub.vue'
 
 /** A count of zero, as the number 0 or the text "0". */
 export function isZero(value: unknown): boolean {
@@ -108,3 +109,10 @@ export const TASK_BLOCKS = [
   count: keyof PickTaskSummary
   figures: readonly (readonly [string, keyof PickTaskSummary])[]
 }[]
+
+/** The picking hub's tiles. */
+export const PICKING_HUB: readonly HubTile[] = [
+  { title: '拣货任务', icon: '/static/yyicon/jhrw.png', path: '/pages/picking/picking_task' },
+  { title: '拣货单', icon: '/static/yyicon/jhd.png', path: '/pages/picking/picking_work' },
+  { title: '复核台', icon: '/static/yyicon/fht.png', path: '/pages/picking/picking_put' },
+]
