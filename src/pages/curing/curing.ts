@@ -4,6 +4,7 @@
  */
 import type { SessionIds } from '@/session'
 import type { ConditionFormSpec } from '@/common/work/condition-form'
+import { areaField, goodsField, warehouseField } from '@/common/work/condition-fields'
 import { factText, fact } from '@/common/work/work-facts'
 import type { WorkFactRow } from '@/common/work/work-facts'
 import type { FamilyLookupKind } from '@/common/lookup/use-family-lookup'
@@ -31,9 +32,9 @@ export const CURING_FORM: ConditionFormSpec = {
   conditions: () => ({ billcode: '', goodsid: '', whid: '', cfkq: '', gcategory: '', qcategory: '' }),
   fields: [
     { label: '单据编号:', key: 'billcode', name: '单据', scan: 1, lookup: '1' },
-    { label: '商品检索:', key: 'goodsid', name: '商品', scan: 2, lookup: '2', enterLookup: true },
-    { label: '库房检索:', key: 'whid', name: '库房', lookup: '3' },
-    { label: '存放库区:', key: 'cfkq', name: '库区', lookup: '4' },
+    goodsField(2, '2'),
+    warehouseField('3'),
+    areaField('4'),
     { label: '商品类别:', key: 'gcategory', name: '商品类别', lookup: '5' },
     { label: '质量类别:', key: 'qcategory', name: '质量类别', lookup: '6' },
   ],

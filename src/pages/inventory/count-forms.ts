@@ -1,18 +1,11 @@
 /** The three stock-count condition forms as tables of their differences. */
-import type { ConditionField, ConditionFormSpec } from '@/common/work/condition-form'
+import type { ConditionField, ConditionFormSpec, Conditions } from '@/common/work/condition-form'
+import { goodsField, locationField, warehouseField } from '@/common/work/condition-fields'
 import { COUNT_LOOKUP, ScanResolve } from './scan-resolve'
 
-const GOODS: ConditionField = {
-  label: '商品检索:',
-  key: 'goodsid',
-  name: '商品',
-  scan: 1,
-  lookup: '1',
-  enterLookup: true,
-  scanned: (form, text) => ScanResolve(form, text),
-}
-const WAREHOUSE: ConditionField = { label: '库房检索:', key: 'whid', name: '库房', lookup: '2' }
-const LOCATION: ConditionField = { label: '货位检索:', key: 'ShelfCode', name: '货位', scan: 2 }
+const GOODS = goodsField(1, '1', { scanned: (form, text) => ScanResolve(form, text) })
+const WAREHOUSE = warehouseField('2')
+const LOCATION = locationField(2)
 const OWNER: ConditionField = { label: '机构检索:', key: 'OwnerId', name: '机构', lookup: '3' }
 const ENTERPRISE: ConditionField = { label: '企业检索:', key: 'EntOwnerId', name: '企业', lookup: '4' }
 const ZERO_STOCK: ConditionField = { label: '显示零库存:', key: 'is_xslkc', name: '显示零库存', switch: true }
@@ -20,19 +13,24 @@ const RECOUNT: ConditionField = { label: '差异复盘:', key: 'is_cyfp', name: 
 
 const common = { lookupPath: COUNT_LOOKUP, emptyAfter: [] } as const
 
-/** `pages/inventory/inventory_ontime_search`. */
-export const ONTIME_FORM: ConditionFormSpec = {
-  ...common,
-  dates: false,
-  conditions: () => ({
+/** The conditions every count form opens with: its dates first, the goods to the enterprise, its switches off. */
+function countConditions(dates: boolean, switches: readonly string[]): () => Conditions {
+  return () => ({
+    ...(dates ? { StartDate: '', EndDate: '' } : {}),
     goodsid: '',
     ShelfCode: '',
     whid: '',
     OwnerId: '',
     EntOwnerId: '',
-    is_xslkc: 'N',
-    is_cyfp: 'N',
-  }),
+    ...Object.fromEntries(switches.map((key) => [key, 'N'])),
+  })
+}
+
+/** `pages/inventory/inventory_ontime_search`. */
+export const ONTIME_FORM: ConditionFormSpec = {
+  ...common,
+  dates: false,
+  conditions: countConditions(false, ['is_xslkc', 'is_cyfp']),
   fields: [GOODS, WAREHOUSE, ZERO_STOCK, RECOUNT, LOCATION, OWNER, ENTERPRISE],
   target: '/pages/inventory/inventory_ontime_put',
 }
@@ -41,16 +39,7 @@ export const ONTIME_FORM: ConditionFormSpec = {
 export const WRECORDS_FORM: ConditionFormSpec = {
   ...common,
   dates: true,
-  conditions: () => ({
-    StartDate: '',
-    EndDate: '',
-    goodsid: '',
-    ShelfCode: '',
-    whid: '',
-    OwnerId: '',
-    EntOwnerId: '',
-    is_xslkc: 'N',
-  }),
+  conditions: countConditions(true, ['is_xslkc']),
   fields: [GOODS, WAREHOUSE, ZERO_STOCK, LOCATION, OWNER, ENTERPRISE],
   target: '/pages/inventory/inventory_wrecords_put',
 }
@@ -59,7 +48,7 @@ export const WRECORDS_FORM: ConditionFormSpec = {
 export const YRECORDS_FORM: ConditionFormSpec = {
   ...common,
   dates: false,
-  conditions: () => ({ goodsid: '', ShelfCode: '', whid: '', OwnerId: '', EntOwnerId: '' }),
+  conditions: countConditions(false, []),
   fields: [GOODS, WAREHOUSE, LOCATION, OWNER, ENTERPRISE],
   target: '/pages/inventory/inventory_yrecords_put',
 }

@@ -5,6 +5,7 @@ import type { ErrorCodeAnswer } from '@/util/envelope'
 import { sendCountConfirm, sendCountCorrection } from './api'
 import type { CountListEndpoint } from './api'
 import { countConfirmQuery, countCorrectionQuery } from './count-work'
+import type { HubTile } from '@/common/work/WorkHub.vue'
 
 export interface CountPageSpec {
   /** the conditions taken from "formData", in the order the list request sends them */
@@ -54,3 +55,10 @@ export const YRECORDS_PAGE: CountPageSpec = {
   deleteChoice: true,
   after: 'status',
 }
+
+/** The count hub's tiles. */
+export const COUNT_HUB: readonly HubTile[] = [
+  { title: '实时盘点', icon: '/static/yyicon/sspd.png', path: '/pages/inventory/inventory_ontime_search' },
+  { title: '未盘点记录', icon: '/static/yyicon/wpdjl.png', path: '/pages/inventory/inventory_wrecords_search' },
+  { title: '已盘点记录', icon: '/static/yyicon/ypdjl.png', path: '/pages/inventory/inventory_yrecords_search' },
+]

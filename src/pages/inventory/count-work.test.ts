@@ -1,15 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { CountRecord } from '@/common/stock/types'
+import { IDS, STOCK_KEY } from '@/common/work/work-fixtures'
 import { countConfirmQuery, countCorrectionQuery, countRefusal, deleteChoiceText } from './count-work'
 
 const line = {
-  whid: '01',
-  LocatId: 'L010102',
-  goodsid: '10001',
-  ownerid: '101',
-  angleid: '880100',
-  k_packing: 10,
-  whtype: '1',
+  ...STOCK_KEY,
   ShelfCode: 'A-01-02',
   xlh: '70001',
   is_del: 'N',
@@ -31,19 +26,13 @@ describe('the count checks', () => {
 })
 
 describe('what a count save sends', () => {
-  const ids = { userId: '2001', orgid: '101' }
+  const ids = IDS
 
   it('the confirmation names the line by its seven keys and sends the line’s own re-count flag', () => {
     expect(countConfirmQuery({ ...line, is_cyfp: 'Y' }, ids)).toEqual({
       userId: '2001',
       orgid: '101',
-      whid: '01',
-      LocatId: 'L010102',
-      goodsid: '10001',
-      ownerid: '101',
-      angleid: '880100',
-      k_packing: 10,
-      whtype: '1',
+      ...STOCK_KEY,
       Num: '15',
       Newbaozhshl: '1.5',
       is_cyfp: 'Y',

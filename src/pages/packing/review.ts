@@ -3,6 +3,8 @@
  * confirmation and cancellation send, the pieces check, the capture line and the capture modes.
  */
 import type { SessionIds } from '@/session'
+import { FAILURE_TOAST_MS, REQUEST_FAILED } from '@/common/request'
+import type { RequestOptions } from '@/common/request'
 import { isOn } from '@/common/work/flags'
 import type { TraceCodeLine } from '@/common/tracecode/types'
 import type { ReviewBillBody, ReviewGoodsLine, ReviewLine, ReviewLineBody, YesNo } from './types'
@@ -13,6 +15,13 @@ export const CONFIRMED = '成功!'
 export const BILL_SAVED = '提交成功!'
 /** a confirmation's reload and toast follow its answer after this many ms */
 export const RELOAD_AFTER = 50
+
+/** A box or bill search: a failure says "请求失败!"; a refusal shows its own message for 2000 ms, and nothing without one. */
+export const PACKING_SEARCH = {
+  failureText: REQUEST_FAILED,
+  refusalDuration: FAILURE_TOAST_MS,
+  silentWithoutMsg: true,
+} as const satisfies RequestOptions<unknown>
 
 export const YES_NO: readonly YesNo[] = ['是', '否']
 

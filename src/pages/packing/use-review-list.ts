@@ -14,8 +14,8 @@ import { showToast } from '@/platform/feedback'
 import { usePageAlive } from '@/platform/lifecycle'
 import { rowsOf } from '@/util/envelope'
 import type { ActionAnswer } from '@/util/envelope'
-import { FAILURE_TOAST_MS, REQUEST_FAILED, createNewest, request } from '@/common/request'
-import { NOTHING_FOUND } from './review'
+import { createNewest, request } from '@/common/request'
+import { NOTHING_FOUND, PACKING_SEARCH } from './review'
 
 export interface ReviewListOptions<T, R> {
   fetch: () => Promise<ActionAnswer<T[] | string>>
@@ -43,9 +43,7 @@ export function createReviewList<T, R>(
     const outcome = await request(options.fetch, {
       alive,
       newest,
-      failureText: REQUEST_FAILED,
-      refusalDuration: FAILURE_TOAST_MS,
-      silentWithoutMsg: true,
+      ...PACKING_SEARCH,
     })
     if (outcome.kind !== 'success') return
     const answer = outcome.answer

@@ -1,5 +1,6 @@
 /** The picking task and bill queries: their condition forms and their lists, as tables. */
 import type { ConditionFormSpec } from '@/common/work/condition-form'
+import { goodsField } from '@/common/work/condition-fields'
 import { fact } from '@/common/work/work-facts'
 import type { WorkFactRow } from '@/common/work/work-facts'
 import type { HistoryFetch } from '@/common/lookup/use-history-list'
@@ -21,11 +22,7 @@ export const TASK_QUERY_FORM: ConditionFormSpec = {
 /** `pages/picking/picking_work_s`: a goods pick on the lookup only fills the field. */
 export const BILL_QUERY_FORM: ConditionFormSpec = {
   conditions: () => ({ StartDate: '', EndDate: '', billcode: '', goodsid: '', CrateNo: '' }),
-  fields: [
-    BILL,
-    { label: '商品检索:', key: 'goodsid', name: '商品', scan: 2, lookup: '1', enterLookup: true },
-    { label: '箱编号:', key: 'CrateNo', name: '箱编号', scan: 3 },
-  ],
+  fields: [BILL, goodsField(2, '1'), { label: '箱编号:', key: 'CrateNo', name: '箱编号', scan: 3 }],
   lookupPath: '/pages/common/common_diy',
   target: '/pages/picking/picking_work_l',
   emptyAfter: ['goodsid', 'billcode', 'CrateNo'],

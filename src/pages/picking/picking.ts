@@ -1,5 +1,6 @@
 /** The rules of the picking pages: the claim tests, the case-number field, the pick checks and the desk buttons. */
-import type { PickLine, PickTaskSummary } from './types'
+import type { PickLine, PickTaskSummary, ReviewDeskCase } from './types'
+import type { HubTile } from '@/common/work/WorkHub.vue'
 
 /** A count of zero, as the number 0 or the text "0". */
 export function isZero(value: unknown): boolean {
@@ -66,3 +67,52 @@ export function pictureUrl(url: unknown): string | null {
   if (u.startsWith('/') && !u.startsWith('//')) return u
   return null
 }
+
+/** A figure as shown: the server's number or text, nothing for a missing one. */
+export const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/** The figures of a case on the review desk. */
+export const DESK_FIGURES = [
+  ['已领条数', 'dj_Count'],
+  ['已领件数', 'baozhshl'],
+  ['已领数量', 'num'],
+  ['已拣条数', 'yh_dj_Count'],
+  ['已拣件数', 'yj_baozhshl'],
+  ['已拣数量', 'yh_num'],
+] as const satisfies readonly (readonly [string, keyof ReviewDeskCase])[]
+
+/** The blocks of the task claim: the claimed tasks and the open ones, a count and three figures each. */
+export const TASK_BLOCKS = [
+  {
+    label: '已领任务',
+    tag: 'primary',
+    count: 'rw_count',
+    figures: [
+      ['已领数量', 'num'],
+      ['已领件数', 'baozhshl'],
+      ['已领条目', 'dj_count'],
+    ],
+  },
+  {
+    label: '未领任务',
+    tag: 'warning',
+    count: 'wlqrwtms',
+    figures: [
+      ['是否可领', 'is_klqrw'],
+      ['空闲复核台', 'kxfht'],
+      ['未领调拨数', 'wlqdbtms'],
+    ],
+  },
+] as const satisfies readonly {
+  label: string
+  tag: 'primary' | 'warning'
+  count: keyof PickTaskSummary
+  figures: readonly (readonly [string, keyof PickTaskSummary])[]
+}[]
+
+/** The picking hub's tiles. */
+export const PICKING_HUB: readonly HubTile[] = [
+  { title: '拣货任务', icon: '/static/yyicon/jhrw.png', path: '/pages/picking/picking_task' },
+  { title: '拣货单', icon: '/static/yyicon/jhd.png', path: '/pages/picking/picking_work' },
+  { title: '复核台', icon: '/static/yyicon/fht.png', path: '/pages/picking/picking_put' },
+]

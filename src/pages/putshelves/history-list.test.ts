@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { historyFacts, historyHead } from './history-list'
 import { PUTAWAY_HISTORY_LAYOUT } from './putaway-forms'
+import { BATCH, GOODS } from './putaway-fixtures'
 
 const row = {
   dates: '2025-03-07',
@@ -10,18 +11,10 @@ const row = {
   ShelfCode: 'A1-02-03',
   num: 24,
   unit: '盒',
-  goodscode: 'YP0001',
-  ShortName: '阿莫西林',
-  GoodsName: '阿莫西林胶囊',
-  GoodsSpec: '0.25g*24粒',
-  k_packing: 400,
-  Manufacturer: '华北康源制药有限公司',
-  Place: '河北石家庄',
+  ...GOODS,
   billcode: 'CGRK000305',
   k_unit: 10,
-  BatchCode: '240518',
-  producedate: '2024-05-18',
-  valdate: '2026-05-17',
+  ...BATCH,
   businessname: '华北康源制药有限公司',
   RfEntName: null,
 }

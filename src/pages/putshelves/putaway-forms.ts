@@ -1,33 +1,40 @@
 /** The tables of the inbound put-away search, its history form and its history list. */
 import { fetchPutawayHistory } from './api'
-import type { ConditionFormSpec, ConditionOption } from '@/common/work/condition-form'
+import type { ConditionFormSpec, ConditionOption, Conditions } from '@/common/work/condition-form'
+import { areaField, billField, businessField, goodsField, warehouseField } from '@/common/work/condition-fields'
 import { BATCH_ROWS, stockRows } from './history-list'
 import type { HistoryLayout, HistoryListSpec } from './history-list'
 import { INBOUND_TYPES, PUTAWAY_HISTORY_KEYS } from './types'
 import type { PutawayHistoryConditions, PutawayHistoryRow } from './types'
+import type { HubTile } from '@/common/work/WorkHub.vue'
 
 const INBOUND_OPTIONS: readonly ConditionOption[] = INBOUND_TYPES.map((t) => ({ text: t.text, value: t.ywlx }))
 
 const BUSINESS_TYPE = { label: '业务类型:', title: '业务类型', key: 'ywlx', options: INBOUND_OPTIONS } as const
 
-/** `pages/putshelves/enterhousing_search`: its own lookup, five kinds; a goods pick opens the work. */
-export const PUTAWAY_SEARCH_FORM: ConditionFormSpec = {
-  conditions: () => ({
+/** Both forms open on purchase receipts; they name the storage area differently. */
+function putawayConditions(area: 'cfkq' | 'AreaId'): () => Conditions {
+  return () => ({
     ywlx: 'C',
     StartDate: '',
     EndDate: '',
     billcode: '',
     goodsid: '',
     whid: '',
-    cfkq: '',
+    [area]: '',
     businessid: '',
-  }),
+  })
+}
+
+/** `pages/putshelves/enterhousing_search`: its own lookup, five kinds; a goods pick opens the work. */
+export const PUTAWAY_SEARCH_FORM: ConditionFormSpec = {
+  conditions: putawayConditions('cfkq'),
   fields: [
-    { label: '单据编号:', key: 'billcode', name: '单据编号', scan: 1, lookup: '1', autofocus: true },
-    { label: '商品检索:', key: 'goodsid', name: '商品', scan: 2, lookup: '2', enterLookup: true },
-    { label: '库房检索:', key: 'whid', name: '库房', lookup: '3' },
-    { label: '存放库区:', key: 'cfkq', name: '库区', lookup: '4' },
-    { label: '单位检索:', key: 'businessid', name: '单位', lookup: '5' },
+    billField(1, { lookup: '1', autofocus: true }),
+    goodsField(2, '2'),
+    warehouseField('3'),
+    areaField('4'),
+    businessField('5'),
   ],
   picker: BUSINESS_TYPE,
   lookupPath: './enterhousing_diy',
@@ -37,23 +44,8 @@ export const PUTAWAY_SEARCH_FORM: ConditionFormSpec = {
 
 /** `pages/putshelves/enterhousing_s`: the shared lookup, four kinds; the bill number is typed or scanned. */
 export const PUTAWAY_HISTORY_FORM: ConditionFormSpec = {
-  conditions: () => ({
-    ywlx: 'C',
-    StartDate: '',
-    EndDate: '',
-    billcode: '',
-    goodsid: '',
-    whid: '',
-    AreaId: '',
-    businessid: '',
-  }),
-  fields: [
-    { label: '单据编号:', key: 'billcode', name: '单据编号', scan: 1 },
-    { label: '商品检索:', key: 'goodsid', name: '商品', scan: 2, lookup: '1', enterLookup: true },
-    { label: '库房检索:', key: 'whid', name: '库房', lookup: '2' },
-    { label: '存放库区:', key: 'AreaId', name: '库区', lookup: '3' },
-    { label: '单位检索:', key: 'businessid', name: '单位', lookup: '4' },
-  ],
+  conditions: putawayConditions('AreaId'),
+  fields: [billField(1), goodsField(2, '1'), warehouseField('2'), areaField('3', 'AreaId'), businessField('4')],
   picker: BUSINESS_TYPE,
   lookupPath: '/pages/common/common_diy',
   target: '/pages/putshelves/enterhousing_l',
@@ -94,3 +86,9 @@ export const PUTAWAY_HISTORY_LIST: HistoryListSpec<PutawayHistoryRow> = {
   },
   layout: PUTAWAY_HISTORY_LAYOUT,
 }
+
+/** The put-away hub's tiles. */
+export const PUTAWAY_HUB: readonly HubTile[] = [
+  { title: '入库上架', icon: '/static/yyicon/rksj.png', path: '/pages/putshelves/enterhousing_search' },
+  { title: '调拨上架', icon: '/static/yyicon/dbsj.png', path: '/pages/putshelves/allocation_search' },
+]

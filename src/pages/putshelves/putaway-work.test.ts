@@ -7,6 +7,7 @@ import {
   putawayPutQuery,
   putawayWorkQuery,
 } from './putaway-work'
+import { BATCH, GOODS } from './putaway-fixtures'
 import type { PutawayLine } from './types'
 
 const line = (over: Partial<PutawayLine> = {}): PutawayLine => ({
@@ -21,17 +22,9 @@ const line = (over: Partial<PutawayLine> = {}): PutawayLine => ({
   num: 24,
   unit: '盒',
   goodsid: '10001',
-  goodscode: 'YP0001',
-  ShortName: '阿莫西林',
-  GoodsName: '阿莫西林胶囊',
-  GoodsSpec: '0.25g*24粒',
-  k_packing: 400,
-  Manufacturer: '华北康源制药有限公司',
-  Place: '河北石家庄',
+  ...GOODS,
   k_unit: 10,
-  BatchCode: '240518',
-  producedate: '2024-05-18',
-  valdate: '2026-05-17',
+  ...BATCH,
   businessname: '华北康源制药有限公司',
   RfEntName: 'Varnholt医药有限公司',
   k_cfkq: 'A01',

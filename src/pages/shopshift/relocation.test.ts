@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { IDS, STOCK_KEY } from '@/common/work/work-fixtures'
 import type { RelocationLine } from './types'
 import { relocationQuery, relocationRefusal, relocationSearchRefusal } from './relocation'
 
@@ -17,13 +18,7 @@ describe('the relocation search check', () => {
 
 describe('a move', () => {
   const line = {
-    whid: '01',
-    LocatId: 'L010101',
-    goodsid: '10001',
-    ownerid: '101',
-    angleid: '880100',
-    k_packing: 10,
-    whtype: '1',
+    ...STOCK_KEY,
     ShelfCode: 'A-01-02',
     unit: '盒',
     NewShelfCode: 'A-03-05',
@@ -32,17 +27,11 @@ describe('a move', () => {
   } as unknown as RelocationLine
 
   it('sends the line’s seven keys unchanged, its location as the old one and the entries', () => {
-    const query = relocationQuery(line, { userId: '2001', orgid: '101' })
+    const query = relocationQuery(line, IDS)
     expect(query).toEqual({
       userId: '2001',
       orgid: '101',
-      whid: '01',
-      LocatId: 'L010101',
-      goodsid: '10001',
-      ownerid: '101',
-      angleid: '880100',
-      k_packing: 10,
-      whtype: '1',
+      ...STOCK_KEY,
       OldShelfCode: 'A-01-02',
       ShelfCode: 'A-03-05',
       Num: '15',

@@ -3,6 +3,7 @@ import type { SessionIds } from '@/session'
 import { enteredQuantity } from '@/common/stock/piece-count'
 import { stockLineKey } from '@/common/stock/stock-line'
 import type { ConditionField, ConditionFormSpec, Conditions } from '@/common/work/condition-form'
+import { goodsField, locationField, warehouseField } from '@/common/work/condition-fields'
 import type { RelocationLine, RelocationMoveQuery } from './types'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
@@ -13,19 +14,13 @@ export function relocationSearchRefusal(formData: Readonly<Conditions>): string 
 }
 
 /** The goods field: Enter and its search button open the goods lookup, a scan opens it at once as a scan. */
-const GOODS: ConditionField = {
-  label: '商品检索:',
-  key: 'goodsid',
-  name: '商品',
-  scan: 1,
-  lookup: '1',
-  enterLookup: true,
+const GOODS: ConditionField = goodsField(1, '1', {
   submitOnPick: true,
   autofocus: true,
   scanned: (form, code) => form.lookup(GOODS, code, true),
-}
-const LOCATION: ConditionField = { label: '货位检索:', key: 'ShelfCode', name: '货位', scan: 2 }
-const WAREHOUSE: ConditionField = { label: '库房检索:', key: 'whid', name: '库房', lookup: '2' }
+})
+const LOCATION = locationField(2)
+const WAREHOUSE = warehouseField('2')
 const BATCH: ConditionField = { label: '商品批号:', key: 'batchcode', name: '批号' }
 
 const common = { dates: false, lookupPath: '/pages/common/common_diy', emptyAfter: [] } as const

@@ -9,28 +9,22 @@ import {
   takeDownPutQuery,
   takeDownWorkQuery,
 } from './api'
-import type { StagingLine } from './types'
+import { stagingLine } from './staging-fixtures'
 
 const ids = { userId: '2001', orgid: '101' }
 
-const line: StagingLine = {
-  billno: 'CK000851',
+const line = stagingLine({
   billsn: 2,
-  StagCode: 'FHQ-01',
   Num: 2,
   pxbillcode: 'PX00851002',
   unit: '整件',
-  Dates: '2026-03-05 08:12:40',
-  businessname: 'Varnholt大药房人民路店',
-  RouteName: '城区一线',
-  PayType: '月结',
-  PlatName: 'A区集货',
-  statcode: 'FHT01',
-  billcode: 'XSCK000851',
   remark: '',
   k_fh_dzbq_sx: '',
   NewStagCode: 'JHA-07',
-}
+})
+
+// the take-down conditions, in the order the take-down lookup and history send them
+const TAKEDOWN_CONDITIONS = ['BillCode', 'RouteName', 'PlatId', 'businessid', 'ownerid']
 
 describe('staging queries', () => {
   it.each([
@@ -61,20 +55,7 @@ describe('staging queries', () => {
     [
       'the take-down lookup',
       takeDownLookupQuery({ type: '5', zjm: '', cxurl: '2', conditions: {}, page: 1, pagesize: 20 }, ids),
-      [
-        'userId',
-        'orgid',
-        'type',
-        'zjm',
-        'cxurl',
-        'BillCode',
-        'RouteName',
-        'PlatId',
-        'businessid',
-        'ownerid',
-        'page',
-        'pagesize',
-      ],
+      ['userId', 'orgid', 'type', 'zjm', 'cxurl', ...TAKEDOWN_CONDITIONS, 'page', 'pagesize'],
     ],
     [
       'the put-away history',
@@ -94,19 +75,7 @@ describe('staging queries', () => {
         1,
         10,
       ),
-      [
-        'userId',
-        'orgid',
-        'StartDate',
-        'EndDate',
-        'BillCode',
-        'RouteName',
-        'PlatId',
-        'businessid',
-        'ownerid',
-        'page',
-        'pagesize',
-      ],
+      ['userId', 'orgid', 'StartDate', 'EndDate', ...TAKEDOWN_CONDITIONS, 'page', 'pagesize'],
     ],
   ])('%s sends its keys in order', (_, query, keys) => {
     expect(Object.keys(query)).toEqual(keys)

@@ -1,26 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CameraScanModule } from '@/platform/scanner'
 import { historyFacts, locationRefusal, scanLocation, workFacts } from './staging-work'
-import type { StagingLine } from './types'
+import { stagingLine } from './staging-fixtures'
 
-const line = (extra: Partial<StagingLine> = {}): StagingLine => ({
-  billno: 'CK000851',
-  billsn: 1,
-  StagCode: 'FHQ-01',
-  Num: 1,
-  pxbillcode: 'PX00851001',
-  unit: '拼箱',
-  Dates: '2026-03-05 08:12:40',
-  businessname: 'Varnholt大药房人民路店',
-  RouteName: '城区一线',
-  PayType: '月结',
-  PlatName: 'A区集货',
-  statcode: 'FHT01',
-  billcode: 'XSCK000851',
-  remark: '易碎品,轻拿轻放',
-  k_fh_dzbq_sx: '1',
-  ...extra,
-})
+const line = stagingLine
 
 const shown = (rows: ReturnType<typeof workFacts>) =>
   rows.map((row) => (row === 'rule' ? '—' : row.map((f) => `${f.label}${f.value}`).join(' | ')))

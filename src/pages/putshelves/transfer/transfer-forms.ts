@@ -1,5 +1,6 @@
 /** The tables of the transfer history form and its list. */
 import type { ConditionFormSpec, ConditionOption } from '@/common/work/condition-form'
+import { billField, goodsField } from '@/common/work/condition-fields'
 import { BATCH_ROWS, stockRows } from '../history-list'
 import type { HistoryLayout, HistoryListSpec } from '../history-list'
 import { fetchTransferHistory } from './api'
@@ -12,10 +13,7 @@ const TYPE_OPTIONS: readonly ConditionOption[] = TRANSFER_TYPES.map((t) => ({ te
 /** `pages/putshelves/allocation_s`: the shared goods lookup; the type chooses which history the list shows. */
 export const TRANSFER_HISTORY_FORM: ConditionFormSpec = {
   conditions: () => ({ StartDate: '', EndDate: '', billcode: '', goodsid: '', dblx: 0 }),
-  fields: [
-    { label: '单据编号:', key: 'billcode', name: '单据编号', scan: 1 },
-    { label: '商品检索:', key: 'goodsid', name: '商品', scan: 2, lookup: '1', enterLookup: true },
-  ],
+  fields: [billField(1), goodsField(2, '1')],
   picker: { label: '调拨类型:', title: '调拨类型', key: 'dblx', options: TYPE_OPTIONS },
   lookupPath: '../common/common_diy',
   target: '/pages/putshelves/allocation_l',
