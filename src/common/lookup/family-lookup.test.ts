@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, reactive } from 'vue'
+import { mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { overridePageLoader } from '@/pages'
@@ -10,6 +10,7 @@ import { setStorage } from '@/platform/storage'
 import { $HTTP } from '@/util/http'
 import type { HttpOptions, HttpResponse } from '@/util/http'
 import { openLookup } from './lookup-protocol'
+import { AMOXICILLIN, settle } from './lookup-test-kit'
 
 vi.mock('@/util/http', async (original) => ({ ...(await original<typeof import('@/util/http')>()), $HTTP: vi.fn() }))
 
@@ -53,26 +54,9 @@ interface Sent {
 let requests: Sent[] = []
 let rows: Record<string, unknown>[] = []
 
-const GOODS = {
-  goodsid: 10002,
-  goodscode: 'YP0002',
-  goodsname: '阿莫西林胶囊',
-  ShortName: '阿莫西林',
-  GoodsSpec: '0.25g*24粒',
-  unit: '盒',
-  Manufacturer: '华北康源制药有限公司',
-  ApprovalNo: '国药准字H13023964',
-}
+const GOODS = { goodsid: 10002, goodscode: 'YP0002', ...AMOXICILLIN }
 
 let wrapper: VueWrapper
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-    await nextTick()
-  }
-}
 
 async function run(move: () => Promise<unknown>): Promise<void> {
   const done = move()

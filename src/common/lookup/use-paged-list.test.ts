@@ -139,6 +139,26 @@ describe('paging', () => {
     ])
     expect(list.rows.value).toHaveLength(25)
   })
+
+  it('a server that pages by its own size: short pages go on, only an empty page ends the list', async () => {
+    const sizes = [6, 3, 0]
+    const pages: number[] = []
+    const list = createPagedList<Row>({
+      fetch: async (page) => {
+        pages.push(page)
+        return { state: 1, result: rows(page * 10, sizes[page - 1] ?? 0) }
+      },
+      endsOnEmptyPage: true,
+    })
+    await list.restart()
+    expect(list.status.value).toBe('more')
+    await list.loadMore()
+    await list.loadMore()
+    await list.loadMore()
+    expect(pages).toEqual([1, 2, 3])
+    expect(list.rows.value).toHaveLength(9)
+    expect(list.status.value).toBe('nomore')
+  })
 })
 
 describe('answers that no longer count', () => {

@@ -1,6 +1,7 @@
 /**
  * The paged list of every lookup and history list: page from 1, append page by page, a page with
- * fewer rows than asked for is the last, the empty flag is on exactly when no row is listed.
+ * fewer rows than asked for is the last (or, for a server that pages by its own size, a page
+ * without rows), the empty flag is on exactly when no row is listed.
  *
  * Only the newest load counts: an answer that a later restart overtook, or that arrives after the
  * page was closed, is dropped, so no row is listed twice. After a failed or refused load, scrolling
@@ -45,6 +46,8 @@ export interface PagedListOptions<T> {
   alive?: () => boolean
   /** after a failed or refused page, the next scroll asks for the same page again (none skipped) */
   retryFailedPage?: boolean
+  /** the server pages by a size of its own: only a page without rows ends the list */
+  endsOnEmptyPage?: boolean
 }
 
 export interface PagedList<T> {
@@ -133,7 +136,7 @@ export function createPagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const got = rowsOf<T>(answer)
     appended = pageNo
     rows.value = [...rows.value, ...got]
-    const complete = got.length < pagesize.value
+    const complete = options.endsOnEmptyPage ? got.length === 0 : got.length < pagesize.value
     status.value = complete ? 'nomore' : 'more'
     blocked = complete
     empty.value = rows.value.length === 0

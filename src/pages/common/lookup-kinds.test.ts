@@ -11,18 +11,9 @@ import {
   salesSearchQuery,
 } from './lookup-kinds'
 import type { LookupKindSpec, LookupRow } from './lookup-kinds'
+import { AMOXICILLIN, REPORT_GOODS } from '@/common/lookup/lookup-test-kit'
 
-const GOODS = {
-  goodsid: 10001,
-  goodscode: 'YP0001',
-  goodsname: '阿莫西林胶囊',
-  ShortName: '阿莫西林',
-  GoodsSpec: '0.25g*24粒',
-  unit: '盒',
-  Manufacturer: '华北康源制药有限公司',
-  ApprovalNo: '国药准字H13023964',
-  RfEntName: 'Varnholt医药有限公司',
-}
+const GOODS = { goodsid: 10001, goodscode: 'YP0001', ...AMOXICILLIN, RfEntName: 'Varnholt医药有限公司' }
 const UNIT = { businessid: '6005', businessname: '城东社区卫生服务中心', businesscode: 'KH005' }
 
 /** A search form as the pages expose it: live conditions, maybe a customer record. */
@@ -158,21 +149,7 @@ describe('common_yjfx_diy kinds', () => {
   it.each([
     ['1', { staffid: 'Y003', staffname: '杨丽华' }, 'staffid', 'Y003'],
     ['2', { BusinessId: '6007', BusinessName: '仁和堂大药房' }, 'BusinessId', '6007'],
-    [
-      '3',
-      {
-        spid: '10012',
-        spbh: 'YP0012',
-        spmch: '感冒灵颗粒',
-        ShortName: '感冒灵',
-        shpgg: '10g*9袋',
-        dw: '盒',
-        shpchd: '岭南百草制药有限公司',
-        pizhwh: '国药准字Z44021940',
-      },
-      'spid',
-      '10012',
-    ],
+    ['3', REPORT_GOODS, 'spid', '10012'],
     ['4', { GCategoryValse: '04', GCategoryList: '心脑血管用药' }, 'GCategoryValse', '04'],
     ['5', { brandid: 'B06', brandname: '百草' }, 'brandid', 'B06'],
     ['6', { deptid: 'D03', department: '连锁事业部' }, 'deptid', 'D03'],

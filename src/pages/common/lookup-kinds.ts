@@ -158,44 +158,30 @@ export interface LookupRequest {
   pagesize: number
 }
 
-/** The query of "tw_common_search", in its order. */
-export function commonSearchQuery(r: LookupRequest): Record<string, QueryValue> {
-  return {
-    userId: r.userId,
-    orgid: r.orgid,
-    type: r.type,
-    zjm: r.zjm,
-    goodsid: condition(r.conditions, 'goodsid'),
-    whid: condition(r.conditions, 'whid'),
-    ShelfCode: condition(r.conditions, 'ShelfCode'),
-    ywlx: condition(r.conditions, 'ywlx'),
-    page: r.page,
-    pagesize: r.pagesize,
+/**
+ * A search query in its order: who and what is searched, the handed-over conditions named by
+ * `keys`, then the page.
+ */
+function searchQuery(keys: readonly string[]) {
+  return (r: Omit<LookupRequest, 'conditions'> & { conditions?: LookupRequest['conditions'] }) => {
+    const query: Record<string, QueryValue> = { userId: r.userId, orgid: r.orgid, type: r.type, zjm: r.zjm }
+    for (const key of keys) query[key] = condition(r.conditions ?? null, key)
+    query.page = r.page
+    query.pagesize = r.pagesize
+    return query
   }
 }
 
-/** The query of "tw_common_pdsearch", in its order. */
-export function countSearchQuery(r: LookupRequest): Record<string, QueryValue> {
-  return {
-    userId: r.userId,
-    orgid: r.orgid,
-    type: r.type,
-    zjm: r.zjm,
-    goodsid: condition(r.conditions, 'goodsid'),
-    whid: condition(r.conditions, 'whid'),
-    ShelfCode: condition(r.conditions, 'ShelfCode'),
-    ywlx: condition(r.conditions, 'ywlx'),
-    OwnerId: condition(r.conditions, 'OwnerId'),
-    EntOwnerId: condition(r.conditions, 'EntOwnerId'),
-    page: r.page,
-    pagesize: r.pagesize,
-  }
-}
+const PLACE_KEYS = ['goodsid', 'whid', 'ShelfCode', 'ywlx'] as const
 
-/** The query of "tw_yjfxcommon_search", in its order. */
-export function salesSearchQuery(r: Omit<LookupRequest, 'conditions'>): Record<string, QueryValue> {
-  return { userId: r.userId, orgid: r.orgid, type: r.type, zjm: r.zjm, page: r.page, pagesize: r.pagesize }
-}
+/** The query of "tw_common_search". */
+export const commonSearchQuery = searchQuery(PLACE_KEYS)
+
+/** The query of "tw_common_pdsearch": the places and the owners. */
+export const countSearchQuery = searchQuery([...PLACE_KEYS, 'OwnerId', 'EntOwnerId'])
+
+/** The query of "tw_yjfxcommon_search": no conditions. */
+export const salesSearchQuery = searchQuery([])
 
 /** What sets the three shared lookup pages apart. */
 export interface SharedLookupVariant {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, reactive } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, reactive } from 'vue'
+import { mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import App from '@/App.vue'
 import { overridePageLoader } from '@/pages'
@@ -10,6 +10,7 @@ import { $HTTP } from '@/util/http'
 import type { HttpOptions, HttpResponse } from '@/util/http'
 import { scanText } from '@/platform/scanner'
 import { openLookup } from '@/common/lookup/lookup-protocol'
+import { REPORT_GOODS, settle } from '@/common/lookup/lookup-test-kit'
 
 vi.mock('@/util/http', async (original) => ({ ...(await original<typeof import('@/util/http')>()), $HTTP: vi.fn() }))
 vi.mock('@/platform/scanner', () => ({ scanText: vi.fn() }))
@@ -101,14 +102,6 @@ afterEach(() => {
   overridePageLoader(null)
   document.body.innerHTML = ''
 })
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-    await nextTick()
-  }
-}
 
 async function run(move: () => Promise<unknown>): Promise<void> {
   const done = move()
@@ -309,18 +302,7 @@ describe('common_yjfx_diy', () => {
   it('lists unfiltered at first and a goods pick writes spid only', async () => {
     answer = () => ({
       state: 1,
-      result: [
-        {
-          spid: '10012',
-          spbh: 'YP0012',
-          spmch: '感冒灵颗粒',
-          ShortName: '感冒灵',
-          shpgg: '10g*9袋',
-          dw: '盒',
-          shpchd: '岭南百草制药有限公司',
-          pizhwh: '国药准字Z44021940',
-        },
-      ],
+      result: [REPORT_GOODS],
     })
     await run(() => navigateTo('/pages/common/common_yjfx_diy?type=3'))
     expect(Object.entries(requests[0]!.data)).toEqual([

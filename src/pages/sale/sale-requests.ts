@@ -1,8 +1,9 @@
 /** How the sales counter's requests are judged and what their refusals say. */
-import { showModal, showToast } from '@/platform/feedback'
+import { showModal } from '@/platform/feedback'
 import { isErrorOk, isFailure, refusalText } from '@/util/envelope'
 import { FAILURE_TOAST_MS, REQUEST_FAILED } from '@/common/request'
 import type { RequestOptions } from '@/common/request'
+import { toastRequestFailed } from '@/common/lookup/list-feedback'
 import type { placeSaleOrder } from './api'
 
 /** A read of goods, batches or the stock check: "state" 2 says "请求失败!" for 2000 ms. */
@@ -11,11 +12,6 @@ export const SALE_READ = {
   refusalText: REQUEST_FAILED,
   refusalDuration: FAILURE_TOAST_MS,
 } as const satisfies RequestOptions<unknown>
-
-/** A goods page that could not be loaded. */
-export function toastSaleListFailed(): void {
-  showToast({ title: REQUEST_FAILED, duration: FAILURE_TOAST_MS })
-}
 
 type OrderPlaced = Awaited<ReturnType<typeof placeSaleOrder>>
 
@@ -26,7 +22,7 @@ type OrderPlaced = Awaited<ReturnType<typeof placeSaleOrder>>
 export const ORDER_PLACE = {
   judge: (answer) => !isFailure(answer) && isErrorOk(answer.result),
   showRefusal: (answer) => {
-    if (isFailure(answer)) showToast({ title: REQUEST_FAILED, duration: FAILURE_TOAST_MS })
+    if (isFailure(answer)) toastRequestFailed()
     else void showModal({ title: '提示', content: refusalText(answer.result), showCancel: false })
   },
 } satisfies RequestOptions<OrderPlaced>
