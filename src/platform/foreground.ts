@@ -16,6 +16,9 @@ function letGo(): void {
   for (const fn of resolve) fn()
 }
 
+/** the longest that one piece of work holds back work ahead (a page that never drew, a slow answer) */
+export const HOLD_LIMIT = 10000
+
 /**
  * Counts work the user waits for. The returned function ends it (once, however often it is
  * called); it counts until the frame after the next, so that what it brought has painted.
@@ -23,11 +26,14 @@ function letGo(): void {
 export function holdForeground(): () => void {
   held++
   let released = false
-  return () => {
+  const release = (): void => {
     if (released) return
     released = true
+    clearTimeout(limit)
     afterNextPaint(letGo)
   }
+  const limit = setTimeout(release, HOLD_LIMIT)
+  return release
 }
 
 /** True while the user waits for a page or an answer. */

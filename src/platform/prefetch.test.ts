@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { filesForPages, prefetchPages, readManifest, useManifest } from './prefetch'
-import { holdForeground } from './foreground'
+import { HOLD_LIMIT, holdForeground } from './foreground'
 import type { PrefetchManifest } from './prefetch'
 
 const MANIFEST: PrefetchManifest = {
@@ -173,6 +173,22 @@ describe('fetching pages ahead', () => {
     await vi.advanceTimersByTimeAsync(3000)
     await done
     expect(run).toHaveBeenCalledTimes(2)
+  })
+
+  it('goes on after a while even when what it waits for never ends (a page that never drew)', async () => {
+    vi.useFakeTimers()
+    linksLoad()
+    holdForeground()
+    const done = prefetchPages(
+      ['pages/my/aboutus'],
+      {},
+      vi.fn(async () => undefined),
+    )
+    await vi.advanceTimersByTimeAsync(HOLD_LIMIT - 100)
+    expect(links()).toEqual([])
+    await vi.advanceTimersByTimeAsync(5000)
+    await done
+    expect(links().length).toBeGreaterThan(0)
   })
 
   it('fetches nothing ahead when the browser asks to save data', async () => {
