@@ -3,8 +3,8 @@
  * It is not part of the start: the sign-in page needs only its own row (src/pages.ts), and this
  * module comes once the sign-in form has painted, before any other page can open.
  */
-import type { Component } from 'vue'
 import type { PageRow } from './pages'
+import type { PageModule } from './platform/page-table'
 
 export const PAGES: readonly PageRow[] = [
   { path: 'pages/login/login', title: 'Varnholt助手', guard: 'none', quit: true, bounce: false },
@@ -177,4 +177,4 @@ export const PAGES: readonly PageRow[] = [
 export const byPath = new Map(PAGES.map((row) => [row.path, row]))
 
 // Each page lives in src/<path>.vue; a path without a file yet opens the placeholder page.
-export const pageFiles = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+export const pageFiles = import.meta.glob<PageModule>('./pages/**/*.vue')

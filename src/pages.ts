@@ -1,5 +1,4 @@
-import type { Component } from 'vue'
-import type { PageRow, PageTable } from './platform/page-table'
+import type { PageModule, PageRow, PageTable } from './platform/page-table'
 
 export type { GuardKind, PageRow } from './platform/page-table'
 
@@ -73,11 +72,11 @@ export function pageRows(): readonly PageRow[] {
   return table?.PAGES ?? [SIGN_IN_ROW]
 }
 
-const signInFile = (): Promise<{ default: Component }> => import('./pages/login/login.vue')
+const signInFile = (): Promise<PageModule> => import('./pages/login/login.vue')
 
-let loaderOverride: ((path: string) => (() => Promise<{ default: Component }>) | undefined) | null = null
-/** The components of the pages loaded so far, by path: a page opened again draws at once. */
-const loadedPages = new Map<string, Component>()
+let loaderOverride: ((path: string) => (() => Promise<PageModule>) | undefined) | null = null
+/** The files of the pages loaded so far, by path: a page opened again draws at once. */
+const loadedPages = new Map<string, PageModule>()
 
 /** Tests mount their own small pages in place of the real files. */
 export function overridePageLoader(fn: typeof loaderOverride): void {
@@ -85,20 +84,20 @@ export function overridePageLoader(fn: typeof loaderOverride): void {
   loadedPages.clear()
 }
 
-export function pageLoader(path: string): () => Promise<{ default: Component }> {
+export function pageLoader(path: string): () => Promise<PageModule> {
   const file =
     loaderOverride?.(path) ??
     (path === ENTRY_PAGE ? signInFile : table?.pageFiles[`./${path}.vue`]) ??
     (() => import('./platform/PlaceholderPage.vue'))
   return () =>
     file().then((mod) => {
-      loadedPages.set(path, mod.default)
+      loadedPages.set(path, mod)
       return mod
     })
 }
 
-/** The page's component when its file has been loaded before, else undefined. */
-export function loadedPage(path: string): Component | undefined {
+/** The page's file when it has been loaded before, else undefined. */
+export function loadedPage(path: string): PageModule | undefined {
   return loadedPages.get(path)
 }
 

@@ -53,7 +53,7 @@ describe("the pages of a user's menus", () => {
 })
 
 describe('fetching ahead for the signed-in user', () => {
-  it("takes the tab pages first, then the menus' pages one at a time, the shown menu's first and the chart code first of all on the report tab, run once before the pages after it", async () => {
+  it("takes a tab page and a page of the shown menu in turn, then the other menus' pages one at a time, the chart code first of all on the report tab, run once before the pages after it", async () => {
     vi.resetModules()
     const asked: string[] = []
     vi.doMock('@/platform/prefetch', () => ({
@@ -82,14 +82,16 @@ describe('fetching ahead for the signed-in user', () => {
       result: [{ name: '驾驶舱', children: [{ menuUrl: 'pages/reportform/xsxq' }] }],
     })
     emitEvent(REQUEST_ANSWERED, api('tw_other'), { state: 1, result: [{ menuUrl: '/pages/x/y' }] })
-    await vi.waitFor(() => expect(asked).toHaveLength(6))
+    await vi.waitFor(() => expect(asked).toHaveLength(8))
     expect(asked).toEqual([
-      'pages/application/index pages/reportform/index pages/my/index',
-      // on its way before the report tab showed
-      'pages/receipt/receipt_search',
+      'pages/application/index',
+      // the report tab shows: its menu and the tab pages in turn, the app centre's menu after them
       'charts',
       'chart code run',
+      'pages/reportform/index',
       'pages/reportform/xsxq',
+      'pages/my/index',
+      'pages/receipt/receipt_search',
       'pages/a/b',
     ])
     Session.set('userId', '')

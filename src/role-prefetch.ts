@@ -1,9 +1,10 @@
 /**
- * Once a user has signed in, the app fetches ahead the tab pages, and then the page areas of that
- * user's own menus as the server sends them: the home shortcuts, the app centre and the report
- * menu (with the chart code when the report menu has entries, run once ahead). They are fetched
- * one page at a time while the browser is idle, those of the menu on screen first. No request is
- * made for this: the menus are read from the answers the tabs receive.
+ * Once a user has signed in, the app fetches ahead the tab pages and the page areas of that user's
+ * own menus as the server sends them: the home shortcuts, the app centre and the report menu (with
+ * the chart code when the report menu has entries, run once ahead). They are fetched one page at a time while the
+ * browser is idle: a tab page and a page of the menu on screen in turn, both one tap away, then
+ * the pages of the other menus. No request is made for this: the menus are read from the answers
+ * the tabs receive.
  */
 import { Session } from '@/session'
 import { onEvent } from '@/platform/events'
@@ -66,6 +67,8 @@ interface Pending {
 }
 
 const pending: Pending[] = []
+/** the tab pages not fetched ahead yet */
+const tabs: string[] = []
 let preparedFor = ''
 let listening = false
 let working = false
@@ -76,8 +79,16 @@ async function work(): Promise<void> {
   working = true
   try {
     const left = (m: Pending): boolean => m.charts || m.paths.length > 0
+    let tabTurn = true
     for (;;) {
-      const menu = pending.find((m) => m.shownOn === shownPage() && left(m)) ?? pending.find(left)
+      const shown = pending.find((m) => m.shownOn === shownPage() && left(m))
+      if (tabs.length && (tabTurn || !shown)) {
+        tabTurn = false
+        await prefetchPages([tabs.shift()!])
+        continue
+      }
+      tabTurn = true
+      const menu = shown ?? pending.find(left)
       if (!menu) return
       if (menu.charts) {
         menu.charts = false
@@ -114,5 +125,6 @@ export function prefetchForUser(shown: () => string, userId: string = Session.us
   shownPage = shown
   if (!userId || userId === preparedFor || savesData()) return
   preparedFor = userId
-  void prefetchPages(TAB_PAGES).then(work)
+  tabs.splice(0, tabs.length, ...TAB_PAGES)
+  void work()
 }

@@ -8,6 +8,7 @@ import { showDialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { afterNextPaint } from './frames'
+import { holdForeground } from './foreground'
 import { REQUEST_FAILED } from '@/util/envelope'
 
 /**
@@ -124,14 +125,17 @@ export function hideLoading(): void {
 }
 
 /**
- * Counts a request in flight under the loading indicator; the returned function ends it (once,
- * however often it is called). `mask` blocks touches while the request runs.
+ * Counts a request in flight under the loading indicator, and as work the user waits for (work
+ * ahead of time waits until its answer has painted); the returned function ends it (once, however
+ * often it is called). `mask` blocks touches while the request runs.
  */
 export function trackRequest(mask: boolean): () => void {
   const id = nextRequest++
+  const release = holdForeground()
   requestsInFlight.set(id, mask)
   syncLoading()
   return () => {
+    release()
     if (requestsInFlight.delete(id)) syncLoading()
   }
 }

@@ -14,8 +14,10 @@ import {
   switchTab,
   readJsonParam,
   setGuardRunner,
+  takeOpened,
 } from './navigation'
-import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import type { PageOpening } from './page-table'
+import { onHide, onLoad, onReady, onShow, onUnload, usePageEntry } from './lifecycle'
 import { pageUrl, parseUrl, encodeJsonParam } from './query'
 
 /** Every page records its hooks in this log and exposes a form that pages above can write. */
@@ -204,6 +206,115 @@ describe('page files', () => {
     // in the same pass that mounted its host, before any file could have been waited for
     expect(document.querySelector('.vh-page--top .test-page')?.textContent).toBe('pages/my/aboutus:')
     expect(loads).toBe(1)
+    await settle()
+  })
+})
+
+describe('what a page starts as it opens', () => {
+  /** A page whose file sends `first` as it opens; its setup takes it twice and logs what it got. */
+  function openingPage(route: string, opening: PageOpening) {
+    const component = defineComponent({
+      setup() {
+        const entry = usePageEntry()
+        log.push(`${route} setup`)
+        for (const ask of ['first', 'again'])
+          void (takeOpened(entry, 'first') ?? Promise.resolve('none')).then(
+            (answer) => log.push(`${ask}: ${String(answer)}`),
+            (error: unknown) => log.push(`${ask} failed: ${String(error)}`),
+          )
+        return () => h('div', { class: 'test-page' }, route)
+      },
+    })
+    return { default: component, opening }
+  }
+
+  const sending =
+    (answer: () => Promise<string>): PageOpening =>
+    (query) => {
+      log.push(`opening ${JSON.stringify(query)}`)
+      return { first: answer() }
+    }
+
+  it.each([
+    ['loaded before the tap', true],
+    ['that comes only after the tap', false],
+  ])(
+    'a page whose file is %s sends its first requests before its component sets up, for its first ask',
+    async (_name, before) => {
+      const file = openingPage(
+        'pages/receipt/receipt_put',
+        sending(() => Promise.resolve('lines')),
+      )
+      overridePageLoader(() => () => Promise.resolve(file))
+      if (before) {
+        await run(() => navigateTo('/pages/receipt/receipt_put'))
+        await run(() => navigateBack())
+        log.length = 0
+      }
+      await run(() => navigateTo('/pages/receipt/receipt_put?billno=1'))
+      expect(log).toEqual([
+        ...(before
+          ? ['opening {"billno":"1"}', 'pages/login/login hide']
+          : ['pages/login/login hide', 'opening {"billno":"1"}']),
+        'pages/receipt/receipt_put setup',
+        'first: lines',
+        'again: none',
+      ])
+    },
+  )
+
+  it('leaves the page to its own steps when its opening sends nothing, throws or fails', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const openings: PageOpening[] = [
+      () => null,
+      () => {
+        throw new Error('no query')
+      },
+      sending(() => Promise.reject(new Error('offline'))),
+    ]
+    for (const opening of openings) {
+      overridePageLoader(() => () => Promise.resolve(openingPage('pages/my/aboutus', opening)))
+      await run(() => navigateTo('/pages/my/aboutus'))
+      await run(() => navigateBack())
+    }
+    expect(log.filter((l) => l.includes(':'))).toEqual([
+      'first: none',
+      'again: none',
+      'first: none',
+      'again: none',
+      'first failed: Error: offline',
+      'again: none',
+    ])
+    expect(error).toHaveBeenCalledTimes(1)
+  })
+
+  it('opens a tab page once: shown again, it starts nothing', async () => {
+    const opened = vi.fn(() => ({ first: Promise.resolve('menu') }))
+    overridePageLoader(
+      (path) => () =>
+        Promise.resolve(path === 'pages/application/index' ? openingPage(path, opened) : { default: testPage(path) }),
+    )
+    await run(() => switchTab('/pages/application/index'))
+    await run(() => switchTab('/pages/my/index'))
+    await run(() => switchTab('/pages/application/index'))
+    expect(opened).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual(['pages/application/index'])
+  })
+
+  it('drops what a page closed before taking it, failures too', async () => {
+    let fail: (error: Error) => void = () => {}
+    overridePageLoader(
+      () => () =>
+        Promise.resolve({
+          default: testPage('pages/my/aboutus'),
+          opening: () => ({ first: new Promise<never>((_resolve, reject) => (fail = reject)) }),
+        }),
+    )
+    await run(() => navigateTo('/pages/my/aboutus'))
+    const page = getCurrentPages().at(-1)!
+    await run(() => navigateBack())
+    expect(takeOpened(page, 'first')).toBeUndefined()
+    fail(new Error('offline'))
     await settle()
   })
 })

@@ -6,12 +6,13 @@
  */
 import { nextTick, ref, shallowReactive } from 'vue'
 import type { Ref } from 'vue'
-import { entryPage, findPage, loadPageTable } from './page-table'
-import type { PageRow } from './page-table'
+import { entryPage, findPage, loadPageTable, loadedPage } from './page-table'
+import type { PageModule, PageRow } from './page-table'
 import { parseJsonParam, parseUrl, BadPageParam } from './query'
 import type { PageQuery } from './query'
 import { debugLog } from './log'
 import { dropQueuedModals, showToast } from './feedback'
+import { holdForeground } from './foreground'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'pullDown'
 
@@ -38,6 +39,10 @@ export interface PageEntry {
   ready: Promise<void>
   markReady: () => void
   pulling: Ref<boolean>
+  /** the requests the page's file sent as the page opened, by name, until the page takes them */
+  opened: Map<string, Promise<unknown>> | null
+  /** the opening counts as work the user waits for until the page has drawn, or closed */
+  endOpening: () => void
 }
 
 /** The pages from bottom to top. */
@@ -59,8 +64,13 @@ export function setGuardRunner(fn: GuardRunner): void {
 function createEntry(path: string, query: PageQuery): PageEntry {
   const row = findPage(path)
   if (!row) throw new Error(`未知页面: ${path}`)
-  let markReady: () => void = () => {}
-  const ready = new Promise<void>((resolve) => (markReady = resolve))
+  let resolveReady: () => void = () => {}
+  const ready = new Promise<void>((resolve) => (resolveReady = resolve))
+  const endOpening = holdForeground()
+  const markReady = (): void => {
+    endOpening()
+    resolveReady()
+  }
   return {
     id: nextId++,
     route: row.path,
@@ -77,7 +87,42 @@ function createEntry(path: string, query: PageQuery): PageEntry {
     ready,
     markReady,
     pulling: ref(false),
+    opened: null,
+    endOpening,
   }
+}
+
+/**
+ * Runs what the page's file starts as the page opens (`opening`, its first requests), once, before
+ * its component renders: at the tap when the file is loaded already, else as soon as it has come.
+ */
+export function startOpening(entry: PageEntry, file: PageModule): void {
+  if (!entry.alive || entry.opened || !file.opening) return
+  let sent: Readonly<Record<string, Promise<unknown>>> | null = null
+  try {
+    sent = file.opening(entry.query)
+  } catch (error) {
+    // the page's own steps send what it needs, as if it had started nothing
+    console.error(`${entry.route} opening`, error)
+  }
+  entry.opened = new Map(Object.entries(sent ?? {}))
+  // a request the page does not take (it closed first) leaves no unhandled failure behind
+  for (const request of entry.opened.values()) request.catch(() => undefined)
+}
+
+/** The request `name` the page sent as it opened; only the first ask gets it. */
+export function takeOpened(entry: PageEntry, name: string): Promise<unknown> | undefined {
+  const request = entry.opened?.get(name)
+  entry.opened?.delete(name)
+  return request
+}
+
+/** A new page for the stack, its first requests already on their way when its file is loaded. */
+function openEntry(path: string, query: PageQuery): PageEntry {
+  const entry = createEntry(path, query)
+  const file = loadedPage(entry.route)
+  if (file) startOpening(entry, file)
+  return entry
 }
 
 function syncAlive(): void {
@@ -115,6 +160,8 @@ function hideEntry(entry: PageEntry | undefined): void {
 function unloadEntry(entry: PageEntry): void {
   hideEntry(entry)
   entry.alive = false
+  entry.opened = null
+  entry.endOpening()
   dropQueuedModals(entry.id)
   if (entry.loaded) runHooks(entry, 'unload')
   if (entry.row.tab) tabPages.delete(entry.route)
@@ -169,13 +216,17 @@ async function resolveTarget(url: string): Promise<{ path: string; query: PageQu
   return { path, query }
 }
 
-function push(path: string, query: PageQuery): PageEntry {
-  const entry = createEntry(path, query)
+function push(entry: PageEntry): PageEntry {
   if (entry.row.tab) tabPages.set(entry.route, entry)
   stack.push(entry)
   syncAlive()
-  debugLog('open', path)
+  debugLog('open', entry.route)
   return entry
+}
+
+/** A page shown again: what it reloads as it shows counts as work the user waits for. */
+function showAgain(): void {
+  holdForeground()()
 }
 
 function revealTop(): void {
@@ -188,8 +239,9 @@ export async function navigateTo(url: string): Promise<PageEntry | null> {
   const target = knownTarget(url) ?? (await resolveTarget(url))
   if (!target) return null
   if (findPage(target.path)?.tab) return switchTab(url)
+  const entry = openEntry(target.path, target.query)
   hideEntry(topPage())
-  const entry = push(target.path, target.query)
+  push(entry)
   await entry.ready
   return entry
 }
@@ -199,12 +251,13 @@ export async function redirectTo(url: string): Promise<PageEntry | null> {
   const target = knownTarget(url) ?? (await resolveTarget(url))
   if (!target) return null
   if (findPage(target.path)?.tab) return switchTab(url)
+  const entry = openEntry(target.path, target.query)
   const old = stack.pop()
   if (old) {
     if (old.row.tab) hideEntry(old)
     else unloadEntry(old)
   }
-  const entry = push(target.path, target.query)
+  push(entry)
   await entry.ready
   return entry
 }
@@ -213,11 +266,12 @@ export async function redirectTo(url: string): Promise<PageEntry | null> {
 export async function reLaunch(url: string): Promise<PageEntry | null> {
   const target = knownTarget(url) ?? (await resolveTarget(url))
   if (!target) return null
+  const entry = openEntry(target.path, target.query)
   const all = new Set([...stack, ...tabPages.values()])
   stack.splice(0, stack.length)
-  for (const entry of [...all].reverse()) unloadEntry(entry)
+  for (const old of [...all].reverse()) unloadEntry(old)
   tabPages.clear()
-  const entry = push(target.path, target.query)
+  push(entry)
   await entry.ready
   return entry
 }
@@ -230,20 +284,22 @@ export async function switchTab(url: string): Promise<PageEntry | null> {
     debugLog('switchTab to a page that is no tab', target.path)
     return null
   }
+  const cached = tabPages.get(target.path)
+  const entry = cached ?? openEntry(target.path, target.query)
   const leaving = [...stack].reverse()
   stack.splice(0, stack.length)
-  for (const entry of leaving) {
-    if (entry.row.tab) hideEntry(entry)
-    else unloadEntry(entry)
+  for (const old of leaving) {
+    if (old.row.tab) hideEntry(old)
+    else unloadEntry(old)
   }
-  const cached = tabPages.get(target.path)
   if (cached) {
+    showAgain()
     stack.push(cached)
     syncAlive()
     showEntry(cached)
     return cached
   }
-  const entry = push(target.path, target.query)
+  push(entry)
   await entry.ready
   return entry
 }
@@ -261,6 +317,7 @@ export async function navigateBack(delta = 1): Promise<PageEntry | null> {
     else unloadEntry(entry)
   }
   syncAlive()
+  showAgain()
   await nextTick()
   revealTop()
   return topPage() ?? null
@@ -311,7 +368,10 @@ export function startApp(): Promise<PageEntry | null> {
 
 /** For tests: forget every page. */
 export function resetStack(): void {
-  for (const entry of [...stack, ...tabPages.values()]) entry.alive = false
+  for (const entry of [...stack, ...tabPages.values()]) {
+    entry.alive = false
+    entry.endOpening()
+  }
   stack.splice(0, stack.length)
   tabPages.clear()
   syncAlive()

@@ -4,6 +4,7 @@
  * small table of its own.
  */
 import type { Component } from 'vue'
+import type { PageQuery } from './query'
 
 /** Which session checks the page layer runs for a page, and when. */
 export type GuardKind =
@@ -38,7 +39,15 @@ export interface PageRow {
   transparent?: boolean
 }
 
-export type PageModule = { default: Component }
+/**
+ * What a page starts as soon as it is opened, before its component has rendered: its first
+ * requests, so that they are on their way while the page draws. It is handed the page's query and
+ * returns the requests it sent, by name (nothing when it sends none); the page takes each once.
+ */
+export type PageOpening = (query: PageQuery) => Readonly<Record<string, Promise<unknown>>> | null
+
+/** A page's file: its component, and what it starts as it opens (`export const opening` beside it). */
+export type PageModule = { default: Component; opening?: PageOpening }
 
 export interface TabBarItem {
   readonly text: string
@@ -55,8 +64,8 @@ export interface PageTable {
   find(path: string): PageRow | undefined
   /** loads the page's file (a path without a file of its own opens a placeholder) */
   loader(path: string): () => Promise<PageModule>
-  /** the page's component when its file has been loaded before */
-  loaded(path: string): Component | undefined
+  /** the page's file when it has been loaded before */
+  loaded(path: string): PageModule | undefined
   /** loads the rows of the pages not known yet (the start knows only the sign-in page's) */
   load?(): Promise<void>
 }
@@ -79,4 +88,4 @@ export const findPage = (path: string): PageRow | undefined => pageTable().find(
 export const pageLoader = (path: string): (() => Promise<PageModule>) => pageTable().loader(path)
 /** Resolves once every page's row is known. */
 export const loadPageTable = (): Promise<void> => pageTable().load?.() ?? Promise.resolve()
-export const loadedPage = (path: string): Component | undefined => pageTable().loaded(path)
+export const loadedPage = (path: string): PageModule | undefined => pageTable().loaded(path)

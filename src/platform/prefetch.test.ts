@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { filesForPages, prefetchPages, readManifest, useManifest } from './prefetch'
+import { HOLD_LIMIT, holdForeground } from './foreground'
 import type { PrefetchManifest } from './prefetch'
 
 const MANIFEST: PrefetchManifest = {
@@ -150,6 +151,44 @@ describe('fetching pages ahead', () => {
       ['stylesheet', './assets/kit.css'],
       ['stylesheet', './assets/pages-my.css'],
     ])
+  })
+
+  it('waits while the user waits for a page or an answer, and goes on once that has painted', async () => {
+    vi.useFakeTimers()
+    linksLoad()
+    const run = vi.fn(async () => undefined)
+    const opening = holdForeground()
+    const done = prefetchPages(['pages/my/aboutus'], {}, run)
+    await vi.advanceTimersByTimeAsync(1000)
+    // a request sent meanwhile holds it further
+    const answer = holdForeground()
+    opening()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(links()).toEqual([])
+    answer()
+    await vi.advanceTimersByTimeAsync(20)
+    expect(links()).toEqual([])
+    await vi.advanceTimersByTimeAsync(300)
+    expect(links()).toEqual([['modulepreload', './assets/kit.js']])
+    await vi.advanceTimersByTimeAsync(3000)
+    await done
+    expect(run).toHaveBeenCalledTimes(2)
+  })
+
+  it('goes on after a while even when what it waits for never ends (a page that never drew)', async () => {
+    vi.useFakeTimers()
+    linksLoad()
+    holdForeground()
+    const done = prefetchPages(
+      ['pages/my/aboutus'],
+      {},
+      vi.fn(async () => undefined),
+    )
+    await vi.advanceTimersByTimeAsync(HOLD_LIMIT - 100)
+    expect(links()).toEqual([])
+    await vi.advanceTimersByTimeAsync(5000)
+    await done
+    expect(links().length).toBeGreaterThan(0)
   })
 
   it('fetches nothing ahead when the browser asks to save data', async () => {

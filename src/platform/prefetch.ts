@@ -5,15 +5,18 @@
  * `<meta name="vh-prefetch">`) of the chunk of each page file and the files each chunk needs, its
  * styles after those of the chunks it imports. The sign-in page asks only for what the home tab
  * needs; once signed in, the app asks for the pages of the user's own menus (and the chart code when
- * the user has reports). The files are fetched one at a time, each when the browser is idle; then
- * each style sheet is applied and each module run, one per idle moment, and the page table learns
- * the components of the chunk's pages, which then draw in the frame of the tap that opens them. A
- * scroll is no idle time, though the browser finds moments between its frames: nothing is fetched,
- * applied or run until the page has not scrolled for a while. Nothing is fetched ahead when the
- * browser asks to save data.
+ * the user has reports). Page by page, the files are fetched one at a time, each when the browser
+ * is idle; then each style sheet is applied and each module run, one per idle moment, and the page
+ * table learns the components of the chunk's pages, which then draw in the frame of the tap that
+ * opens them. A scroll is no idle time, though the browser finds moments between its frames:
+ * nothing is fetched, applied or run until the page has not scrolled for a while. Nor while the
+ * user waits: from the tap that opens a page until it has drawn, and from a request until its
+ * answer has painted, the network and the main thread are the page's (fetches ahead ask for low
+ * priority besides). Nothing is fetched ahead when the browser asks to save data.
  */
 import { findPage, pageLoader } from './page-table'
 import { debugLog } from './log'
+import { foregroundBusy, whenForegroundFree } from './foreground'
 
 /** how long after the last scroll the page counts as still being scrolled (ms) */
 export const SCROLL_QUIET = 500
@@ -33,7 +36,10 @@ let scrolledAt = -Infinity
 // scroll events do not bubble: the document sees those of every scroller while they are on their way
 const noteScroll = (): void => void (scrolledAt = performance.now())
 
-/** Resolves when the browser is idle and nothing has scrolled for a while. */
+/**
+ * Resolves when the browser is idle, nothing has scrolled for a while and the user waits for no
+ * page and no answer.
+ */
 export function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
     const ric =
@@ -42,6 +48,7 @@ export function whenIdle(): Promise<void> {
     const check = (): void => {
       const scrolling = scrolledAt + SCROLL_QUIET - performance.now()
       if (scrolling > 0) setTimeout(() => idle(check), scrolling)
+      else if (foregroundBusy()) void whenForegroundFree().then(() => idle(check))
       else resolve()
     }
     idle(check)
@@ -114,6 +121,8 @@ function addLink(href: string, rel: string): Promise<void> {
   const link = document.createElement('link')
   link.rel = rel
   if (rel === 'prefetch') link.as = 'style'
+  // a page's own files and requests go first
+  if (rel !== 'stylesheet') link.fetchPriority = 'low'
   link.href = href
   link.crossOrigin = ''
   const settled = new Promise<void>((resolve) => {
@@ -179,12 +188,16 @@ export function prefetchPages(
   if (savesData()) return Promise.resolve()
   queue = queue.then(async () => {
     const m = await loadManifest()
-    const files = filesForPages(m, paths, options.charts).filter(({ href }) => !readied.has(href))
-    if (!files.length) return
-    files.forEach(({ href }) => readied.add(href))
     document.addEventListener('scroll', noteScroll, { capture: true, passive: true })
     try {
-      await readyFiles(files, pagesByChunk(m), run, ready)
+      // page by page: the first is ready to open before the files of the next are fetched
+      const asks: [string[], boolean][] = paths.map((path) => [[path], false])
+      if (options.charts) asks.push([[], true])
+      for (const [page, charts] of asks) {
+        const files = filesForPages(m, page, charts).filter(({ href }) => !readied.has(href))
+        files.forEach(({ href }) => readied.add(href))
+        if (files.length) await readyFiles(files, pagesByChunk(m), run, ready)
+      }
     } finally {
       document.removeEventListener('scroll', noteScroll, { capture: true })
     }

@@ -9,12 +9,15 @@
  *       the work page's side: exactly these keys of the handed-over "formData", unchanged, a key
  *       that the JSON lacks as "" and other keys dropped; null (with a toast, and the page going
  *       back) when the record is malformed.
+ *   conditionsOf(query, ['ywlx', …])
+ *       the same without a word: null for a malformed record (a page's opening, which leaves
+ *       saying so to the page).
  *   openLinePage('/pages/receipt/receipt_zsm', line)
  *       a line's capture button: opens the page with the whole line record under "detail"
  *       (and further single keys when given: `openLinePage(path, line, { zsmtype: '2' })`).
  */
 import { navigateTo, readJsonParam } from '@/platform/navigation'
-import { encodeJsonParam, pageUrl } from '@/platform/query'
+import { BadPageParam, encodeJsonParam, pageUrl, parseJsonParam } from '@/platform/query'
 import type { PageQuery } from '@/platform/query'
 
 export function openWorkPage<F extends object>(
@@ -35,12 +38,24 @@ function asText(value: unknown): string {
   return JSON.stringify(value)
 }
 
-export function readConditions<K extends string>(query: PageQuery, keys: readonly K[]): Record<K, string> | null {
-  const record = readJsonParam<Record<string, unknown>>(query, 'formData')
+function pick<K extends string>(record: unknown, keys: readonly K[]): Record<K, string> | null {
   if (!record || typeof record !== 'object') return null
   const out = {} as Record<K, string>
-  for (const key of keys) out[key] = asText(record[key])
+  for (const key of keys) out[key] = asText((record as Record<string, unknown>)[key])
   return out
+}
+
+export function readConditions<K extends string>(query: PageQuery, keys: readonly K[]): Record<K, string> | null {
+  return pick(readJsonParam<unknown>(query, 'formData'), keys)
+}
+
+export function conditionsOf<K extends string>(query: PageQuery, keys: readonly K[]): Record<K, string> | null {
+  try {
+    return pick(parseJsonParam<unknown>(query, 'formData'), keys)
+  } catch (error) {
+    if (error instanceof BadPageParam) return null
+    throw error
+  }
 }
 
 export function openLinePage(path: string, line: object, keys: Readonly<Record<string, string>> = {}): void {
