@@ -68,6 +68,13 @@ export interface LiveMapOptions {
 const latLng = (p: LngLat): L.LatLng => L.latLng(p.lat, p.lng)
 
 /** A marker whose picture turns by CSS inside a div icon. */
+/** A plate shown above a marker all the time, as text: it is never read as markup. */
+export function bindPlate(marker: L.Marker, text: string, offsetY: number, className: string): void {
+  const label = document.createElement('span')
+  label.textContent = text
+  marker.bindTooltip(label, { permanent: true, direction: 'top', offset: [0, offsetY], className })
+}
+
 function rotatableMarker(map: L.Map, at: LngLat, icon: MarkerIcon): LiveMarker {
   let rotation = 0
   const html = `<img class="vh-map-marker__img" src="${encodeURI(icon.url)}" width="${icon.width}" height="${icon.height}" alt="" draggable="false" style="transform-origin:${icon.anchorX}px ${icon.anchorY}px">`
@@ -81,16 +88,7 @@ function rotatableMarker(map: L.Map, at: LngLat, icon: MarkerIcon): LiveMarker {
     keyboard: false,
     interactive: false,
   }).addTo(map)
-  if (icon.label) {
-    const label = document.createElement('span')
-    label.textContent = icon.label
-    marker.bindTooltip(label, {
-      permanent: true,
-      direction: 'top',
-      offset: [0, -icon.anchorY],
-      className: 'vh-map-label',
-    })
-  }
+  if (icon.label) bindPlate(marker, icon.label, -icon.anchorY, 'vh-map-label')
   const paint = () => {
     const img = marker.getElement()?.querySelector<HTMLImageElement>('.vh-map-marker__img')
     if (img) img.style.transform = `rotate(${rotation}deg)`

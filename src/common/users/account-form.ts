@@ -3,8 +3,8 @@
  * checks of the name, phone, password and validity date, and the save modes; the save
  * itself goes through `sendAction` and `backAndRun` (src/common/form/send-action.ts).
  *
- *   export const PEOPLE_FORM_MODES = accountModes('tw_adduser', 'tw_edituser')
- *   firstRefusal(record, [NAME_CHECK, PHONE_CHECK, PASSWORD_CHECK, VALIDITY_CHECK], passwordRequired)
+ *   const PEOPLE_FORM = accountForm('tw_adduser', 'tw_edituser', [NAME_CHECK, PHONE_CHECK, PASSWORD_CHECK, VALIDITY_CHECK])
+ *   PEOPLE_FORM.refusal(record, 'edit')
  */
 
 export type AccountFormMode = 'add' | 'edit'
@@ -58,4 +58,43 @@ export function firstRefusal<R extends object, C extends FieldCheck<keyof R>>(
     if (check.pattern ? !check.pattern.test(isEmpty(value) ? '' : String(value)) : isEmpty(value)) return check.message
   }
   return null
+}
+
+export interface AccountForm<E extends string, R, C> {
+  modes: Record<AccountFormMode, AccountModeRow<E>>
+  /** the message of the first check that stops the save in this mode, or null */
+  refusal: (record: R, mode: AccountFormMode, skip?: (check: C) => boolean) => string | null
+}
+
+/** An account form's save modes and its checks, run in table order. */
+export function accountForm<E extends string, R extends object, C extends FieldCheck<keyof R> = FieldCheck<keyof R>>(
+  add: E,
+  edit: E,
+  checks: readonly C[],
+): AccountForm<E, R, C> {
+  const modes = accountModes(add, edit)
+  return { modes, refusal: (record, mode, skip) => firstRefusal(record, checks, modes[mode].passwordRequired, skip) }
+}
+
+/**
+ * One row of a record form (RecordFields): a text row, or with `choices` a row that shows the
+ * entry at the stored position and runs `open` on a tap.
+ */
+export interface RecordFieldRow<K extends string = string> {
+  key: K
+  label: string
+  placeholder: string
+  type?: 'password' | 'digit' | 'tel'
+  required?: boolean
+  /** "off" unless given */
+  autocomplete?: string
+  choices?: readonly string[]
+  open?: () => void
+}
+
+/** The entry of a choice list at the stored position, or "" when nothing valid is stored. */
+export function choiceText(list: readonly string[], position: unknown): string {
+  if (position === undefined || position === null || position === '') return ''
+  const n = Number(position)
+  return Number.isInteger(n) && n >= 0 && n < list.length ? list[n]! : ''
 }

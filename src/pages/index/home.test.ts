@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform/query'
 import { QUICK_PAY_URL, defaultRange, figureChoice, quickSearchUrl, tickedLeaves } from './home'
+import { RECEIVING_MENUS } from '@/common/users/menu-tree.fixture'
 
 describe('home figures', () => {
   it.each([
@@ -44,14 +45,7 @@ describe('home links', () => {
 
 describe('what the pickers open ticked', () => {
   const menus = [
-    {
-      id: 10,
-      name: '入库管理',
-      children: [
-        { id: 1001, name: '收货检索' },
-        { id: 1002, name: '上架管理' },
-      ],
-    },
+    RECEIVING_MENUS,
     { id: 12, name: '出库管理', children: [{ id: 1201, name: '拣货管理' }] },
     { id: 13, name: '空分类', children: [] },
   ]

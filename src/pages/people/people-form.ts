@@ -5,19 +5,10 @@
  */
 import type { Loose } from '@/util/envelope'
 import type { OlderMenu, OlderUserRecord, OlderUserRow } from '@/common/users/types'
-import {
-  NAME_CHECK,
-  PASSWORD_CHECK,
-  PHONE_CHECK,
-  VALIDITY_CHECK,
-  accountModes,
-  firstRefusal,
-} from '@/common/users/account-form'
-import type { AccountFormMode, FieldCheck } from '@/common/users/account-form'
+import { NAME_CHECK, PASSWORD_CHECK, PHONE_CHECK, VALIDITY_CHECK, accountForm } from '@/common/users/account-form'
+import type { AccountFormMode } from '@/common/users/account-form'
 
 export type PeopleFormMode = AccountFormMode
-
-export const PEOPLE_FORM_MODES = accountModes<'tw_adduser' | 'tw_edituser'>('tw_adduser', 'tw_edituser')
 
 export const MOBILE_PHONE = /^1[3-9]\d{9}$/
 
@@ -40,17 +31,19 @@ export function olderRecordFrom(row: OlderUserRow): OlderUserRecord {
   }
 }
 
-const CHECKS: readonly FieldCheck<keyof OlderUserRecord>[] = [
+const PEOPLE_FORM = accountForm<'tw_adduser' | 'tw_edituser', OlderUserRecord>('tw_adduser', 'tw_edituser', [
   NAME_CHECK,
   PHONE_CHECK,
   { key: 'phone', message: '请输入正确的手机号!', pattern: MOBILE_PHONE },
   PASSWORD_CHECK,
   VALIDITY_CHECK,
-]
+])
+
+export const PEOPLE_FORM_MODES = PEOPLE_FORM.modes
 
 /** The first refusal, in the order the form checks, or null. */
 export function checkOlderRecord(record: OlderUserRecord, mode: PeopleFormMode): string | null {
-  return firstRefusal(record, CHECKS, PEOPLE_FORM_MODES[mode].passwordRequired)
+  return PEOPLE_FORM.refusal(record, mode)
 }
 
 /** The menus ticked at the start: those the server marks, and on an edit those the row holds. */

@@ -14,18 +14,9 @@ vi.mock('@/common/users/api', () => api)
 
 import UserForm from './UserForm.vue'
 import TreePicker from '@/common/TreePicker.vue'
+import { RECEIVING_MENUS } from '@/common/users/menu-tree.fixture'
 
-const TREE = [
-  {
-    id: 10,
-    name: '入库管理',
-    children: [
-      { id: 1001, name: '收货检索' },
-      { id: 1002, name: '上架管理' },
-    ],
-  },
-  { id: 14, name: '门店业务', children: [{ id: 1401, name: '销售' }] },
-]
+const TREE = [RECEIVING_MENUS, { id: 14, name: '门店业务', children: [{ id: 1401, name: '销售' }] }]
 
 function fakeEntry(): PageEntry {
   return {

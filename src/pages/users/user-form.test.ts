@@ -48,58 +48,28 @@ const ALL_KEYS: (keyof UserRecord)[] = [
   'dbPort',
 ]
 
+// what level 1 is refused while adding, as every field from one position on is emptied
+const LEVEL_1_ADDING = [
+  '真实姓名不能为空!',
+  '手机号不能为空!',
+  '密码不能为空!',
+  '有效期不能为空!',
+  '数据库名不能为空!',
+  '数据库账号不能为空!',
+  '数据库密码不能为空!',
+  '数据库IP不能为空!',
+  '数据库端口不能为空!',
+]
+// the other levels are checked for name, phone and password only
+const BASIC_ONLY = ['真实姓名不能为空!', '手机号不能为空!', '密码不能为空!', null, null, null, null, null, null]
+
 describe('the record checks, first refusal wins', () => {
   it.each<[string, unknown, UserFormMode, (string | null)[]]>([
-    [
-      'level 1 adding',
-      '1',
-      'add',
-      [
-        '真实姓名不能为空!',
-        '手机号不能为空!',
-        '密码不能为空!',
-        '有效期不能为空!',
-        '数据库名不能为空!',
-        '数据库账号不能为空!',
-        '数据库密码不能为空!',
-        '数据库IP不能为空!',
-        '数据库端口不能为空!',
-      ],
-    ],
-    [
-      'level 1 as a number',
-      1,
-      'add',
-      [
-        '真实姓名不能为空!',
-        '手机号不能为空!',
-        '密码不能为空!',
-        '有效期不能为空!',
-        '数据库名不能为空!',
-        '数据库账号不能为空!',
-        '数据库密码不能为空!',
-        '数据库IP不能为空!',
-        '数据库端口不能为空!',
-      ],
-    ],
-    [
-      'level 2 adding',
-      '2',
-      'add',
-      ['真实姓名不能为空!', '手机号不能为空!', '密码不能为空!', null, null, null, null, null, null],
-    ],
-    [
-      'level 3 adding',
-      '3',
-      'add',
-      ['真实姓名不能为空!', '手机号不能为空!', '密码不能为空!', null, null, null, null, null, null],
-    ],
-    [
-      'an unknown level adding',
-      '',
-      'add',
-      ['真实姓名不能为空!', '手机号不能为空!', '密码不能为空!', null, null, null, null, null, null],
-    ],
+    ['level 1 adding', '1', 'add', LEVEL_1_ADDING],
+    ['level 1 as a number', 1, 'add', LEVEL_1_ADDING],
+    ['level 2 adding', '2', 'add', BASIC_ONLY],
+    ['level 3 adding', '3', 'add', BASIC_ONLY],
+    ['an unknown level adding', '', 'add', BASIC_ONLY],
     // on an edit an empty password keeps the stored one
     [
       'level 1 editing',

@@ -8,25 +8,17 @@
 import { nextMenuGrant } from '@/common/menu-grant'
 import type { MenuGrant, TreeNode } from '@/common/menu-grant'
 import { isSuccess, recordsOf, same } from '@/util/envelope'
-import type { Loose } from '@/util/envelope'
 import type { MenuNode, UserDetailAnswer, UserRecord } from '@/common/users/types'
-import {
-  NAME_CHECK,
-  PASSWORD_CHECK,
-  PHONE_CHECK,
-  VALIDITY_CHECK,
-  accountModes,
-  firstRefusal,
-} from '@/common/users/account-form'
-import type { AccountFormMode, FieldCheck } from '@/common/users/account-form'
+import { NAME_CHECK, PASSWORD_CHECK, PHONE_CHECK, VALIDITY_CHECK, accountForm } from '@/common/users/account-form'
+import type { AccountFormMode, FieldCheck, RecordFieldRow } from '@/common/users/account-form'
+
+export { choiceText } from '@/common/users/account-form'
 
 export const usertypes = ['高管', '区域经理', '店长', '店员'] as const
 export const userlxs = ['库房', '零售'] as const
 export const dbtypes = ['mysql', 'sqlserver', 'oracle', '达梦'] as const
 
 export type UserFormMode = AccountFormMode
-
-export const USER_FORM_MODES = accountModes<'tw_addusers' | 'tw_editusers'>('tw_addusers', 'tw_editusers')
 
 /** The add record with its seventeen keys, in the order they are sent. */
 export function emptyAddRecord(userId: string): UserRecord {
@@ -51,6 +43,47 @@ export function emptyAddRecord(userId: string): UserRecord {
   }
 }
 
+/** The rows of 基础设置 after the account rows: 人员类型 and 人员部门 open a choice sheet; level 1 also sets 人数限制. */
+export function baseRows(
+  topLevel: boolean,
+  pickUserType: () => void,
+  pickUserLx: () => void,
+): readonly RecordFieldRow<'usertype' | 'userlx' | 'usernum'>[] {
+  return [
+    { key: 'usertype', label: '人员类型:', placeholder: '请选择', choices: usertypes, open: pickUserType },
+    { key: 'userlx', label: '人员部门:', placeholder: '请选择', choices: userlxs, open: pickUserLx },
+    ...(topLevel
+      ? [{ key: 'usernum', label: '人数限制:', placeholder: '请输入人数限制', type: 'digit' } as const]
+      : []),
+  ]
+}
+
+export const BI_ROWS: readonly RecordFieldRow<'biurl'>[] = [
+  { key: 'biurl', label: 'BI入口:', placeholder: '请输入BI入口地址' },
+]
+
+type DatabaseKey = 'dbtype' | 'dbName' | 'dbuserName' | 'dbPassword' | 'dbHost' | 'dbPort' | 'ENTID'
+
+/** The rows of 数据库设置; on an edit an empty password keeps the one the server has. */
+export function databaseRows(adding: boolean, pickDbType: () => void): readonly RecordFieldRow<DatabaseKey>[] {
+  return [
+    { key: 'dbtype', label: '库类型:', placeholder: '请选择', choices: dbtypes, open: pickDbType },
+    { key: 'dbName', label: '库名:', placeholder: '请输入数据库名', required: true },
+    { key: 'dbuserName', label: '库账号:', placeholder: '请输入数据库账号', required: true },
+    {
+      key: 'dbPassword',
+      label: '库密码:',
+      placeholder: adding ? '请输入数据库密码' : '不修改请留空',
+      type: 'password',
+      required: adding,
+      autocomplete: 'new-password',
+    },
+    { key: 'dbHost', label: '库IP:', placeholder: '请输入数据库IP', required: true },
+    { key: 'dbPort', label: '库端口:', placeholder: '请输入数据库端口', type: 'digit', required: true },
+    { key: 'ENTID', label: 'ENTID:', placeholder: '请输入企业ID' },
+  ]
+}
+
 /** Only level 1 sees and fills the validity date, the person limit and the database connection. */
 export const isTopLevel = (isadmin: unknown): boolean => same(isadmin, 1)
 
@@ -68,15 +101,14 @@ const CHECKS: readonly Check[] = [
   { key: 'dbPort', message: '数据库端口不能为空!', topLevelOnly: true },
 ]
 
+const USER_FORM = accountForm<'tw_addusers' | 'tw_editusers', UserRecord, Check>('tw_addusers', 'tw_editusers', CHECKS)
+
+export const USER_FORM_MODES = USER_FORM.modes
+
 /** The message of the first field that stops the save, or null when the record may be sent. */
 export function checkUserRecord(record: UserRecord, isadmin: unknown, mode: UserFormMode): string | null {
   const topLevel = isTopLevel(isadmin)
-  return firstRefusal(
-    record,
-    CHECKS,
-    USER_FORM_MODES[mode].passwordRequired,
-    (check) => !!check.topLevelOnly && !topLevel,
-  )
+  return USER_FORM.refusal(record, mode, (check) => !!check.topLevelOnly && !topLevel)
 }
 
 export interface LoadedUser {
@@ -110,11 +142,4 @@ export function tickedIds(current: UserRecord['current']): string[] {
     .map((r) => r?.menuId)
     .filter((id) => id !== undefined && id !== null && id !== '')
     .map((id) => String(id))
-}
-
-/** The entry of a choice list at the stored position, or "" when nothing valid is stored. */
-export function choiceText(list: readonly string[], position: Loose | undefined | unknown): string {
-  if (position === undefined || position === null || position === '') return ''
-  const n = Number(position)
-  return Number.isInteger(n) && n >= 0 && n < list.length ? list[n]! : ''
 }
