@@ -45,7 +45,7 @@ export const VALIDITY_CHECK = { key: 'yxrq', message: '有效期不能为空!' }
 const isEmpty = (value: unknown): boolean => value === undefined || value === null || value === ''
 
 /** The message of the first check that stops the save, or null when the record may be sent. */
-export function firstRefusal<R extends object, C extends FieldCheck<keyof R>>(
+export function firstRecordRefusal<R extends object, C extends FieldCheck<keyof R>>(
   record: R,
   checks: readonly C[],
   passwordRequired: boolean,
@@ -73,7 +73,10 @@ export function accountForm<E extends string, R extends object, C extends FieldC
   checks: readonly C[],
 ): AccountForm<E, R, C> {
   const modes = accountModes(add, edit)
-  return { modes, refusal: (record, mode, skip) => firstRefusal(record, checks, modes[mode].passwordRequired, skip) }
+  return {
+    modes,
+    refusal: (record, mode, skip) => firstRecordRefusal(record, checks, modes[mode].passwordRequired, skip),
+  }
 }
 
 /**
