@@ -62,22 +62,22 @@ export const TREND_OPTS: ChartOpts = {
   },
 }
 
-/** The margin ring: the ring rule, drawn over 2000 ms, titled by the rate. */
-export function marginRing(rate: unknown): {
-  opts: ChartOpts
-  data: { series: { name: string; color: string; data: number }[] }
-} {
+type RingChart = { opts: ChartOpts; data: { series: { name: string; color: string; data: number }[] } }
+
+/** A ring drawn by the ring rule from a rate: `dress` turns the rule's title into the chart's own. */
+function rateRing(rate: unknown, name: string, color: string, dress: (title: string) => ChartOpts): RingChart {
   const ring = ringFrom(rate)
-  return {
-    opts: {
-      ...RING_PRESET,
-      color: ['#1890FF'],
-      animation: 2000,
-      title: { ...RING_PRESET.title, name: ring.title },
-      subtitle: { ...RING_PRESET.subtitle, name: '毛利率' },
-    },
-    data: { series: [{ name: '正确率', color: '#F4DD5D', data: ring.data }] },
-  }
+  return { opts: { ...RING_PRESET, ...dress(ring.title) }, data: { series: [{ name, color, data: ring.data }] } }
+}
+
+/** The margin ring: the ring rule, drawn over 2000 ms, titled by the rate. */
+export function marginRing(rate: unknown): RingChart {
+  return rateRing(rate, '正确率', '#F4DD5D', (title) => ({
+    color: ['#1890FF'],
+    animation: 2000,
+    title: { ...RING_PRESET.title, name: title },
+    subtitle: { ...RING_PRESET.subtitle, name: '毛利率' },
+  }))
 }
 
 /* The warehouse cockpit's six work rows. */
@@ -95,6 +95,27 @@ export interface WorkRow {
   barColor: string
 }
 
+/** A row counting finished and unfinished items, with its completion rate as the tail. */
+function completionRow(
+  title: string,
+  caption: string,
+  [first, second]: [string, string],
+  rate: string,
+  ringColor: string,
+  barColor: string,
+): WorkRow {
+  return {
+    title,
+    legend: ['已完成', '未完成'],
+    counts: [caption, first, second],
+    tail: ['完成率', rate, '%'],
+    rate,
+    ringColor,
+    titleColor: ringColor,
+    barColor,
+  }
+}
+
 export const WORK_ROWS: readonly WorkRow[] = [
   {
     title: '调度任务',
@@ -106,16 +127,7 @@ export const WORK_ROWS: readonly WorkRow[] = [
     titleColor: '#F4DD5D',
     barColor: '#588CFA',
   },
-  {
-    title: '复核',
-    legend: ['已完成', '未完成'],
-    counts: ['条目数', 'fhywctms', 'fhewctms'],
-    tail: ['完成率', 'fhwcl', '%'],
-    rate: 'fhwcl',
-    ringColor: '#FA9E75',
-    titleColor: '#FA9E75',
-    barColor: '#73C6AC',
-  },
+  completionRow('复核', '条目数', ['fhywctms', 'fhewctms'], 'fhwcl', '#FA9E75', '#73C6AC'),
   {
     title: '出库',
     lead: ['客户数', 'ckkhs'],
@@ -127,52 +139,17 @@ export const WORK_ROWS: readonly WorkRow[] = [
     titleColor: '#F4DD5D',
     barColor: '#5B8BF9',
   },
-  {
-    title: '补货',
-    legend: ['已完成', '未完成'],
-    counts: ['条目数', 'bhywctms', 'bhwwctms'],
-    tail: ['完成率', 'bhwcl', '%'],
-    rate: 'bhwcl',
-    ringColor: '#EE6666',
-    titleColor: '#EE6666',
-    barColor: '#73C6AC',
-  },
-  {
-    title: '拣货',
-    legend: ['已完成', '未完成'],
-    counts: ['条目数', 'jhywctms', 'jhwwctms'],
-    tail: ['完成率', 'jhwcl', '%'],
-    rate: 'jhwcl',
-    ringColor: '#F4DD5D',
-    titleColor: '#F4DD5D',
-    barColor: '#5B8BF9',
-  },
-  {
-    title: '上架',
-    legend: ['已完成', '未完成'],
-    counts: ['上架数', 'sjywctms', 'sjwwctms'],
-    tail: ['完成率', 'sjwcl', '%'],
-    rate: 'sjwcl',
-    ringColor: '#5CD38F',
-    titleColor: '#5CD38F',
-    barColor: '#73C6AC',
-  },
+  completionRow('补货', '条目数', ['bhywctms', 'bhwwctms'], 'bhwcl', '#EE6666', '#73C6AC'),
+  completionRow('拣货', '条目数', ['jhywctms', 'jhwwctms'], 'jhwcl', '#F4DD5D', '#5B8BF9'),
+  completionRow('上架', '上架数', ['sjywctms', 'sjwwctms'], 'sjwcl', '#5CD38F', '#73C6AC'),
 ]
 
 /** A work row's ring: the ring rule at size 12, an empty subtitle, the row's colours. */
-export function workRing(
-  row: WorkRow,
-  record: Record<string, unknown>,
-): { opts: ChartOpts; data: { series: { name: string; color: string; data: number }[] } } {
-  const ring = ringFrom(record[row.rate] ?? 0)
-  return {
-    opts: {
-      ...RING_PRESET,
-      title: { name: ring.title, fontSize: 12, color: row.titleColor },
-      subtitle: { name: '', fontSize: 12 },
-    },
-    data: { series: [{ name: '', color: row.ringColor, data: ring.data }] },
-  }
+export function workRing(row: WorkRow, record: Record<string, unknown>): RingChart {
+  return rateRing(record[row.rate] ?? 0, '', row.ringColor, (title) => ({
+    title: { name: title, fontSize: 12, color: row.titleColor },
+    subtitle: { name: '', fontSize: 12 },
+  }))
 }
 
 /** The bar takes the rate as sent, not capped. */
@@ -245,14 +222,10 @@ export const CATEGORY_PIE_OPTS: ChartOpts = {
 }
 
 /** A ring of the retail cockpit from the first of its four rates. */
-export function retailRing(
-  rates: (number | string)[] | undefined,
-  colors: string[],
-  color: string,
-): { opts: ChartOpts; data: { series: { name: string; color: string; data: number }[] } } {
-  const ring = ringFrom(rates?.[0] ?? 0)
-  return {
-    opts: { ...RING_PRESET, color: colors, animation: 2000, title: { ...RING_PRESET.title, name: ring.title } },
-    data: { series: [{ name: '正确率', color, data: ring.data }] },
-  }
+export function retailRing(rates: (number | string)[] | undefined, colors: string[], color: string): RingChart {
+  return rateRing(rates?.[0] ?? 0, '正确率', color, (title) => ({
+    color: colors,
+    animation: 2000,
+    title: { ...RING_PRESET.title, name: title },
+  }))
 }
