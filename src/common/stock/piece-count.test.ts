@@ -51,7 +51,7 @@ describe('PieceCount', () => {
 
 describe('stockLineKey', () => {
   it('takes the seven keys unchanged, in their order', () => {
-    const seven = {
+    const key = stockLineKey({
       whid: '01',
       LocatId: 'L0101',
       goodsid: '10001',
@@ -59,9 +59,17 @@ describe('stockLineKey', () => {
       angleid: '880100',
       k_packing: '10',
       whtype: '1',
-    }
-    const key = stockLineKey({ ...seven, GoodsName: 'x' } as never)
-    expect(key).toEqual(seven)
+      GoodsName: 'x',
+    } as never)
+    expect(key).toEqual({
+      whid: '01',
+      LocatId: 'L0101',
+      goodsid: '10001',
+      ownerid: '101',
+      angleid: '880100',
+      k_packing: '10',
+      whtype: '1',
+    })
     expect(Object.keys(key)).toEqual(['whid', 'LocatId', 'goodsid', 'ownerid', 'angleid', 'k_packing', 'whtype'])
   })
 })
