@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import { mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
-import App from '@/App.vue'
-import { overridePageLoader } from '@/pages'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, resetStack } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/navigation'
 import { pageUrl } from '@/platform/query'
 import { setStorage } from '@/platform/storage'
 import { $HTTP } from '@/util/http'
 import type { HttpOptions, HttpResponse } from '@/util/http'
 import { openLookup } from './lookup-protocol'
 import { AMOXICILLIN, settle } from './lookup-test-kit'
+import App from '@/App.vue'
+import { overridePageLoader } from '@/pages'
+import { appHarness } from './app-harness'
 
 vi.mock('@/util/http', async (original) => ({ ...(await original<typeof import('@/util/http')>()), $HTTP: vi.fn() }))
 
@@ -56,6 +56,7 @@ let rows: Record<string, unknown>[] = []
 
 const GOODS = { goodsid: 10002, goodscode: 'YP0002', ...AMOXICILLIN }
 
+const app = appHarness(App, overridePageLoader)
 let wrapper: VueWrapper
 
 async function run(move: () => Promise<unknown>): Promise<void> {
@@ -80,19 +81,11 @@ beforeEach(async () => {
     requests.push({ endpoint: options.url.split('/').at(-1)!, data: options.data as Record<string, unknown> })
     return Promise.resolve<HttpResponse>({ statusCode: 200, data: { state: 1, result: rows }, header: {} })
   })
-  overridePageLoader((path) =>
-    path === OPENER || path === ABOVE ? () => Promise.resolve({ default: page(path) }) : undefined,
-  )
-  wrapper = mount(App, { attachTo: document.body })
+  wrapper = app.mount([OPENER, ABOVE], page)
   await run(() => reLaunch(`/${OPENER}`))
 })
 
-afterEach(() => {
-  wrapper.unmount()
-  resetStack()
-  overridePageLoader(null)
-  document.body.innerHTML = ''
-})
+afterEach(() => app.unmount(wrapper))
 
 describe('the lookups of the warehouse searches', () => {
   it.each([

@@ -8,12 +8,7 @@ import { createBurstCapture } from './use-burst-capture'
 import { createTraceCapture } from './use-trace-capture'
 import type { BurstTraceCodeEntry, UploadedCodeRow } from './types'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/feedback', async () => (await import('./capture-test-kit')).silentFeedback())
 vi.mock('./api', async (original) => ({ ...(await original<typeof import('./api')>()), fetchUploadedCodes: vi.fn() }))
 
 const check = vi.mocked(fetchUploadedCodes)

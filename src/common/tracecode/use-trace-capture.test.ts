@@ -7,13 +7,9 @@ import { CODE_CORRECT, burstEntry, codeEntry } from './trace-codes'
 import { createTraceCapture } from './use-trace-capture'
 import type { TraceCaptureOptions } from './use-trace-capture'
 import type { BurstTraceCodeEntry, CountAnswer, TraceCodeEntry, TraceCodeLine } from './types'
+import { toastTitles } from './capture-test-kit'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/feedback', async () => (await import('./capture-test-kit')).silentFeedback())
 vi.mock('./api', async (original) => ({
   ...(await original<typeof import('./api')>()),
   fetchTraceCounts: vi.fn(),
@@ -31,7 +27,7 @@ const A = '83692440012587431205'
 const B = '83692440012587431212'
 const C = '84120870105526630918'
 
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = () => toastTitles(toast)
 
 function lineOf(patch: Partial<TraceCodeLine> = {}): TraceCodeLine {
   return { billno: 'RK0000319', billsn: 1, num: 100, k_unit: 10, k_packing: 120, is_dzjgnum: 'N', ...patch }

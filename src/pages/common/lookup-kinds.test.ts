@@ -26,6 +26,10 @@ function pickInto(spec: LookupKindSpec | undefined, target: LookupOpener, row: L
   spec!.write(target, row)
 }
 
+const AREA_A01 = { AreaId: 'A01', AreaName: '常温整件区' }
+const AREA_B02 = { AreaId: 'B02', AreaName: '阴凉拆零区' }
+const ENT_OWNER = { EntOwnerId: 'E02', EntOwnerName: 'Varnholt大药房连锁有限公司' }
+
 const NO_FLAGS = { isscan: false, issubmit: false }
 const SUBMIT = { isscan: false, issubmit: true }
 
@@ -33,43 +37,13 @@ describe('common_diy kinds', () => {
   it.each([
     ['1 goods', '1', GOODS, { goodsid: '' }, { goodsid: 10001 }],
     ['2 warehouse', '2', { whid: '01', whname: '常温库' }, { whid: '' }, { whid: '01' }],
-    [
-      '3 storage area of a search form',
-      '3',
-      { AreaId: 'A01', AreaName: '常温整件区' },
-      { goodsid: 'x', cfkq: '' },
-      { goodsid: 'x', cfkq: 'A01' },
-    ],
-    [
-      '3 storage area of the inbound put-away history',
-      '3',
-      { AreaId: 'A01', AreaName: '常温整件区' },
-      { AreaId: '', whid: '01' },
-      { AreaId: 'A01', whid: '01' },
-    ],
-    [
-      '3 storage area of a form that holds both keys',
-      '3',
-      { AreaId: 'B02', AreaName: '阴凉拆零区' },
-      { AreaId: '', cfkq: '' },
-      { AreaId: '', cfkq: 'B02' },
-    ],
-    [
-      '3 storage area of a form that holds neither',
-      '3',
-      { AreaId: 'B02', AreaName: '阴凉拆零区' },
-      {},
-      { cfkq: 'B02' },
-    ],
+    ['3 storage area of a search form', '3', AREA_A01, { goodsid: 'x', cfkq: '' }, { goodsid: 'x', cfkq: 'A01' }],
+    ['3 storage area of put-away history', '3', AREA_A01, { AreaId: '', whid: '01' }, { AreaId: 'A01', whid: '01' }],
+    ['3 storage area of a form with both keys', '3', AREA_B02, { AreaId: '', cfkq: '' }, { AreaId: '', cfkq: 'B02' }],
+    ['3 storage area of a form that holds neither', '3', AREA_B02, {}, { cfkq: 'B02' }],
     ['4 business unit', '4', UNIT, { businessid: '' }, { businessid: '6005' }],
     ['6 owner', '6', { OwnerId: '101', OwnerName: 'Varnholt医药配送中心' }, { OwnerId: '' }, { OwnerId: '101' }],
-    [
-      '7 enterprise owner',
-      '7',
-      { EntOwnerId: 'E02', EntOwnerName: 'Varnholt大药房连锁有限公司' },
-      { EntOwnerId: '' },
-      { EntOwnerId: 'E02' },
-    ],
+    ['7 enterprise owner', '7', ENT_OWNER, { EntOwnerId: '' }, { EntOwnerId: 'E02' }],
   ])('kind %s writes the id into the live conditions', (_name, kind, row, before, after) => {
     const target = opener(before)
     pickInto(COMMON_DIY_KINDS[kind], target, row)
@@ -120,18 +94,12 @@ describe('common_diy kinds', () => {
 })
 
 describe('common_pd kinds', () => {
+  const OWNER_E03 = { EntOwnerId: 'E03', EntOwnerName: 'Varnholt中药饮片有限公司' }
   it.each([
     ['1 goods', '1', GOODS, 'goodsid', 10001, 'submitForm'],
     ['2 warehouse', '2', { whid: '03', whname: '冷藏库' }, 'whid', '03', 'submitForm'],
     ['3 owner', '3', { OwnerId: '102', OwnerName: 'Varnholt大药房总店' }, 'OwnerId', '102', undefined],
-    [
-      '4 enterprise owner',
-      '4',
-      { EntOwnerId: 'E03', EntOwnerName: 'Varnholt中药饮片有限公司' },
-      'EntOwnerId',
-      'E03',
-      undefined,
-    ],
+    ['4 enterprise owner', '4', OWNER_E03, 'EntOwnerId', 'E03', undefined],
   ])('kind %s writes %s and then runs %s', (_name, kind, row, key, value, then) => {
     const target = opener({ goodsid: '', whid: '', OwnerId: '', EntOwnerId: '' })
     pickInto(COUNT_KINDS[kind], target, row)

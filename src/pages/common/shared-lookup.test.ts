@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import { mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
-import App from '@/App.vue'
-import { overridePageLoader } from '@/pages'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch, resetStack, stack } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, stack } from '@/platform/navigation'
 import { setStorage } from '@/platform/storage'
 import { $HTTP } from '@/util/http'
 import type { HttpOptions, HttpResponse } from '@/util/http'
 import { scanText } from '@/platform/scanner'
 import { openLookup } from '@/common/lookup/lookup-protocol'
 import { REPORT_GOODS, settle } from '@/common/lookup/lookup-test-kit'
+import App from '@/App.vue'
+import { overridePageLoader } from '@/pages'
+import { appHarness } from '@/common/lookup/app-harness'
 
 vi.mock('@/util/http', async (original) => ({ ...(await original<typeof import('@/util/http')>()), $HTTP: vi.fn() }))
 vi.mock('@/platform/scanner', () => ({ scanText: vi.fn() }))
@@ -68,6 +68,7 @@ function goods(n: number) {
   }))
 }
 
+const app = appHarness(App, overridePageLoader)
 let wrapper: VueWrapper
 
 beforeEach(async () => {
@@ -88,20 +89,11 @@ beforeEach(async () => {
       if (answer) r.resolve(answer(r))
     })
   })
-  overridePageLoader((path) => {
-    if (path === OPENER || path === OTHER) return () => Promise.resolve({ default: openerPage(path, CONDITIONS) })
-    return undefined
-  })
-  wrapper = mount(App, { attachTo: document.body })
+  wrapper = app.mount([OPENER, OTHER], (path) => openerPage(path, CONDITIONS))
   await run(() => reLaunch(`/${OPENER}`))
 })
 
-afterEach(() => {
-  wrapper.unmount()
-  resetStack()
-  overridePageLoader(null)
-  document.body.innerHTML = ''
-})
+afterEach(() => app.unmount(wrapper))
 
 async function run(move: () => Promise<unknown>): Promise<void> {
   const done = move()

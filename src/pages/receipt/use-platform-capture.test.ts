@@ -8,13 +8,9 @@ import type { PassThroughAnswer } from './platform-api'
 import { createPlatformCapture } from './use-platform-capture'
 import { RequestAbandoned } from '@/util/http'
 import type { ReceiptLine } from './types'
+import { toastTitles } from '@/common/tracecode/capture-test-kit'
 
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}))
+vi.mock('@/platform/feedback', async () => (await import('@/common/tracecode/capture-test-kit')).silentFeedback())
 vi.mock('@/common/tracecode/api', async (original) => ({
   ...(await original<typeof import('@/common/tracecode/api')>()),
   fetchTraceCounts: vi.fn(),
@@ -34,7 +30,7 @@ const modal = vi.mocked(showModal)
 
 const A = '81069930027754160013'
 const B = '81069930027754160020'
-const toasts = () => toast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const toasts = () => toastTitles(toast)
 
 function held<T>() {
   let resolve!: (value: T) => void
