@@ -2,6 +2,8 @@
  * Rows of the lookup lists. Keys travel letter for letter, ids as the server sends them (text or
  * number).
  */
+import type { ListStatus } from './use-paged-list'
+
 export type Id = string | number
 
 /** A goods row of a lookup list (warehouse keys). */
@@ -30,4 +32,12 @@ export interface GoodsCardView {
   approval: string
   /** no enterprise line when missing */
   enterprise?: string
+}
+
+/** What a paged list shows: its rows, the pager's state, whether the answer was empty, and the empty view's text. */
+export interface PagedRowsProps<T> {
+  rows: readonly T[]
+  status: ListStatus
+  empty: boolean
+  emptyText?: string
 }
