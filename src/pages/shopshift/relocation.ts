@@ -2,9 +2,17 @@
 import type { SessionIds } from '@/session'
 import { enteredQuantity } from '@/common/stock/piece-count'
 import { stockLineKey } from '@/common/stock/stock-line'
+import type { StockLine } from '@/common/stock/types'
 import type { ConditionField, ConditionFormSpec, Conditions } from '@/common/work/condition-form'
 import { goodsField, locationField, warehouseField } from '@/common/work/condition-fields'
 import type { RelocationLine, RelocationMoveQuery } from './types'
+
+/** The card of both work pages (relocation and the stock query): its title, and how a line is known and named. */
+export const STOCK_CARD = {
+  title: '库存查询',
+  lineKey: (line: StockLine, i: number): string => `${line.LocatId}/${line.angleid}/${i}`,
+  label: (line: StockLine): string => `${line.GoodsName} ${line.ShelfCode}`,
+}
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 

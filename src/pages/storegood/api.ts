@@ -76,14 +76,16 @@ export interface LookupRequest<C> {
   pagesize: number
 }
 
+/** What every lookup query starts with, in the order the server is sent it. */
+function lookupHead(r: LookupRequest<unknown>, ids: SessionIds): SessionIds & { type: string; zjm: string } {
+  return { userId: ids.userId, orgid: ids.orgid, type: r.type, zjm: r.zjm }
+}
+
 /** Missing conditions go empty: a history opener has no box barcode. */
 export function putawayLookupQuery(r: LookupRequest<PutawayConditions>, ids: SessionIds): PutawayLookupQuery {
   const c = r.conditions
   return {
-    userId: ids.userId,
-    orgid: ids.orgid,
-    type: r.type,
-    zjm: r.zjm,
+    ...lookupHead(r, ids),
     BarCode: factText(c.BarCode),
     StatId: factText(c.StatId),
     BusinessId: factText(c.BusinessId),
@@ -97,10 +99,7 @@ export function putawayLookupQuery(r: LookupRequest<PutawayConditions>, ids: Ses
 export function takeDownLookupQuery(r: LookupRequest<TakeDownConditions>, ids: SessionIds): TakeDownLookupQuery {
   const c = r.conditions
   return {
-    userId: ids.userId,
-    orgid: ids.orgid,
-    type: r.type,
-    zjm: r.zjm,
+    ...lookupHead(r, ids),
     cxurl: r.cxurl,
     BillCode: factText(c.BillCode),
     RouteName: factText(c.RouteName),
