@@ -132,6 +132,7 @@ export function fetchSavedUdiRows(key: LineRowsKey): Promise<SavedRowsAnswer<Udi
   return post('tw_getreceipt_udi', key)
 }
 
-export function sendUdiRows(body: UdiSaveBody): Promise<ActionAnswer> {
+export function sendUdiRows(key: LineRowsKey, ary: UdiRow[]): Promise<ActionAnswer> {
+  const body: UdiSaveBody = { ...key, ary }
   return post('tw_receipt_udi', body)
 }

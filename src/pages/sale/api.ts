@@ -2,6 +2,7 @@
 import { $HTTP, api } from '@/util/http'
 import type { ListAnswer } from '@/util/envelope'
 import type {
+  CartEntry,
   MemberCard,
   MemberQuery,
   OrderDetailQuery,
@@ -10,6 +11,7 @@ import type {
   SaleBatchQuery,
   SaleGoods,
   SaleGoodsQuery,
+  SaleMember,
   SaleOrderBody,
   SalesLookupQuery,
   SalesLookupRow,
@@ -45,3 +47,45 @@ export const fetchSalesLookup = (query: SalesLookupQuery): Promise<ListAnswer<Sa
 
 export const fetchOrderLines = (query: OrderDetailQuery): Promise<ListAnswer<SalesOrderLine>> =>
   get('tw_sale_orderdetail', query)
+
+/** The session and the sale's member, as every counter request sends them. */
+export interface CounterParty {
+  userId: string
+  orgid: string
+  member: SaleMember
+}
+
+export const fetchCounterGoods = (who: CounterParty, zjm: string, page: number): Promise<ListAnswer<SaleGoods>> =>
+  fetchSaleGoods({
+    userId: who.userId,
+    zjm,
+    page,
+    orgid: who.orgid,
+    CardId: who.member.CardId,
+    ContactId: who.member.ContactId,
+  })
+
+export const fetchCounterBatches = (who: CounterParty, goods: SaleGoods): Promise<ListAnswer<SaleBatchLine>> =>
+  fetchSaleBatches({
+    userId: who.userId,
+    orgid: who.orgid,
+    GoodsId: goods.GoodsId,
+    OwnerId: goods.OwnerId ?? '',
+    WHId: goods.WHId ?? '',
+    CardId: who.member.CardId,
+    ContactId: who.member.ContactId,
+  })
+
+export const counterOrderBody = (who: CounterParty, order: CartEntry[]): SaleOrderBody => ({
+  userId: who.userId,
+  orgid: who.orgid,
+  CardId: who.member.CardId,
+  ContactId: who.member.ContactId,
+  order,
+})
+
+/** The placed order's number ("SmallNo"), "" when the answer has none. */
+export function placedOrderNo(answer: OrderPlacedAnswer): string {
+  const no = answer.result?.SmallNo
+  return no === undefined || no === null ? '' : String(no)
+}
