@@ -31,6 +31,10 @@ export type Outcome<A> =
   | { kind: 'failure'; error: unknown; text: string }
   | { kind: 'abandoned'; reason: 'session' | 'closed' | 'superseded' }
 
+/** The page that sent the request closed before the answer: nothing on it may change any more. */
+export const pageClosed = <A>(outcome: Outcome<A>): boolean =>
+  outcome.kind === 'abandoned' && outcome.reason === 'closed'
+
 /**
  * Which answers count as success: "state" 1 (`'state'`), "error" 0 (`'error'`), any "state" but 2
  * (`'not-failure'`: lists), any readable answer (`'any'`), or a test of the endpoint's own.

@@ -25,7 +25,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { ComputedRef, Ref, ShallowRef } from 'vue'
 import { showModal, showToast } from '@/platform/feedback'
 import { usePageAlive } from '@/platform/lifecycle'
-import { request } from '@/common/request'
+import { request, pageClosed } from '@/common/request'
 import type { ActionAnswer } from '@/util/envelope'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
 import { sendMasked } from './send-masked'
@@ -137,7 +137,7 @@ export function createTraceCapture<E extends TraceCodeEntry>(
     if (!s) return false
     const outcome = await request(() => fetchTraceCounts(s), { alive })
     if (outcome.kind !== 'success') {
-      if (outcome.kind !== 'abandoned' || outcome.reason !== 'closed') countCurrent = false
+      if (!pageClosed(outcome)) countCurrent = false
       return false
     }
     const answer = outcome.answer

@@ -37,7 +37,7 @@ import { usePageEntry } from '@/platform/lifecycle'
 import { showModal, showToast } from '@/platform/feedback'
 import { msgOf } from '@/util/envelope'
 import type { ActionAnswer, ErrorCodeAnswer } from '@/util/envelope'
-import { request } from '@/common/request'
+import { request, pageClosed } from '@/common/request'
 import type { MaskLike } from '@/common/request'
 
 /** What a line save answers: "error" and "msg", or "state" and "msg". */
@@ -107,7 +107,7 @@ export function createLineSave<L extends object, A extends SaveAnswer = ErrorCod
     saving.add(line)
     // the mask is already open: `prepare` may read what the page shows under it
     const outcome = await request(() => options.send(line), { judge: byState ? 'state' : 'error', alive })
-    if (outcome.kind !== 'abandoned' || outcome.reason !== 'closed') options.mask.close()
+    if (!pageClosed(outcome)) options.mask.close()
     if (outcome.kind !== 'success') {
       saving.delete(line)
       return

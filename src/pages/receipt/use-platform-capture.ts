@@ -21,7 +21,7 @@ import { ref, shallowRef } from 'vue'
 import type { Ref, ShallowRef } from 'vue'
 import { showModal, showToast } from '@/platform/feedback'
 import { usePageAlive } from '@/platform/lifecycle'
-import { request } from '@/common/request'
+import { request, pageClosed } from '@/common/request'
 import type { LoadingMaskState } from '@/common/use-loading-mask'
 import { codeRefusal } from '@/common/tracecode/trace-codes'
 import { askDelete, createTraceCapture } from '@/common/tracecode/use-trace-capture'
@@ -102,7 +102,7 @@ export function createPlatformCapture(
     pending.value = [...pending.value, entry]
     mask.open()
     const sent = await request(() => queryPlatformCode(entry.title, refid), { judge: 'any', alive })
-    if ((sent.kind === 'abandoned' && sent.reason === 'closed') || !settle(entry)) return
+    if (pageClosed(sent) || !settle(entry)) return
     if (sent.kind !== 'success') {
       // the code is kept, with what was learnt of it: nothing
       list(entry)
