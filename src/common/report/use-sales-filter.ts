@@ -53,6 +53,16 @@ export function createSalesFilter(kind: SalesReportKind, reload: () => void): Sa
   const panel = ref(false)
   const today = ref('')
 
+  /** A picker's confirm: writes the chosen code and its label, closes the picker and reloads. */
+  const confirmed =
+    (key: 'DatesType' | 'djType', labels: readonly string[], label: Ref<string>, shown: Ref<boolean>) =>
+    (index: number): void => {
+      formData[key] = String(index)
+      label.value = labels[index] ?? label.value
+      shown.value = false
+      reload()
+    }
+
   return {
     kind,
     formData,
@@ -67,19 +77,9 @@ export function createSalesFilter(kind: SalesReportKind, reload: () => void): Sa
       if (index === 0) datashow.value = true
       else if (index === 1 && kind === 'orders') djshow.value = true
     },
-    dataconfirm(index) {
-      formData.DatesType = String(index)
-      periodLabel.value = PERIODS[index] ?? periodLabel.value
-      datashow.value = false
-      reload()
-    },
+    dataconfirm: confirmed('DatesType', PERIODS, periodLabel, datashow),
     closedata: () => (datashow.value = false),
-    djconfirm(index) {
-      formData.djType = String(index)
-      billLabel.value = BILL_STATES[index] ?? billLabel.value
-      djshow.value = false
-      reload()
-    },
+    djconfirm: confirmed('djType', BILL_STATES, billLabel, djshow),
     closedj: () => (djshow.value = false),
     jsks: () => reload(),
     czsx() {
