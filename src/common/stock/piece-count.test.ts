@@ -51,7 +51,7 @@ describe('PieceCount', () => {
 
 describe('stockLineKey', () => {
   it('takes the seven keys unchanged, in their order', () => {
-    const key = stockLineKey({
+    const keys = {
       whid: '01',
       LocatId: 'L0101',
       goodsid: '10001',
@@ -59,17 +59,9 @@ describe('stockLineKey', () => {
       angleid: '880100',
       k_packing: '10',
       whtype: '1',
-      GoodsName: 'x',
-    } as never)
-    expect(key).toEqual({
-      whid: '01',
-      LocatId: 'L0101',
-      goodsid: '10001',
-      ownerid: '101',
-      angleid: '880100',
-      k_packing: '10',
-      whtype: '1',
-    })
+    }
+    const key = stockLineKey({ ...keys, GoodsName: 'x' } as never)
+    expect(key).toEqual(keys)
     expect(Object.keys(key)).toEqual(['whid', 'LocatId', 'goodsid', 'ownerid', 'angleid', 'k_packing', 'whtype'])
   })
 })
