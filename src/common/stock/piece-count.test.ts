@@ -51,25 +51,9 @@ describe('PieceCount', () => {
 
 describe('stockLineKey', () => {
   it('takes the seven keys unchanged, in their order', () => {
-    const key = stockLineKey({
-      whid: '01',
-      LocatId: 'L0101',
-      goodsid: '10001',
-      ownerid: '101',
-      angleid: '880100',
-      k_packing: '10',
-      whtype: '1',
-      GoodsName: 'x',
-    } as never)
-    expect(key).toEqual({
-      whid: '01',
-      LocatId: 'L0101',
-      goodsid: '10001',
-      ownerid: '101',
-      angleid: '880100',
-      k_packing: '10',
-      whtype: '1',
-    })
+    const keys = { whid: '1', LocatId: 'L1', goodsid: '10', ownerid: '11', angleid: '88', k_packing: '10', whtype: '1' }
+    const key = stockLineKey({ ...keys, GoodsName: 'x' } as never)
+    expect(key).toEqual(keys)
     expect(Object.keys(key)).toEqual(['whid', 'LocatId', 'goodsid', 'ownerid', 'angleid', 'k_packing', 'whtype'])
   })
 })

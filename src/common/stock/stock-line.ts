@@ -4,6 +4,7 @@
  */
 import { fact, RULE } from '@/common/work/work-facts'
 import type { WorkFact, WorkFactRow } from '@/common/work/work-facts'
+import type { SessionIds } from '@/session'
 import type { StockLine, StockLineKey } from './types'
 
 /** The seven keys, unchanged, in their order. */
@@ -17,6 +18,11 @@ export function stockLineKey(line: StockLineKey): StockLineKey {
     k_packing: line.k_packing,
     whtype: line.whtype,
   }
+}
+
+/** What a save of a line starts with: who sends it, then the line's seven keys. */
+export function stockLineQuery(line: StockLineKey, ids: SessionIds): SessionIds & StockLineKey {
+  return { userId: ids.userId, orgid: ids.orgid, ...stockLineKey(line) }
 }
 
 export interface StockFactsOptions {

@@ -21,13 +21,18 @@ export function fetchRequestGoods(query: DictQuery): Promise<RequestGoodsAnswer>
   return $HTTP<RequestGoodsAnswer>({ url: api('tw_qh_dict'), method: 'GET', data: query }).then((res) => res.data)
 }
 
-export function saveRequest(body: RequestSaveBody): Promise<RequestSaveAnswer> {
-  return $HTTP<RequestSaveAnswer>({
-    url: api('tw_qh_save'),
+/** A save: the body travels as JSON. */
+function postJson<T>(name: string, body: object): Promise<T> {
+  return $HTTP<T>({
+    url: api(name),
     method: 'POST',
     data: body,
     header: { 'content-type': 'application/json' },
   }).then((res) => res.data)
+}
+
+export function saveRequest(body: RequestSaveBody): Promise<RequestSaveAnswer> {
+  return postJson('tw_qh_save', body)
 }
 
 /** The empty filters of a goods read, and the switches as the texts "true"/"false". */
@@ -47,12 +52,7 @@ export function fetchDeliveries<T>(query: DeliveryQuery): Promise<ListAnswer<T>>
 }
 
 export function saveAcceptance(body: AcceptanceSaveBody): Promise<ErrorCodeAnswer> {
-  return $HTTP<ErrorCodeAnswer>({
-    url: api('tw_lh_save'),
-    method: 'POST',
-    data: body,
-    header: { 'content-type': 'application/json' },
-  }).then((res) => res.data)
+  return postJson('tw_lh_save', body)
 }
 
 export function fetchTransportDicts(ids: {

@@ -1,7 +1,7 @@
 /** The rules of the count work pages: the checks before a save, what a save sends, the facts of a line. */
 import type { SessionIds } from '@/session'
 import { enteredQuantity } from '@/common/stock/piece-count'
-import { RULE, stockFacts, stockLineKey } from '@/common/stock/stock-line'
+import { RULE, stockFacts, stockLineQuery } from '@/common/stock/stock-line'
 import type { CountRecord } from '@/common/stock/types'
 import { fact } from '@/common/work/work-facts'
 import type { WorkFactRow } from '@/common/work/work-facts'
@@ -19,9 +19,7 @@ export function countRefusal(line: Pick<CountRecord, 'NewNum'>): string | null {
 
 export function countConfirmQuery(line: CountRecord, ids: SessionIds): CountConfirmQuery {
   return {
-    userId: ids.userId,
-    orgid: ids.orgid,
-    ...stockLineKey(line),
+    ...stockLineQuery(line, ids),
     Num: text(line.NewNum),
     Newbaozhshl: text(line.Newbaozhshl),
     is_cyfp: text(line.is_cyfp),
