@@ -23,12 +23,12 @@ describe('date-time pickers', () => {
   it.each([
     ['2026-12-31 23:59:59', new Date(2026, 11, 31, 23, 59, 59)],
     [' 2024-03-05 08:07:00 ', new Date(2024, 2, 5, 8, 7, 0)],
-    ['', null],
-    ['2026-02-30 08:00:00', null],
-    ['2026-12-31 24:00:00', null],
-    ['2026-12-31', null],
   ])('the moment of %j is %s', (text, moment) => {
     expect(momentOfDateTimeText(text)).toEqual(moment)
+  })
+
+  it.each(['', '2026-02-30 08:00:00', '2026-12-31 24:00:00', '2026-12-31'])('%j is no moment', (text) => {
+    expect(momentOfDateTimeText(text)).toBeNull()
   })
 })
 

@@ -37,31 +37,16 @@ function manualServer() {
   return { fetch, pending }
 }
 
+/** the calls a server sees for these pages of `size` rows */
+const asked = (size: number, ...pages: number[]) => pages.map((page) => [page, size])
+
 const ids = (list: { rows: { value: Row[] } }) => list.rows.value.map((r) => r.id)
 
 describe('paging', () => {
   it.each([
-    ['a first page of 19 rows completes the list', 19, [[1, 20]], 19, 'nomore'],
-    [
-      'a first page of exactly 20 lets a scroll load page 2',
-      40,
-      [
-        [1, 20],
-        [2, 20],
-      ],
-      40,
-      'more',
-    ],
-    [
-      'an empty page after a full one ends the list with nomore',
-      20,
-      [
-        [1, 20],
-        [2, 20],
-      ],
-      20,
-      'nomore',
-    ],
+    ['a first page of 19 rows completes the list', 19, asked(20, 1), 19, 'nomore'],
+    ['a first page of exactly 20 lets a scroll load page 2', 40, asked(20, 1, 2), 40, 'more'],
+    ['an empty page after a full one ends the list with nomore', 20, asked(20, 1, 2), 20, 'nomore'],
   ] as const)('%s', async (_name, total, expectedCalls, count, status) => {
     const { fetch, calls } = server(total)
     const list = createPagedList<Row>({ fetch })
@@ -80,12 +65,7 @@ describe('paging', () => {
     await list.loadMore()
     await list.restart()
     await list.loadMore()
-    expect(calls).toEqual([
-      [1, 20],
-      [2, 20],
-      [1, 10],
-      [2, 10],
-    ])
+    expect(calls).toEqual([...asked(20, 1, 2), ...asked(10, 1, 2)])
     expect(ids(list)).toEqual(rows(1, 20).map((r) => r.id))
     expect(list.page.value).toBe(2)
   })
@@ -132,11 +112,7 @@ describe('paging', () => {
     await list.loadMore()
     await list.loadMore()
     await list.loadMore()
-    expect(calls).toEqual([
-      [1, 10],
-      [2, 10],
-      [3, 10],
-    ])
+    expect(calls).toEqual(asked(10, 1, 2, 3))
     expect(list.rows.value).toHaveLength(25)
   })
 
@@ -266,11 +242,8 @@ describe('failures', () => {
 })
 
 describe('asking for a failed page again', () => {
-  it.each([
-    ['a failed request', () => Promise.reject(new Error('offline'))],
-    ['a refused answer', () => Promise.resolve<ListAnswer<Row>>({ state: 2, msg: '查询失败', result: [] })],
-  ] as const)('after %s the next scroll asks for the same page, then goes on', async (_name, failure) => {
-    let failNext = false
+  /** A list of 10 rows a page that asks for a failed page again; `failure` may fail a page. */
+  function retryingList(failure: () => Promise<ListAnswer<Row>> | null) {
     const calls: number[] = []
     const list = createPagedList<Row>({
       firstSize: 10,
@@ -278,12 +251,21 @@ describe('asking for a failed page again', () => {
       retryFailedPage: true,
       fetch: (page, size) => {
         calls.push(page)
-        if (failNext) {
-          failNext = false
-          return failure()
-        }
-        return Promise.resolve({ state: 1, result: rows((page - 1) * size + 1, size) })
+        return failure() ?? Promise.resolve({ state: 1, result: rows((page - 1) * size + 1, size) })
       },
+    })
+    return { list, calls }
+  }
+
+  it.each([
+    ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['a refused answer', () => Promise.resolve<ListAnswer<Row>>({ state: 2, msg: '查询失败', result: [] })],
+  ] as const)('after %s the next scroll asks for the same page, then goes on', async (_name, failure) => {
+    let failNext = false
+    const { list, calls } = retryingList(() => {
+      if (!failNext) return null
+      failNext = false
+      return failure()
     })
     await list.restart()
     failNext = true
@@ -297,17 +279,7 @@ describe('asking for a failed page again', () => {
 
   it('a failed first page is asked for again by the next scroll; a restart forgets the failure', async () => {
     let fail = true
-    const calls: number[] = []
-    const list = createPagedList<Row>({
-      firstSize: 10,
-      size: 10,
-      retryFailedPage: true,
-      fetch: async (page, size) => {
-        calls.push(page)
-        if (fail) throw new Error('offline')
-        return { state: 1, result: rows((page - 1) * size + 1, size) }
-      },
-    })
+    const { list, calls } = retryingList(() => (fail ? Promise.reject(new Error('offline')) : null))
     await list.restart()
     fail = false
     await list.loadMore()
@@ -350,10 +322,7 @@ describe('inside a page', () => {
     await list.restart()
     for (const hook of entry.hooks.reachBottom) hook({})
     await vi.waitFor(() => expect(list.rows.value).toHaveLength(30))
-    expect(calls).toEqual([
-      [1, 20],
-      [2, 20],
-    ])
+    expect(calls).toEqual(asked(20, 1, 2))
   })
 
   it('drops an answer that arrives after the page was closed', async () => {

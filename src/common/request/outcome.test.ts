@@ -42,48 +42,67 @@ afterEach(() => vi.unstubAllGlobals())
 const decided: Judge<unknown> = (answer) =>
   (JSON.parse((answer as { result: { data: string }[] }).result[0]!.data) as { error: number }).error !== 1
 
+/** Sends once against the answer given; the busy flag and the mask are on for that one request only. */
+async function settle(status: number, body: string, judge?: Judge<unknown>) {
+  respond(status, body)
+  const busy = ref(false)
+  const m = mask()
+  const outcome = await request(send, { judge, busy, mask: m })
+  expect(busy.value).toBe(false)
+  expect(m.open).toHaveBeenCalledTimes(1)
+  expect(m.close).toHaveBeenCalledTimes(1)
+  return outcome
+}
+
 describe('request settles every answer with one outcome', () => {
-  it.each<[string, number, string, Judge<unknown> | undefined, string, string | null]>([
-    ['a success', 200, '{"state":1,"msg":"ok"}', undefined, 'success', null],
-    ['"state" as text', 200, '{"state":"1"}', undefined, 'success', null],
-    ['a refusal with "msg"', 200, '{"state":2,"msg":"库存不足"}', undefined, 'refusal', '库存不足'],
-    ['a refusal without "msg"', 200, '{"state":2}', undefined, 'refusal', '请求失败!'],
-    ['a refusal with an empty "msg"', 200, '{"state":0,"msg":""}', undefined, 'refusal', '请求失败!'],
-    ['"state" null', 200, '{"state":null}', undefined, 'refusal', '请求失败!'],
-    ['"state" 1e308', 200, '{"state":1e308}', undefined, 'refusal', '请求失败!'],
-    ['"state" NaN (not JSON)', 200, '{"state":NaN}', undefined, 'failure', '请求失败!'],
-    ['"error" 0', 200, '{"error":0,"msg":"保存成功"}', 'error', 'success', null],
-    ['"error" as text "0"', 200, '{"error":"0"}', 'error', 'success', null],
-    ['"error" 1 without "msg"', 200, '{"error":1}', 'error', 'refusal', '请求失败!'],
-    ['a "data" verdict that is done', 200, '{"result":[{"data":"{\\"error\\":0}"}]}', decided, 'success', null],
-    ['a "data" verdict of "error" 1', 200, '{"result":[{"data":"{\\"error\\":1}"}]}', decided, 'refusal', '请求失败!'],
+  it.each<[string, string, Judge<unknown>?]>([
+    ['a success', '{"state":1,"msg":"ok"}'],
+    ['"state" as text', '{"state":"1"}'],
+    ['"error" 0', '{"error":0,"msg":"保存成功"}', 'error'],
+    ['"error" as text "0"', '{"error":"0"}', 'error'],
+    ['a "data" verdict that is done', '{"result":[{"data":"{\\"error\\":0}"}]}', decided],
+  ])('success: %s, without a toast', async (_name, body, judge) => {
+    const outcome = await settle(200, body, judge)
+    expect(outcome.kind).toBe('success')
+    expect('text' in outcome ? outcome.text : null).toBe(null)
+    expect(feedback.showToast).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, string, Judge<unknown> | undefined, string]>([
+    ['a refusal with "msg"', '{"state":2,"msg":"库存不足"}', undefined, '库存不足'],
+    ['a refusal without "msg"', '{"state":2}', undefined, '请求失败!'],
+    ['a refusal with an empty "msg"', '{"state":0,"msg":""}', undefined, '请求失败!'],
+    ['"state" null', '{"state":null}', undefined, '请求失败!'],
+    ['"state" 1e308', '{"state":1e308}', undefined, '请求失败!'],
+    ['"error" 1 without "msg"', '{"error":1}', 'error', '请求失败!'],
+    ['a "data" verdict of "error" 1', '{"result":[{"data":"{\\"error\\":1}"}]}', decided, '请求失败!'],
     [
       'a test that cannot read the answer',
-      200,
       '{"state":1,"result":null}',
       (a) => (a as { result: { x: 1 } }).result.x === 1,
-      'refusal',
       '请求失败!',
     ],
-    ['an HTML 502 page', 502, '<html><body>502 Bad Gateway</body></html>', undefined, 'failure', '请求失败!'],
-    ['a 5xx with "msg"', 500, '{"state":2,"msg":"服务器忙"}', undefined, 'failure', '服务器忙'],
-    ['plain text', 200, 'OK', undefined, 'failure', '请求失败!'],
-    ['an empty body', 200, '', undefined, 'failure', '请求失败!'],
-    ['null', 200, 'null', undefined, 'failure', '请求失败!'],
-    ['a list', 200, '[]', undefined, 'failure', '请求失败!'],
-    ['an empty object', 200, '{}', undefined, 'failure', '请求失败!'],
-  ])('%s: %s', async (_name, status, body, judge, kind, text) => {
-    respond(status, body)
-    const busy = ref(false)
-    const m = mask()
-    const outcome = await request(send, { judge, busy, mask: m })
-    expect(outcome.kind).toBe(kind)
+  ])('refusal: %s, shown as a toast', async (_name, body, judge, text) => {
+    const outcome = await settle(200, body, judge)
+    expect(outcome.kind).toBe('refusal')
     expect('text' in outcome ? outcome.text : null).toBe(text)
-    if (text) expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: text }))
-    else expect(feedback.showToast).not.toHaveBeenCalled()
-    expect(busy.value).toBe(false)
-    expect(m.open).toHaveBeenCalledTimes(1)
-    expect(m.close).toHaveBeenCalledTimes(1)
+    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: text }))
+  })
+
+  it.each<[string, number, string, string?]>([
+    ['"state" NaN (not JSON)', 200, '{"state":NaN}'],
+    ['an HTML 502 page', 502, '<html><body>502 Bad Gateway</body></html>'],
+    ['a 5xx with "msg"', 500, '{"state":2,"msg":"服务器忙"}', '服务器忙'],
+    ['plain text', 200, 'OK'],
+    ['an empty body', 200, ''],
+    ['null', 200, 'null'],
+    ['a list', 200, '[]'],
+    ['an empty object', 200, '{}'],
+  ])('failure: %s, shown as a toast', async (_name, status, body, text = '请求失败!') => {
+    const outcome = await settle(status, body)
+    expect(outcome.kind).toBe('failure')
+    expect('text' in outcome ? outcome.text : null).toBe(text)
+    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: text }))
   })
 
   it('shows a failure for 2000 ms and a success toast only when asked', async () => {
