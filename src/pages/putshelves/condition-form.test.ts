@@ -3,6 +3,7 @@ import { navigateTo } from '@/platform/navigation'
 import { parseUrl } from '@/platform/query'
 import { scanText } from '@/platform/scanner'
 import { createConditionForm } from '@/common/work/condition-form'
+import type { ConditionFormSpec } from '@/common/work/condition-form'
 import { PUTAWAY_HISTORY_FORM, PUTAWAY_SEARCH_FORM } from './putaway-forms'
 
 vi.mock('@/platform/navigation', async (original) => ({
@@ -12,6 +13,15 @@ vi.mock('@/platform/navigation', async (original) => ({
 vi.mock('@/platform/scanner', () => ({ scanText: vi.fn() }))
 
 const opened = () => parseUrl(vi.mocked(navigateTo).mock.calls.at(-1)![0])
+
+/** Fills a form, lets it open its target page, and gives the path and the conditions that page got. */
+function openTarget(spec: ConditionFormSpec, conditions: Record<string, string>, open: 'submitForm' | 'go_put') {
+  const form = createConditionForm(spec)
+  for (const [key, value] of Object.entries(conditions)) form.set(key, value)
+  form[open]()
+  const { path, query } = opened()
+  return { form, path, sent: JSON.parse(query.formData!) as Record<string, unknown> }
+}
 
 beforeEach(() => vi.mocked(navigateTo).mockClear())
 
@@ -75,26 +85,22 @@ describe('the put-away search', () => {
   })
 
   it('"确认" opens the work page with the conditions, then empties only the goods', () => {
-    const form = createConditionForm(PUTAWAY_SEARCH_FORM)
-    form.set('billcode', 'CGRK000305')
-    form.set('goodsid', '10001')
-    form.submitForm()
-    const { path, query } = opened()
+    const { form, path, sent } = openTarget(
+      PUTAWAY_SEARCH_FORM,
+      { billcode: 'CGRK000305', goodsid: '10001' },
+      'submitForm',
+    )
     expect(path).toBe('pages/putshelves/enterhousing_put')
-    expect(JSON.parse(query.formData!)).toMatchObject({ billcode: 'CGRK000305', goodsid: '10001' })
+    expect(sent).toMatchObject({ billcode: 'CGRK000305', goodsid: '10001' })
     expect(form.formData).toMatchObject({ billcode: 'CGRK000305', goodsid: '' })
   })
 })
 
 describe('the put-away history form', () => {
   it('keeps the storage area under "AreaId" and opens the history list', () => {
-    const form = createConditionForm(PUTAWAY_HISTORY_FORM)
-    form.set('AreaId', 'A01')
-    form.set('goodsid', '10001')
-    form.go_put()
-    const { path, query } = opened()
+    const { form, path, sent } = openTarget(PUTAWAY_HISTORY_FORM, { AreaId: 'A01', goodsid: '10001' }, 'go_put')
     expect(path).toBe('pages/putshelves/enterhousing_l')
-    expect(Object.keys(JSON.parse(query.formData!))).toEqual([
+    expect(Object.keys(sent)).toEqual([
       'ywlx',
       'StartDate',
       'EndDate',
@@ -104,7 +110,7 @@ describe('the put-away history form', () => {
       'AreaId',
       'businessid',
     ])
-    expect(JSON.parse(query.formData!)).toMatchObject({ AreaId: 'A01', goodsid: '10001' })
+    expect(sent).toMatchObject({ AreaId: 'A01', goodsid: '10001' })
     expect(form.formData.goodsid).toBe('')
     expect(form.formData.AreaId).toBe('A01')
   })

@@ -3,7 +3,7 @@
  * pick fills. Only a goods pick goes on to the work page.
  */
 import type { SessionIds } from '@/session'
-import type { FamilyLookupKind } from '@/common/lookup/use-family-lookup'
+import type { FamilyLookupKind, FamilyLookupRequest } from '@/common/lookup/use-family-lookup'
 import { factText } from '@/common/work/work-facts'
 import type { PutawayConditions, PutawayLookupKind, PutawaySearchQuery } from './types'
 
@@ -46,4 +46,9 @@ export function putawayLookupQuery(
     page,
     pagesize,
   }
+}
+
+/** The query of the page of rows the lookup asks for. */
+export function putawayLookupPage(r: FamilyLookupRequest): PutawaySearchQuery {
+  return putawayLookupQuery(r.type as PutawayLookupKind, r.zjm, r.conditions, r.ids, r.page, r.pagesize)
 }

@@ -72,13 +72,18 @@ export type ShelfMoveLine = Pick<
   goodsid?: string
 }
 
+/** What every line save starts with: the session, then the bill line. */
+export function lineSaveHead(
+  line: Pick<ShelfLine, 'billno' | 'billsn'>,
+  ids: SessionIds,
+): Pick<ShelfMoveQuery, 'userId' | 'orgid' | 'billno' | 'billsn'> {
+  return { userId: ids.userId, orgid: ids.orgid, billno: factText(line.billno), billsn: line.billsn ?? '' }
+}
+
 /** The move of a line from its location to the new one, as the put-away saves send it. */
 export function shelfMoveQuery(line: ShelfMoveLine, ids: SessionIds): ShelfMoveQuery {
   return {
-    userId: ids.userId,
-    orgid: ids.orgid,
-    billno: factText(line.billno),
-    billsn: line.billsn ?? '',
+    ...lineSaveHead(line, ids),
     OldShelfCode: factText(line.ShelfCode),
     ShelfCode: factText(line.NewShelfCode),
     k_cfkq: factText(line.k_cfkq),

@@ -30,13 +30,11 @@ export interface PutawayWorkConditions extends PutawayConditions {
   ShelfCode: string
 }
 
+/** The conditions every put-away form and list starts with, in their order. */
+const PUTAWAY_HEAD_KEYS = ['ywlx', 'StartDate', 'EndDate', 'billcode', 'goodsid', 'whid'] as const
+
 export const PUTAWAY_WORK_KEYS = [
-  'ywlx',
-  'StartDate',
-  'EndDate',
-  'billcode',
-  'goodsid',
-  'whid',
+  ...PUTAWAY_HEAD_KEYS,
   'cfkq',
   'businessid',
   'billno',
@@ -159,12 +157,7 @@ export interface PutawayHistoryConditions extends PutawayQueryConditions {
 }
 
 export const PUTAWAY_HISTORY_KEYS = [
-  'ywlx',
-  'StartDate',
-  'EndDate',
-  'billcode',
-  'goodsid',
-  'whid',
+  ...PUTAWAY_HEAD_KEYS,
   'AreaId',
   'businessid',
 ] as const satisfies readonly (keyof PutawayHistoryConditions)[]

@@ -46,15 +46,7 @@ export function takeDownWorkQuery(c: TakeDownConditions, ids: SessionIds): TakeD
 
 /** The box moves from where it stands ("StagCode") to the location entered on the line. */
 export function putawayPutQuery(line: StagingLine, ids: SessionIds): PutawayPutQuery {
-  return {
-    userId: ids.userId,
-    orgid: ids.orgid,
-    billno: line.billno,
-    billsn: line.billsn,
-    k_fh_dzbq_sx: line.k_fh_dzbq_sx,
-    OldStagCode: line.StagCode,
-    StagCode: line.NewStagCode ?? '',
-  }
+  return { ...takeDownPutQuery(line, ids), OldStagCode: line.StagCode, StagCode: line.NewStagCode ?? '' }
 }
 
 export function takeDownPutQuery(line: StagingLine, ids: SessionIds): TakeDownPutQuery {

@@ -29,13 +29,23 @@ export interface StagingFormSpec {
   emptyAfter: readonly string[]
 }
 
+// the lookups the search and the history of one direction share
+const PUTAWAY_UNIT_FIELDS: readonly StagingFormField[] = [
+  { kind: 'lookup', key: 'BusinessId', label: '单位检索:', type: '2' },
+  { kind: 'lookup', key: 'unit', label: '拼箱类型:', type: '3' },
+]
+const ROUTE_FIELD: StagingFormField = { kind: 'lookup', key: 'RouteName', label: '线路检索:', type: '2' }
+const TAKEDOWN_OWNER_FIELDS: readonly StagingFormField[] = [
+  { kind: 'lookup', key: 'businessid', label: '单位检索:', type: '4' },
+  { kind: 'lookup', key: 'ownerid', label: '机构检索:', type: '5' },
+]
+
 export const PUTAWAY_SEARCH: StagingFormSpec = {
   keys: PUTAWAY_KEYS,
   fields: [
     { kind: 'scan', key: 'BarCode', label: '条 形 码:', submits: true, autofocus: true },
     { kind: 'lookup', key: 'StatId', label: '复核台:', type: '1' },
-    { kind: 'lookup', key: 'BusinessId', label: '单位检索:', type: '2' },
-    { kind: 'lookup', key: 'unit', label: '拼箱类型:', type: '3' },
+    ...PUTAWAY_UNIT_FIELDS,
   ],
   lookup: './putaways_diy',
   cxurl: '1',
@@ -47,10 +57,9 @@ export const TAKEDOWN_SEARCH: StagingFormSpec = {
   keys: TAKEDOWN_KEYS,
   fields: [
     { kind: 'lookup', key: 'BillCode', label: '单据号:', type: '1' },
-    { kind: 'lookup', key: 'RouteName', label: '线路检索:', type: '2' },
+    ROUTE_FIELD,
     { kind: 'lookup', key: 'PlatId', label: '集货检索:', type: '3' },
-    { kind: 'lookup', key: 'businessid', label: '单位检索:', type: '4' },
-    { kind: 'lookup', key: 'ownerid', label: '机构检索:', type: '5' },
+    ...TAKEDOWN_OWNER_FIELDS,
   ],
   lookup: './unputaways_diy',
   cxurl: '1',
@@ -69,8 +78,7 @@ export const PUTAWAY_QUERY: StagingFormSpec = {
     ...DATES,
     { kind: 'scan', key: 'pxBillCode', label: '条形码:' },
     { kind: 'scan', key: 'StagCode', label: '集货架位:' },
-    { kind: 'lookup', key: 'BusinessId', label: '单位检索:', type: '2' },
-    { kind: 'lookup', key: 'unit', label: '拼箱类型:', type: '3' },
+    ...PUTAWAY_UNIT_FIELDS,
   ],
   lookup: './putaways_diy',
   cxurl: '2',
@@ -83,10 +91,9 @@ export const TAKEDOWN_QUERY: StagingFormSpec = {
   fields: [
     ...DATES,
     { kind: 'text', key: 'BillCode', label: '单据编号:' },
-    { kind: 'lookup', key: 'RouteName', label: '线路检索:', type: '2' },
+    ROUTE_FIELD,
     { kind: 'lookup', key: 'PlatId', label: '集货架位:', type: '3' },
-    { kind: 'lookup', key: 'businessid', label: '单位检索:', type: '4' },
-    { kind: 'lookup', key: 'ownerid', label: '机构检索:', type: '5' },
+    ...TAKEDOWN_OWNER_FIELDS,
   ],
   lookup: './unputaways_diy',
   cxurl: '2',

@@ -8,7 +8,7 @@ import { takeDownSpeech } from '@/common/spoken-confirmation'
 import { isOn } from '@/common/work/flags'
 import { factText } from '@/common/work/work-facts'
 import { BAD_NEWNUM } from '@/common/work/number-entry'
-import { boundQuantity, checkLocation, putawayConfirmation, shelfMoveQuery } from '../putaway-work'
+import { boundQuantity, checkLocation, lineSaveHead, putawayConfirmation, shelfMoveQuery } from '../putaway-work'
 import type { TransferHistoryEndpoint } from './api'
 import type {
   Amount,
@@ -68,13 +68,7 @@ export function transferPutQuery(line: TransferLine, ids: SessionIds): TransferP
 }
 
 export function takeDownQuery(line: TransferLine, ids: SessionIds): TakeDownQuery {
-  return {
-    userId: ids.userId,
-    orgid: ids.orgid,
-    billno: factText(line.billno),
-    billsn: line.billsn ?? '',
-    Newnum: line.Newnum ?? '',
-  }
+  return { ...lineSaveHead(line, ids), Newnum: line.Newnum ?? '' }
 }
 
 /** What is spoken after a put-away: the location and quantity that went out, in the line's unit. */
