@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
@@ -34,4 +35,15 @@ export function mountPage(page: Component, steps: { load?: PageQuery; show?: boo
 /** Unmounts every page mounted since the last call (after each test). */
 export function unmountPages(): void {
   for (const wrapper of mounted.splice(0)) wrapper.unmount()
+}
+
+/** For a test file whose pages run on fake timers: each test starts on them, and ends with its pages unmounted and real timers back. */
+export function pagesOnFakeTimers(): void {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    unmountPages()
+    vi.useRealTimers()
+  })
 }

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountPage, unmountPages } from '@/common/tracecode/page-test-kit'
+import { mountPage, pagesOnFakeTimers } from '@/common/tracecode/page-test-kit'
 import type { MountedPage } from '@/common/tracecode/page-test-kit'
 import { typeAsWedge } from '@/platform/scanner/wedge'
 
@@ -24,14 +24,10 @@ function burst(...codes: string[]): void {
   for (const code of codes) typeAsWedge(code)
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  feedback.showToast.mockReset()
-})
+pagesOnFakeTimers()
 
-afterEach(() => {
-  unmountPages()
-  vi.useRealTimers()
+beforeEach(() => {
+  feedback.showToast.mockReset()
 })
 
 describe('the scan test page', () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
-import { mountPage, unmountPages } from '@/common/tracecode/page-test-kit'
+import { mountPage, pagesOnFakeTimers } from '@/common/tracecode/page-test-kit'
 import { encodeJsonParam } from '@/platform/query'
 import { typeAsWedge } from '@/platform/scanner/wedge'
 import { setStorage } from '@/platform/storage'
@@ -65,8 +65,9 @@ function accepting(): void {
   server.checkOpeningCode.mockResolvedValue({ state: 1, result: [{ MSG: '' }] } satisfies CodeCheckAnswer)
 }
 
+pagesOnFakeTimers()
+
 beforeEach(() => {
-  vi.useFakeTimers()
   setStorage('userId', '2001')
   setStorage('orgid', '101')
   feedback.showToast.mockReset()
@@ -75,11 +76,6 @@ beforeEach(() => {
   server.checkOpeningCode.mockReset()
   server.saveOpeningCodes.mockReset()
   scanner.scanText.mockReset()
-})
-
-afterEach(() => {
-  unmountPages()
-  vi.useRealTimers()
 })
 
 describe('capturing opening-stock codes', () => {
