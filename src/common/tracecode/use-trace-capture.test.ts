@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { showModal, showToast } from '@/platform/feedback'
 import type { ActionAnswer } from '@/util/envelope'
 import { deleteTraceCodes, fetchTraceCounts, uploadTraceCodes } from './api'
 import { CODE_CORRECT, burstEntry, codeEntry } from './trace-codes'
 import { createTraceCapture } from './use-trace-capture'
 import type { TraceCaptureOptions } from './use-trace-capture'
 import type { BurstTraceCodeEntry, CountAnswer, TraceCodeEntry, TraceCodeLine } from './types'
-import { toastTitles } from './capture-test-kit'
+import { recordedFeedback } from './recorded-feedback'
 
 vi.mock('@/platform/feedback', async () => (await import('./capture-test-kit')).silentFeedback())
 vi.mock('./api', async (original) => ({
@@ -20,14 +19,11 @@ vi.mock('./api', async (original) => ({
 const counts = vi.mocked(fetchTraceCounts)
 const upload = vi.mocked(uploadTraceCodes)
 const remove = vi.mocked(deleteTraceCodes)
-const toast = vi.mocked(showToast)
-const modal = vi.mocked(showModal)
+const { toast, modal, toasts } = recordedFeedback()
 
 const A = '83692440012587431205'
 const B = '83692440012587431212'
 const C = '84120870105526630918'
-
-const toasts = () => toastTitles(toast)
 
 function lineOf(patch: Partial<TraceCodeLine> = {}): TraceCodeLine {
   return { billno: 'RK0000319', billsn: 1, num: 100, k_unit: 10, k_packing: 120, is_dzjgnum: 'N', ...patch }

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
-import { PAGE_ENTRY } from '@/platform/lifecycle'
-import type { PageEntry } from '@/platform/navigation'
+import { mountPage, unmountPages } from '@/common/tracecode/page-test-kit'
 import { setStorage } from '@/platform/storage'
 import { typeAsWedge } from '@/platform/scanner/wedge'
 import type { TraceCodeResult } from './types'
@@ -33,12 +32,7 @@ const found = (goods: string, extra: Partial<TraceCodeResult> = {}): TraceCodeRe
 let wrapper: VueWrapper | null = null
 
 function open() {
-  const entry = {
-    alive: true,
-    hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDown: [] },
-  } as unknown as PageEntry
-  wrapper = mount(TracePage, { attachTo: document.body, global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
-  for (const hook of entry.hooks.show) hook({})
+  wrapper = mountPage(TracePage, { show: true }).wrapper
   return wrapper
 }
 
@@ -61,8 +55,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
+  unmountPages()
   document.body.innerHTML = ''
 })
 

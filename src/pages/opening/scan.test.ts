@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { PAGE_ENTRY } from '@/platform/lifecycle'
-import type { PageEntry } from '@/platform/navigation'
+import { mountPage, pagesOnFakeTimers } from '@/common/tracecode/page-test-kit'
+import type { MountedPage } from '@/common/tracecode/page-test-kit'
 import { typeAsWedge } from '@/platform/scanner/wedge'
 
 const feedback = vi.hoisted(() => ({ showToast: vi.fn() }))
@@ -11,14 +10,10 @@ vi.mock('@/platform/feedback', () => feedback)
 import ScanPage from './scan.vue'
 
 let wrapper: VueWrapper | null = null
-let entry: PageEntry
+let entry: MountedPage['entry']
 
 function open() {
-  entry = {
-    alive: true,
-    hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDown: [] },
-  } as unknown as PageEntry
-  wrapper = mount(ScanPage, { attachTo: document.body, global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
+  ;({ wrapper, entry } = mountPage(ScanPage))
 }
 
 const area = () => wrapper!.find('textarea').element as HTMLTextAreaElement
@@ -29,15 +24,10 @@ function burst(...codes: string[]): void {
   for (const code of codes) typeAsWedge(code)
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  feedback.showToast.mockReset()
-})
+pagesOnFakeTimers()
 
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  vi.useRealTimers()
+beforeEach(() => {
+  feedback.showToast.mockReset()
 })
 
 describe('the scan test page', () => {

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
-import { PAGE_ENTRY } from '@/platform/lifecycle'
-import type { PageEntry } from '@/platform/navigation'
+import { mountPage, pagesOnFakeTimers } from '@/common/tracecode/page-test-kit'
 import { encodeJsonParam } from '@/platform/query'
 import { typeAsWedge } from '@/platform/scanner/wedge'
 import { setStorage } from '@/platform/storage'
@@ -44,16 +43,10 @@ const BATCH: OpeningBatch = {
 const code = (n: number, prefix = '8132058'): string => `${prefix}${String(n).padStart(13, '0')}`
 
 let wrapper: VueWrapper | null = null
-let entry: PageEntry
 
 function open(goods: OpeningGoods = GOODS, batch: OpeningBatch = BATCH) {
-  entry = {
-    alive: true,
-    hooks: { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], pullDown: [] },
-  } as unknown as PageEntry
-  wrapper = mount(ZsmPage, { attachTo: document.body, global: { provide: { [PAGE_ENTRY as symbol]: entry } } })
-  for (const hook of entry.hooks.load) hook({ goodobj: encodeJsonParam(goods), goodbatchobj: encodeJsonParam(batch) })
-  for (const hook of entry.hooks.show) hook({})
+  const load = { goodobj: encodeJsonParam(goods), goodbatchobj: encodeJsonParam(batch) }
+  wrapper = mountPage(ZsmPage, { load, show: true }).wrapper
   return wrapper
 }
 
@@ -72,8 +65,9 @@ function accepting(): void {
   server.checkOpeningCode.mockResolvedValue({ state: 1, result: [{ MSG: '' }] } satisfies CodeCheckAnswer)
 }
 
+pagesOnFakeTimers()
+
 beforeEach(() => {
-  vi.useFakeTimers()
   setStorage('userId', '2001')
   setStorage('orgid', '101')
   feedback.showToast.mockReset()
@@ -82,12 +76,6 @@ beforeEach(() => {
   server.checkOpeningCode.mockReset()
   server.saveOpeningCodes.mockReset()
   scanner.scanText.mockReset()
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = null
-  vi.useRealTimers()
 })
 
 describe('capturing opening-stock codes', () => {

@@ -6,6 +6,7 @@ import type { SessionIds } from '@/session'
 import { $HTTP, api } from '@/util/http'
 import type { ActionAnswer, ErrorCodeAnswer, ListAnswer } from '@/util/envelope'
 import type { BillLineKey } from '@/common/bill-line'
+import type { FamilyLookupRequest } from '@/common/lookup/use-family-lookup'
 import type { BatchRow } from './batch-rows'
 import type { UdiRow } from './udi'
 import type {
@@ -44,8 +45,8 @@ export function receiptLookupQuery(
   zjm: string,
   formData: Partial<Record<keyof ReceiptConditions, unknown>>,
   ids: SessionIds,
-  page: number,
-  pagesize: number,
+  page: ReceiptSearchQuery['page'],
+  pagesize: ReceiptSearchQuery['pagesize'],
 ): ReceiptSearchQuery {
   const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
   return {
@@ -65,19 +66,7 @@ export function receiptLookupQuery(
 
 /** The reject reasons: kind 6, first page of 20, every condition empty. */
 export function rejectReasonQuery(ids: SessionIds): ReceiptSearchQuery {
-  return {
-    userId: ids.userId,
-    orgid: ids.orgid,
-    type: '6',
-    ywlx: '',
-    StartDate: '',
-    EndDate: '',
-    billcode: '',
-    businessid: '',
-    zjm: '',
-    page: '1',
-    pagesize: '20',
-  }
+  return receiptLookupQuery('6', '', {}, ids, '1', '20')
 }
 
 export function fetchReceiptWork(query: ReceiptWorkQuery): Promise<ActionAnswer<ReceiptLine[] | string>> {
@@ -86,6 +75,13 @@ export function fetchReceiptWork(query: ReceiptWorkQuery): Promise<ActionAnswer<
 
 export function fetchReceiptSearch<T>(query: ReceiptSearchQuery): Promise<ListAnswer<T>> {
   return get('tw_receipt_search', query)
+}
+
+/** A page of the receipt lookups' rows, as the family lookup asks for it. */
+export function fetchReceiptLookupPage(r: FamilyLookupRequest): Promise<ListAnswer<object>> {
+  return fetchReceiptSearch(
+    receiptLookupQuery(r.type as ReceiptLookupKind, r.zjm, r.conditions, r.ids, r.page, r.pagesize),
+  )
 }
 
 export function fetchRejectReasons(ids: SessionIds): Promise<ListAnswer<RejectReason>> {

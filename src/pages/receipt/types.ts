@@ -2,35 +2,41 @@
 import type { SessionIds } from '@/session'
 import type { DateText } from '@/common/dates'
 import type { Amount, BillLineKey, Flag } from '@/common/bill-line'
+import type { StockLine } from '@/common/stock/types'
 
 export { INBOUND_TYPES } from '@/common/bill-line'
 export type { InboundType } from '@/common/bill-line'
 
 export type { Amount, BillLineKey, Flag }
 
+/** The goods and batch facts a receipt line has as a stock line has them. */
+type GoodsBatchFacts = Pick<
+  StockLine,
+  | 'goodsid'
+  | 'goodscode'
+  | 'GoodsName'
+  | 'ShortName'
+  | 'GoodsSpec'
+  | 'unit'
+  | 'num'
+  | 'baozhshl'
+  | 'k_packing'
+  | 'k_unit'
+  | 'Manufacturer'
+  | 'Place'
+  | 'BatchCode'
+  | 'producedate'
+  | 'valdate'
+  | 'RfEntName'
+>
+
 /** One line of a receipt bill, as "tw_receipt_work" sends it, with the entries made on it. */
-export interface ReceiptLine extends BillLineKey {
+export interface ReceiptLine extends BillLineKey, GoodsBatchFacts {
   billcode: string
   ywlx: string
-  goodsid: string
-  goodscode: string
-  GoodsName: string
-  ShortName: string
-  GoodsSpec: string
-  unit: string
-  num: Amount
-  baozhshl: Amount
-  k_packing: Amount
-  k_unit: Amount
   TaxPrice: Amount
   TaxAmount: Amount
-  Manufacturer: string
-  Place: string
-  BatchCode: string
-  producedate: string
-  valdate: string
   businessname: string
-  RfEntName: string
   BarCode: string
   msfx_ref_ent_id: string
   is_num: Flag

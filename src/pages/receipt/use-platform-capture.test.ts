@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ref } from 'vue'
-import { showModal, showToast } from '@/platform/feedback'
 import { fetchTraceCounts } from '@/common/tracecode/api'
 import { sendBatchRows } from './api'
 import { queryPlatformCode, uploadPlatformCodes } from './platform-api'
@@ -8,7 +7,7 @@ import type { PassThroughAnswer } from './platform-api'
 import { createPlatformCapture } from './use-platform-capture'
 import { RequestAbandoned } from '@/util/http'
 import type { ReceiptLine } from './types'
-import { toastTitles } from '@/common/tracecode/capture-test-kit'
+import { recordedFeedback } from '@/common/tracecode/recorded-feedback'
 
 vi.mock('@/platform/feedback', async () => (await import('@/common/tracecode/capture-test-kit')).silentFeedback())
 vi.mock('@/common/tracecode/api', async (original) => ({
@@ -25,12 +24,10 @@ const query = vi.mocked(queryPlatformCode)
 const upload = vi.mocked(uploadPlatformCodes)
 const counts = vi.mocked(fetchTraceCounts)
 const sendRows = vi.mocked(sendBatchRows)
-const toast = vi.mocked(showToast)
-const modal = vi.mocked(showModal)
+const { toast, modal, toasts } = recordedFeedback()
 
 const A = '81069930027754160013'
 const B = '81069930027754160020'
-const toasts = () => toastTitles(toast)
 
 function held<T>() {
   let resolve!: (value: T) => void
