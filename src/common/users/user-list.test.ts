@@ -30,25 +30,27 @@ function usersServer() {
   const failures: unknown[] = []
   const users = createUserList({ fetch, onFailure: (error) => failures.push(error) })
   const ids = () => users.list.rows.value.map((r) => r.userId)
-  return { users, asked, failures, ids, last: () => asked[asked.length - 1]! }
+  const last = () => asked[asked.length - 1]!
+  /** answers the newest request and waits until the list has taken the answer */
+  const answered = async (run: Promise<void>, answer: UserListAnswer) => {
+    last().answer(answer)
+    await run
+  }
+  return { users, asked, failures, ids, last, answered }
 }
 
 describe('paging the user list', () => {
   it('a first load answered with nothing found shows the empty view', async () => {
-    const { users, last } = usersServer()
-    const loaded = users.load()
-    last().answer({ state: 0, msg: '暂无数据', result: '' })
-    await loaded
+    const { users, answered } = usersServer()
+    await answered(users.load(), { state: 0, msg: '暂无数据', result: '' })
     expect(users.list.rows.value).toEqual([])
     expect(users.list.empty.value).toBe(true)
     expect(users.tx.value).toBe('')
   })
 
   it('a short first page stops the scroll loads; a full one lets the next page load', async () => {
-    const { users, asked, last, ids } = usersServer()
-    const loaded = users.load()
-    last().answer({ state: 1, result: rows(20), tx: '共有24名人员' })
-    await loaded
+    const { users, asked, ids, last, answered } = usersServer()
+    await answered(users.load(), { state: 1, result: rows(20), tx: '共有24名人员' })
     expect(users.tx.value).toBe('共有24名人员')
     expect(users.list.empty.value).toBe(false)
     const more = users.list.loadMore()
@@ -67,13 +69,9 @@ describe('paging the user list', () => {
   })
 
   it('nothing found after earlier pages keeps the rows, no empty view, and no further loads until a search', async () => {
-    const { users, asked, last } = usersServer()
-    const loaded = users.load()
-    last().answer({ state: 1, result: rows(20) })
-    await loaded
-    const more = users.list.loadMore()
-    last().answer({ state: 0, result: '' })
-    await more
+    const { users, asked, last, answered } = usersServer()
+    await answered(users.load(), { state: 1, result: rows(20) })
+    await answered(users.list.loadMore(), { state: 0, result: '' })
     expect(users.list.rows.value).toHaveLength(20)
     expect(users.list.empty.value).toBe(false)
     void users.list.loadMore()
@@ -85,10 +83,8 @@ describe('paging the user list', () => {
   })
 
   it('after a search ten rows make a full page', async () => {
-    const { users, asked, last } = usersServer()
-    const searched = users.search()
-    last().answer({ state: 1, result: rows(10) })
-    await searched
+    const { users, asked, last, answered } = usersServer()
+    await answered(users.search(), { state: 1, result: rows(10) })
     const more = users.list.loadMore()
     expect(asked).toHaveLength(2)
     last().answer({ state: 1, result: rows(9, 11) })
@@ -110,10 +106,8 @@ describe('paging the user list', () => {
   })
 
   it('a load that got no answer is handed on; a refusal shows nothing', async () => {
-    const { users, failures, last } = usersServer()
-    const loaded = users.load()
-    last().answer({ state: 2, msg: '无权限', result: '' })
-    await loaded
+    const { users, failures, last, answered } = usersServer()
+    await answered(users.load(), { state: 2, msg: '无权限', result: '' })
     expect(failures).toEqual([])
     expect(users.list.empty.value).toBe(true)
     const searched = users.search()
