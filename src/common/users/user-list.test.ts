@@ -1,18 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import {
   addDecision,
-  applyUserPage,
+  createUserList,
   customFormRow,
   deleteQuestion,
   editFormRow,
-  initialListState,
   keepOlderRow,
-  nextPage,
   olderEditRow,
   showsNotice,
-  startSearch,
 } from './user-list'
-import type { UserAccount } from './types'
+import type { UserAccount, UserListAnswer } from './types'
 
 const rows = (n: number, from = 1): UserAccount[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -23,53 +20,100 @@ const rows = (n: number, from = 1): UserAccount[] =>
     isadmin: '3',
   }))
 
+/** A server whose answers the test hands out, page by page. */
+function usersServer() {
+  const asked: { page: number; pagesize: number; answer: (a: UserListAnswer) => void; fail: () => void }[] = []
+  const fetch = (page: number, pagesize: number) =>
+    new Promise<UserListAnswer>((answer, reject) =>
+      asked.push({ page, pagesize, answer, fail: () => reject(new Error('offline')) }),
+    )
+  const failures: unknown[] = []
+  const users = createUserList({ fetch, onFailure: (error) => failures.push(error) })
+  const ids = () => users.list.rows.value.map((r) => r.userId)
+  const last = () => asked[asked.length - 1]!
+  /** answers the newest request and waits until the list has taken the answer */
+  const answered = async (run: Promise<void>, answer: UserListAnswer) => {
+    last().answer(answer)
+    await run
+  }
+  return { users, asked, failures, ids, last, answered }
+}
+
 describe('paging the user list', () => {
-  it('a first load answered with nothing found shows the empty view', () => {
-    const state = initialListState()
-    applyUserPage(state, { state: 0, msg: '暂无数据', result: '' })
-    expect(state).toMatchObject({ listary: [], emptyShow: true, isLoadMore: false, tx: '' })
+  it('a first load answered with nothing found shows the empty view', async () => {
+    const { users, answered } = usersServer()
+    await answered(users.load(), { state: 0, msg: '暂无数据', result: '' })
+    expect(users.list.rows.value).toEqual([])
+    expect(users.list.empty.value).toBe(true)
+    expect(users.tx.value).toBe('')
   })
 
-  it('a short first page stops the scroll loads; a full one lets the next page load', () => {
-    const state = initialListState()
-    applyUserPage(state, { state: 1, result: rows(20), tx: '共有24名人员' })
-    expect(state).toMatchObject({ isLoadMore: false, tx: '共有24名人员', emptyShow: false })
-    expect(nextPage(state)).toBe(true)
-    expect(state.page).toBe(2)
+  it('a short first page stops the scroll loads; a full one lets the next page load', async () => {
+    const { users, asked, ids, last, answered } = usersServer()
+    await answered(users.load(), { state: 1, result: rows(20), tx: '共有24名人员' })
+    expect(users.tx.value).toBe('共有24名人员')
+    expect(users.list.empty.value).toBe(false)
+    const more = users.list.loadMore()
+    expect(asked.map((a) => [a.page, a.pagesize])).toEqual([
+      [1, 20],
+      [2, 20],
+    ])
     // while that page is on its way, the end of the list asks for nothing
-    expect(nextPage(state)).toBe(false)
-    applyUserPage(state, { state: '1', result: rows(4, 21), tx: '共有24名人员' })
-    expect(state.listary.map((r) => r.userId)).toEqual(rows(24).map((r) => r.userId))
-    expect(nextPage(state)).toBe(false)
+    void users.list.loadMore()
+    expect(asked).toHaveLength(2)
+    last().answer({ state: '1', result: rows(4, 21), tx: '共有24名人员' })
+    await more
+    expect(ids()).toEqual(rows(24).map((r) => r.userId))
+    void users.list.loadMore()
+    expect(asked).toHaveLength(2)
   })
 
-  it('nothing found after earlier pages keeps the rows, no empty view, and no further loads until a search', () => {
-    const state = initialListState()
-    applyUserPage(state, { state: 1, result: rows(20) })
-    nextPage(state)
-    applyUserPage(state, { state: 0, result: '' })
-    expect(state.listary).toHaveLength(20)
-    expect(state.emptyShow).toBe(false)
-    expect(nextPage(state)).toBe(false)
-    startSearch(state)
-    expect(state).toMatchObject({ listary: [], page: 1, pagesize: 10, isLoadMore: false, emptyShow: false })
-    expect(nextPage(state)).toBe(true)
+  it('nothing found after earlier pages keeps the rows, no empty view, and no further loads until a search', async () => {
+    const { users, asked, last, answered } = usersServer()
+    await answered(users.load(), { state: 1, result: rows(20) })
+    await answered(users.list.loadMore(), { state: 0, result: '' })
+    expect(users.list.rows.value).toHaveLength(20)
+    expect(users.list.empty.value).toBe(false)
+    void users.list.loadMore()
+    expect(asked).toHaveLength(2)
+    void users.search()
+    expect(users.list.rows.value).toEqual([])
+    expect(users.list.empty.value).toBe(false)
+    expect([last().page, last().pagesize]).toEqual([1, 10])
   })
 
-  it('after a search ten rows make a full page', () => {
-    const state = initialListState()
-    startSearch(state)
-    applyUserPage(state, { state: 1, result: rows(10) })
-    expect(state.isLoadMore).toBe(false)
-    applyUserPage(state, { state: 1, result: rows(9, 11) })
-    expect(state.isLoadMore).toBe(true)
+  it('after a search ten rows make a full page', async () => {
+    const { users, asked, last, answered } = usersServer()
+    await answered(users.search(), { state: 1, result: rows(10) })
+    const more = users.list.loadMore()
+    expect(asked).toHaveLength(2)
+    last().answer({ state: 1, result: rows(9, 11) })
+    await more
+    void users.list.loadMore()
+    expect(asked).toHaveLength(2)
   })
 
-  it('each search marks the answers to earlier requests as stale', () => {
-    const state = initialListState()
-    const before = state.generation
-    startSearch(state)
-    expect(state.generation).not.toBe(before)
+  it('drops the answers to requests sent before a search, notice and rows alike', async () => {
+    const { users, asked, ids } = usersServer()
+    const first = users.load()
+    const searched = users.search()
+    asked[1]!.answer({ state: 1, result: rows(3, 50), tx: '共有3名人员' })
+    await searched
+    asked[0]!.answer({ state: 1, result: rows(20), tx: '共有24名人员' })
+    await first
+    expect(ids()).toEqual(['50', '51', '52'])
+    expect(users.tx.value).toBe('共有3名人员')
+  })
+
+  it('a load that got no answer is handed on; a refusal shows nothing', async () => {
+    const { users, failures, last, answered } = usersServer()
+    await answered(users.load(), { state: 2, msg: '无权限', result: '' })
+    expect(failures).toEqual([])
+    expect(users.list.empty.value).toBe(true)
+    const searched = users.search()
+    last().fail()
+    await searched
+    expect(failures).toHaveLength(1)
   })
 })
 

@@ -2,66 +2,66 @@
  * The user list's paging and its rules by administration level. Levels compare loosely: the text
  * "2" and the number 2 are the same level.
  */
+import { ref } from 'vue'
+import type { Ref } from 'vue'
+import { createPagedList } from '@/common/lookup/use-paged-list'
+import type { PagedList, PagedListOptions } from '@/common/lookup/use-paged-list'
 import { rowsOf, same } from '@/util/envelope'
 import type { Loose } from '@/util/envelope'
 import type { ManagedAccountRef, OlderUserRow, UserAccount, UserListAnswer } from './types'
 
-export interface UserListState {
-  listary: UserAccount[]
-  tx: string
-  searchKeyword: string
-  page: number
-  pagesize: number
-  isLoadMore: boolean
-  emptyShow: boolean
-  /** bumped by every search: answers to requests sent before it are dropped */
-  generation: number
+export interface UserListOptions {
+  /** one page of the list, the page number from 1 */
+  fetch: (page: number, pagesize: number) => Promise<UserListAnswer>
+  mask?: PagedListOptions<UserAccount>['mask']
+  alive?: () => boolean
+  /** a load that got no answer */
+  onFailure?: (error: unknown) => void
 }
 
-export function initialListState(): UserListState {
+export interface UserList {
+  list: PagedList<UserAccount>
+  /** the notice text above the list */
+  tx: Ref<string>
+  /** page 1 of twenty rows, as the page opens */
+  load: () => Promise<void>
+  /** starts over from page 1, ten rows a page */
+  search: () => Promise<void>
+}
+
+/**
+ * The user list on the shared paged list. Every answer of the newest search except "nothing
+ * found" ("state" 0) sets the notice; a refusal shows nothing, and a failure goes to `onFailure`.
+ */
+export function createUserList(options: UserListOptions): UserList {
+  const tx = ref('')
+  let searches = 0
+  const list = createPagedList<UserAccount>({
+    fetch: async (page, pagesize) => {
+      const asked = searches
+      const answer = await options.fetch(page, pagesize)
+      if (asked === searches && !same(answer?.state, 0)) tx.value = noticeText(answer?.tx)
+      return { ...answer, result: rowsOf<UserAccount>(answer) }
+    },
+    mask: options.mask,
+    alive: options.alive,
+    onFail: (reason, _answer, error) => {
+      if (reason === 'failed') options.onFailure?.(error)
+    },
+  })
   return {
-    listary: [],
-    tx: '',
-    searchKeyword: '',
-    page: 1,
-    pagesize: 20,
-    isLoadMore: false,
-    emptyShow: false,
-    generation: 0,
+    list,
+    tx,
+    load: () => list.restart(20),
+    search: () => {
+      searches += 1
+      return list.restart(10)
+    },
   }
 }
 
-/** Puts one page's answer into the list. */
-export function applyUserPage(state: UserListState, answer: UserListAnswer | null | undefined): void {
-  if (same(answer?.state, 0)) {
-    state.emptyShow = state.listary.length === 0
-    return
-  }
-  state.emptyShow = false
-  state.tx =
-    typeof answer?.tx === 'string' ? answer.tx : answer?.tx === undefined || answer.tx === null ? '' : String(answer.tx)
-  const rows = rowsOf<UserAccount>(answer)
-  state.listary.push(...rows)
-  state.isLoadMore = rows.length < state.pagesize
-  state.emptyShow = state.listary.length === 0
-}
-
-/** Starts over from the first page, ten rows a page. */
-export function startSearch(state: UserListState): void {
-  state.listary = []
-  state.emptyShow = false
-  state.page = 1
-  state.pagesize = 10
-  state.isLoadMore = false
-  state.generation += 1
-}
-
-/** Moves on to the next page; false while a scroll load runs or the last page has arrived. */
-export function nextPage(state: UserListState): boolean {
-  if (state.isLoadMore) return false
-  state.isLoadMore = true
-  state.page += 1
-  return true
+function noticeText(tx: unknown): string {
+  return typeof tx === 'string' ? tx : tx === undefined || tx === null ? '' : String(tx)
 }
 
 export type AddDecision = 'open' | 'ask-server' | 'refuse' | 'nothing'

@@ -47,18 +47,8 @@ describe('loading bill detail', () => {
   })
 
   it('signs later with the keys in order and no plate', () => {
-    expect(Object.keys(signLaterBody(entry, { userId: '2001', orgid: '101' }, 'data:image/png;base64,x'))).toEqual([
-      'userId',
-      'lyr',
-      'area',
-      'orgid',
-      'billno',
-      'img',
-      'upimg',
-      'ShipFrom',
-      'FromTemp',
-      'TemprMode',
-      'TemprCon',
-    ])
+    expect(
+      Object.keys(signLaterBody(entry, { userId: '2001', orgid: '101' }, 'data:image/png;base64,x')).join(' '),
+    ).toBe('userId lyr area orgid billno img upimg ShipFrom FromTemp TemprMode TemprCon')
   })
 })

@@ -50,21 +50,9 @@ describe('loading bill checks', () => {
 
 describe('loading bill body', () => {
   it('carries its keys in order, "img" after "orgid"', () => {
-    expect(Object.keys(loadingBill(entry(), { userId: '2001', orgid: '101' }, 'data:image/png;base64,x'))).toEqual([
-      'userId',
-      'arylist',
-      'isqm',
-      'lyr',
-      'area',
-      'orgid',
-      'img',
-      'upimg',
-      'ShipFrom',
-      'FromTemp',
-      'TemprMode',
-      'TemprCon',
-      'CarNo',
-    ])
+    expect(
+      Object.keys(loadingBill(entry(), { userId: '2001', orgid: '101' }, 'data:image/png;base64,x')).join(' '),
+    ).toBe('userId arylist isqm lyr area orgid img upimg ShipFrom FromTemp TemprMode TemprCon CarNo')
   })
   it('has no "img" with the switch off, even when something was drawn', () => {
     const body = loadingBill(entry({ isqm: 0 }), { userId: '2001', orgid: '101' }, 'data:image/png;base64,x')

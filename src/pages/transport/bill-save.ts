@@ -5,6 +5,9 @@ import { TOO_LARGE_TEXT, bodyTooLarge } from '@/common/media/photo-limits'
 import type { DepartureColdChain, TransportDocument } from '@/common/transport/types'
 import type { LoadingBill } from './types'
 
+/** The tabs of a loading bill, new or saved, and of a saved receiving confirmation. */
+export const BILL_TABS = ['装车单', '温控', '签字'] as const
+
 export interface BillEntry extends DepartureColdChain {
   lyr: string
   area: string

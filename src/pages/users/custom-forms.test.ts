@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { CustomForm, CustomFormsAnswer } from '@/common/users/types'
-import {
-  customFormsKind,
-  customFormsQuery,
-  deleteFormQuestion,
-  formsComplete,
-  formsToSave,
-  grantsToSave,
-  isUnsaved,
-  loadedForms,
-  newForm,
-} from './custom-forms'
+// the loading side, then the saving side
+import { customFormsKind, customFormsQuery, loadedForms } from './custom-forms'
+import { deleteFormQuestion, formsComplete, formsToSave, grantsToSave, isUnsaved, newForm } from './custom-forms'
 
 describe("custom report forms by the managed account's level", () => {
   it.each([
