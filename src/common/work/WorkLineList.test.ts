@@ -29,7 +29,7 @@ afterEach(() => {
 /** A list of line cards of facts and entries (WorkLinePart 1 and 3), whose lines arrive later. */
 function bill() {
   const lines = ref<Line[]>([])
-  const list = ref<InstanceType<typeof WorkLineList> | null>(null)
+  const list = ref<{ scrollToLine(index: number): Promise<HTMLElement | null> } | null>(null)
   const Page = defineComponent({
     setup: () => () =>
       h(
