@@ -34,7 +34,7 @@ function bill() {
     setup: () => () =>
       h(
         WorkLineList<Line>,
-        { ref: list, lines: lines.value, lineKey: (line: Line) => String(line.id) },
+        { ref: list, lines: lines.value, lineKey: (line: Line) => String(line.id), firstScreenFirst: true },
         {
           default: ({ line }: { line: Line }) =>
             h('article', [
