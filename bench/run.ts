@@ -482,8 +482,10 @@ async function scanToRequest(browser: Browser, url: string, floor: boolean): Pro
 
 interface ListRun {
   render: number
-  /** the 95th percentile of the frames while the list is flung */
+  /** the 95th percentile of the frames while the list is flung, in whole display frames, as the time they take at 60 Hz */
   p95Frame: number
+  /** the same as the animation-frame times read it */
+  p95FrameRead: number
   blankFrames: number
   /** the longest frame in whole display frames, as the time they take at 60 Hz */
   longestFrame: number
@@ -493,19 +495,26 @@ interface ListRun {
   nodes: number
 }
 
+/** a number of display frames as the time they take on a 60 Hz screen, to a tenth of a millisecond */
+const at60Hz = (frames: number): number => Math.round((frames * 10000) / 60) / 10
+
 /**
  * A frame lasts a whole number of display frames, and the animation-frame times that measure it
  * wander a little (headless Chromium's display frame is 16.7 ms, so three of them read 50.1 ms).
- * The longest frame is counted in display frames, the typical one of the shortest deltas, and
- * given as the time that many frames take on a 60 Hz screen.
+ * Every frame is counted in display frames (the typical one of the shortest deltas is one), the
+ * 95th percentile and the longest alike, and given as the time that many take on a 60 Hz screen.
  */
-function wholeFrames(deltas: number[]): { longest: number; read: number } {
+function wholeFrames(deltas: number[]): { p95: number; p95Read: number; longest: number; read: number } {
   const read = Math.max(0, ...deltas)
+  const percentile = (xs: number[]): number =>
+    [...xs].sort((a, b) => a - b)[Math.min(xs.length - 1, Math.floor(xs.length * 0.95))] ?? 0
+  const p95Read = percentile(deltas)
   const shortest = Math.min(...deltas.filter((d) => d > 4))
-  if (!Number.isFinite(shortest)) return { longest: read, read }
+  if (!Number.isFinite(shortest)) return { p95: p95Read, p95Read, longest: read, read }
   const near = deltas.filter((d) => d >= shortest && d <= shortest * 1.25).sort((a, b) => a - b)
   const vsync = near[near.length >> 1]!
-  return { longest: Math.round((Math.max(1, Math.round(read / vsync)) * 10000) / 60) / 10, read }
+  const frames = (d: number): number => Math.max(1, Math.round(d / vsync))
+  return { p95: at60Hz(percentile(deltas.map(frames))), p95Read, longest: at60Hz(frames(read)), read }
 }
 
 /**
@@ -663,10 +672,10 @@ async function workList(browser: Browser, server: MockServer, lines: number): Pr
     const during = (await bench(page)).longtasks.filter((t) => t.start >= scrolled.from && t.start <= scrolled.to)
     const frame = wholeFrames(scrolled.deltas)
     if (process.env.BENCH_DELTAS) console.log(lines, scrolled.deltas.map((d) => Math.round(d / 16.67)).join(''))
-    const sorted = [...scrolled.deltas].sort((x, y) => x - y)
     runs.push({
       render: shown - answer.t,
-      p95Frame: sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.95))] ?? 0,
+      p95Frame: frame.p95,
+      p95FrameRead: frame.p95Read,
       blankFrames: scrolled.blank,
       longestFrame: frame.longest,
       longestFrameRead: frame.read,
@@ -1033,10 +1042,19 @@ async function main(): Promise<void> {
         )
         rows.push(
           plainRow(
-            `work list of ${size} lines, flung at ${FLING_SPEED} px/s: 95th percentile frame`,
+            `work list of ${size} lines, flung at ${FLING_SPEED} px/s: 95th percentile frame (in 60 Hz frames)`,
             median(runs.map((r) => r.p95Frame)),
             (n) => `${n.toFixed(1)} ms`,
-            33,
+            // two display frames, as the longest frame's budget is three
+            at60Hz(2),
+          ),
+        )
+        rows.push(
+          plainRow(
+            `work list of ${size} lines, flung: 95th percentile frame, as read`,
+            median(runs.map((r) => r.p95FrameRead)),
+            (n) => `${n.toFixed(2)} ms`,
+            null,
           ),
         )
         rows.push(
@@ -1052,7 +1070,7 @@ async function main(): Promise<void> {
             `work list of ${size} lines: longest frame while scrolling (in 60 Hz frames)`,
             median(runs.map((r) => r.longestFrame)),
             ms,
-            50,
+            at60Hz(3),
           ),
         )
         rows.push(
