@@ -2,7 +2,7 @@
  * The chart library with only the kinds and parts the report pages draw; loaded on demand by
  * ReportChart, and fetched ahead for users who have reports.
  */
-import { getInstanceByDom, init, setPlatformAPI, use } from 'echarts/core'
+import { getInstanceByDom, init as initChart, setPlatformAPI, use } from 'echarts/core'
 import { BarChart, GaugeChart, LineChart, PieChart } from 'echarts/charts'
 import {
   DataZoomInsideComponent,
@@ -17,24 +17,37 @@ import { RING_PRESET, SALES_CURVE_PRESET, THREE_PERIOD_PRESET, chartOption } fro
 import type { ChartOption } from './chart-options'
 import type { ChartData, ChartKind, ChartOpts } from './chart-types'
 
-use([
-  LineChart,
-  BarChart,
-  PieChart,
-  GaugeChart,
-  GridComponent,
-  TooltipComponent,
-  LegendPlainComponent,
-  DataZoomInsideComponent,
-  DataZoomSliderComponent,
-  CanvasRenderer,
-])
+let registered = false
 
-export type ChartInstance = ReturnType<typeof init>
+/**
+ * Registers the kinds and parts the pages draw, once, as the first chart is made rather than as
+ * the chunk runs: fetched ahead, running the chunk and registering are idle moments of their own.
+ */
+export function register(): void {
+  if (registered) return
+  registered = true
+  use([
+    LineChart,
+    BarChart,
+    PieChart,
+    GaugeChart,
+    GridComponent,
+    TooltipComponent,
+    LegendPlainComponent,
+    DataZoomInsideComponent,
+    DataZoomSliderComponent,
+    CanvasRenderer,
+  ])
+  setPlatformAPI({ measureText: charMeasurer(canvasMeasure()) })
+}
 
-setPlatformAPI({ measureText: charMeasurer(canvasMeasure()) })
+export type ChartInstance = ReturnType<typeof initChart>
 
-export { init }
+/** Makes a chart in `el` (the library's `init`, with the kinds and parts registered). */
+export function init(...args: Parameters<typeof initChart>): ChartInstance {
+  register()
+  return initChart(...args)
+}
 
 /** The chart drawn in `el`, if any. */
 export const chartOf = (el: HTMLElement): ChartInstance | undefined => getInstanceByDom(el)
@@ -115,16 +128,19 @@ export function drawnOption(kind: ChartKind, opts: ChartOpts, data: ChartData): 
 }
 
 /**
- * The run ahead goes through each of `WARM_UP` in three steps, each short enough for an idle
- * moment: the chart is made and its option read, then laid out, then painted and let go.
+ * The run ahead registers the library's parts, then goes through each of `WARM_UP` in three steps,
+ * each short enough for an idle moment: the chart is made and its option read, then laid out,
+ * then painted and let go.
  */
-export const WARM_STEPS = WARM_UP.length * 3
+export const WARM_STEPS = 1 + WARM_UP.length * 3
 
 /** the chart being run ahead, between its steps */
 let warming: ChartInstance | null = null
 
-/** Step `i` of the run ahead (0 … WARM_STEPS - 1), drawing where no one sees it. */
-export function warmUp(i: number): void {
+/** Step `step` of the run ahead (0 … WARM_STEPS - 1), drawing where no one sees it. */
+export function warmUp(step: number): void {
+  if (step === 0) return register()
+  const i = step - 1
   const sample = WARM_UP[Math.floor(i / 3)]
   if (!sample) return endWarmUp()
   try {
