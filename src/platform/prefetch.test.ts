@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { filesForPages, prefetchPages, readManifest, useManifest } from './prefetch'
+import { READY_SLICE, filesForPages, prefetchPages, readManifest, useManifest } from './prefetch'
 import { HOLD_LIMIT, holdForeground } from './foreground'
 import type { PrefetchManifest } from './prefetch'
 
@@ -113,6 +113,29 @@ describe('fetching pages ahead', () => {
     // a second ask for pages whose files are ready costs nothing
     await prefetchPages(['pages/my/index'], {}, run)
     expect(run).toHaveBeenCalledTimes(2)
+  })
+
+  it('hands the pages of a chunk to the page table over several idle moments when that takes long', async () => {
+    vi.useFakeTimers()
+    linksLoad()
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => clock)
+    const readiedAt: [string, number][] = []
+    const done = prefetchPages(
+      ['pages/my/aboutus'],
+      {},
+      async () => undefined,
+      (path) => {
+        readiedAt.push([path, Date.now()])
+        // each page takes longer to hand over than one idle moment allows
+        clock += READY_SLICE + 1
+      },
+    )
+    await vi.advanceTimersByTimeAsync(5000)
+    await done
+    expect(readiedAt.map(([path]) => path)).toEqual(['pages/my/index', 'pages/my/aboutus'])
+    // the browser's idle moments come at least 200 ms apart here (no idle callbacks in the test DOM)
+    expect(readiedAt[1]![1] - readiedAt[0]![1]).toBeGreaterThanOrEqual(200)
   })
 
   it("goes on past a module that fails, without readying that chunk's pages, and leaves styles a page applied", async () => {

@@ -205,6 +205,20 @@ export function prefetchPages(
   return queue
 }
 
+/** how long one idle moment hands pages to the page table (ms): a chunk may hold dozens of pages */
+export const READY_SLICE = 10
+
+async function readyPages(files: readonly string[], ready: PageReadier): Promise<void> {
+  let start = performance.now()
+  for (const file of files) {
+    if (performance.now() - start > READY_SLICE) {
+      await whenIdle()
+      start = performance.now()
+    }
+    ready(`pages/${file}`)
+  }
+}
+
 async function readyFiles(
   files: { href: string; chunk?: string }[],
   pages: Map<string, string[]>,
@@ -226,7 +240,7 @@ async function readyFiles(
       else {
         await run(absolute(href))
         // the pages of the chunk draw with their host from now on, in the frame of the tap
-        if (chunk) for (const file of pages.get(chunk) ?? []) ready(`pages/${file}`)
+        if (chunk) await readyPages(pages.get(chunk) ?? [], ready)
       }
     } catch (error) {
       // the page's own loader tries again, and says so, when it is opened

@@ -2,7 +2,7 @@
  * The chart library with only the kinds and parts the report pages draw; loaded on demand by
  * ReportChart, and fetched ahead for users who have reports.
  */
-import { getInstanceByDom, init, setPlatformAPI, use } from 'echarts/core'
+import { getInstanceByDom, init as initChart, setPlatformAPI, use } from 'echarts/core'
 import { BarChart, GaugeChart, LineChart, PieChart } from 'echarts/charts'
 import {
   DataZoomInsideComponent,
@@ -17,30 +17,43 @@ import { RING_PRESET, SALES_CURVE_PRESET, THREE_PERIOD_PRESET, chartOption } fro
 import type { ChartOption } from './chart-options'
 import type { ChartData, ChartKind, ChartOpts } from './chart-types'
 
-use([
-  LineChart,
-  BarChart,
-  PieChart,
-  GaugeChart,
-  GridComponent,
-  TooltipComponent,
-  LegendPlainComponent,
-  DataZoomInsideComponent,
-  DataZoomSliderComponent,
-  CanvasRenderer,
-])
+let registered = false
 
-export type ChartInstance = ReturnType<typeof init>
+/**
+ * Registers the kinds and parts the pages draw, once, as the first chart is made rather than as
+ * the chunk runs: fetched ahead, running the chunk and registering are idle moments of their own.
+ */
+export function register(): void {
+  if (registered) return
+  registered = true
+  use([
+    LineChart,
+    BarChart,
+    PieChart,
+    GaugeChart,
+    GridComponent,
+    TooltipComponent,
+    LegendPlainComponent,
+    DataZoomInsideComponent,
+    DataZoomSliderComponent,
+    CanvasRenderer,
+  ])
+  setPlatformAPI({ measureText: charMeasurer(canvasMeasure()) })
+}
 
-setPlatformAPI({ measureText: charMeasurer(canvasMeasure()) })
+export type ChartInstance = ReturnType<typeof initChart>
 
-export { init }
+/** Makes a chart in `el` (the library's `init`, with the kinds and parts registered). */
+export function init(...args: Parameters<typeof initChart>): ChartInstance {
+  register()
+  return initChart(...args)
+}
 
 /** The chart drawn in `el`, if any. */
 export const chartOf = (el: HTMLElement): ChartInstance | undefined => getInstanceByDom(el)
 
-const months = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月']
-const figures = [120.5, 98, 143.25, 87, 160, 132.75, 101, 118]
+const months = ['一月', '二月', '三月', '四月', '五月']
+const figures = [120.5, 98, 143.25, 87, 160]
 const columns = { categories: months, series: [{ name: '销售额', data: figures, format: 'seriesDemo1' as const }] }
 
 const few = { categories: months.slice(0, 3), series: [{ name: '销售额', data: figures.slice(0, 3) }] }
@@ -49,14 +62,24 @@ const plain: ChartOpts = { legend: { show: false } }
 /**
  * Charts of every kind, with the parts the report pages use (legend, turned and value labels, two
  * value axes, a scroll window, slice labels, a ring's texts), from the plainest on: drawn once
- * each, unseen, in an idle moment of its own, they run the library's code before the first chart
- * a user opens, none of them for long.
+ * each, unseen, in idle moments of their own (`warmUp`), they run the library's code before the
+ * first chart a user opens, none of them for long.
  */
 export const WARM_UP: readonly [ChartKind, ChartOpts, ChartData][] = [
+  // the axes alone first, then each kind without figures: the first layout of each runs much of
+  // its code, which is then not all run at once with the figures
+  ['column', plain, { categories: few.categories, series: [] }],
+  ['column', plain, { categories: few.categories, series: [{ name: '销售额', data: [] }] }],
   ['column', plain, few],
+  ['line', plain, { categories: few.categories, series: [{ name: '销售额', data: [] }] }],
   ['line', plain, few],
   ['column', { ...THREE_PERIOD_PRESET, dataLabel: true }, columns],
-  ['column', { ...plain, xAxis: { scrollShow: true, itemCount: 5 } }, columns],
+  [
+    'column',
+    { ...plain, xAxis: { scrollShow: true, itemCount: 3 } },
+    { ...columns, series: [{ name: '销售额', data: [] }] },
+  ],
+  ['column', { ...plain, xAxis: { scrollShow: true, itemCount: 3 } }, columns],
   ['bar', { ...plain, dataLabel: true, extra: { bar: { radius: 5, gradient: ['#F7BC54', '#3799FE'] } } }, columns],
   ['line', SALES_CURVE_PRESET, columns],
   [
@@ -77,6 +100,7 @@ export const WARM_UP: readonly [ChartKind, ChartOpts, ChartData][] = [
       ],
     },
   ],
+  ['pie', plain, { series: [{ data: [] }] }],
   ['pie', plain, { series: [{ data: months.slice(0, 3).map((name, i) => ({ name, value: figures[i]! })) }] }],
   [
     'pie',
@@ -103,15 +127,53 @@ export function drawnOption(kind: ChartKind, opts: ChartOpts, data: ChartData): 
   return { ...option, animation: false, textStyle: { ...(option.textStyle as object), fontFamily: pageFont } }
 }
 
-/** Draws one of `WARM_UP` where no one sees it, and lets it go. */
-export function warmUp(i: number): void {
-  const sample = WARM_UP[i]
-  if (!sample) return
-  const chart = init(document.createElement('div'), null, { renderer: 'canvas', width: 360, height: 240 })
+/**
+ * The run ahead registers the library's parts, then goes through each of `WARM_UP` in three steps,
+ * each short enough for an idle moment: the chart is made and its option read, then laid out,
+ * then painted and let go.
+ */
+export const WARM_STEPS = 1 + WARM_UP.length * 3
+
+/** the chart being run ahead, between its steps */
+let warming: ChartInstance | null = null
+
+/** Step `step` of the run ahead (0 … WARM_STEPS - 1), drawing where no one sees it. */
+export function warmUp(step: number): void {
+  if (step === 0) return register()
+  const i = step - 1
+  const sample = WARM_UP[Math.floor(i / 3)]
+  if (!sample) return endWarmUp()
   try {
-    chart.setOption(drawnOption(...sample), { notMerge: true })
-    chart.getZr().flush()
-  } finally {
-    chart.dispose()
+    if (i % 3 === 0) {
+      endWarmUp()
+      // one canvas pixel a screen pixel: the same code runs, on a quarter of the pixels to clear and fill
+      const size = { width: 360, height: 240, devicePixelRatio: 1 }
+      warming = init(document.createElement('div'), null, { renderer: 'canvas', ...size })
+      // read now, laid out at the next step: the library would do it in its next frame
+      warming.setOption(drawnOption(...sample), { notMerge: true, lazyUpdate: true })
+      warming.getZr().animation.stop()
+    } else if (i % 3 === 1 && warming) {
+      const zr = warming.getZr()
+      // laid out without painting: the paint is the next step
+      zr.flush = () => {}
+      try {
+        warming.setOption({})
+      } finally {
+        delete (zr as { flush?: unknown }).flush
+      }
+      zr.animation.stop()
+    } else if (warming) {
+      warming.getZr().flush()
+      endWarmUp()
+    }
+  } catch (error) {
+    endWarmUp()
+    throw error
   }
+}
+
+/** Lets go of the chart being run ahead, if any. */
+export function endWarmUp(): void {
+  warming?.dispose()
+  warming = null
 }

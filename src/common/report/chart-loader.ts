@@ -18,9 +18,9 @@ export function chartOpened(): () => void {
 let warmed: Promise<void> | null = null
 
 /**
- * Runs the library's code ahead (once), one chart kind per idle moment, drawing where no one sees
- * it, so the first chart page a user opens finds it compiled. It stops when a chart page is open:
- * its own charts do the rest.
+ * Runs the library's code ahead (once), a short step of one chart kind per idle moment, drawing
+ * where no one sees it, so the first chart page a user opens finds it compiled. It stops when a
+ * chart page is open: its own charts do the rest.
  */
 export function warmChartEngine(idle: () => Promise<void> = whenIdle): Promise<void> {
   return (warmed ??= warm(idle))
@@ -28,9 +28,13 @@ export function warmChartEngine(idle: () => Promise<void> = whenIdle): Promise<v
 
 async function warm(idle: () => Promise<void>): Promise<void> {
   const lib = await loadChartEngine()
-  for (let i = 0; i < lib.WARM_UP.length; i++) {
-    await idle()
-    if (chartsOpen > 0) return
-    lib.warmUp(i)
+  try {
+    for (let i = 0; i < lib.WARM_STEPS; i++) {
+      await idle()
+      if (chartsOpen > 0) return
+      lib.warmUp(i)
+    }
+  } finally {
+    lib.endWarmUp()
   }
 }
