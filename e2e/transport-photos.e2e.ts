@@ -18,7 +18,8 @@ async function pick(app: App, scope: Locator, files: PictureFile[], meanwhile?: 
   const chooser = app.page.waitForEvent('filechooser')
   await scope.getByRole('button', { name: '添加图片' }).click()
   await app.page.locator('.van-action-sheet:visible').getByText('从相册选择').click()
-  await (await chooser).setFiles(files)
+  // handing several phone-sized photos to the page takes a while on a busy machine
+  await (await chooser).setFiles(files, { timeout: 30_000 })
   await meanwhile?.()
   await expect(tiles(scope)).not.toHaveCount(before)
   // a phone photo takes a while to decode and draw, more so on a busy machine
