@@ -37,8 +37,10 @@ describe('sales filter', () => {
     steps: Step[]
     query: Record<string, string>
     labels: [string, string]
-    reloads: number
-    panel: boolean
+    /** reloads asked for (none when left out) */
+    reloads?: number
+    /** the panel is open at the end (closed when left out) */
+    panel?: boolean
   }>([
     {
       name: 'orders start on today and all bills',
@@ -46,8 +48,6 @@ describe('sales filter', () => {
       steps: [],
       query: { DatesType: '0', djType: '0', ...UNSET },
       labels: ['今日', '全部'],
-      reloads: 0,
-      panel: false,
     },
     {
       name: 'the analysis starts on this month, without a bill state',
@@ -55,8 +55,6 @@ describe('sales filter', () => {
       steps: [],
       query: { DatesType: '2', ...UNSET },
       labels: ['本月', '全部'],
-      reloads: 0,
-      panel: false,
     },
     {
       name: 'a period confirm writes code and label and reloads, also for the same period',
@@ -65,7 +63,6 @@ describe('sales filter', () => {
       query: { DatesType: '3', djType: '0', ...UNSET },
       labels: ['本季', '全部'],
       reloads: 2,
-      panel: false,
     },
     {
       name: 'a cancelled picker changes nothing',
@@ -73,8 +70,6 @@ describe('sales filter', () => {
       steps: [(f) => f.changeSort(0), (f) => f.closedata(), (f) => f.changeSort(1), (f) => f.closedj()],
       query: { DatesType: '0', djType: '0', ...UNSET },
       labels: ['今日', '全部'],
-      reloads: 0,
-      panel: false,
     },
     {
       name: 'a bill-state confirm',
@@ -83,7 +78,6 @@ describe('sales filter', () => {
       query: { DatesType: '0', djType: '4', ...UNSET },
       labels: ['今日', '配送已完成'],
       reloads: 1,
-      panel: false,
     },
     {
       name: 'dimensions written by the lookup travel as ids, the second pick of a kind replacing the first',
@@ -91,7 +85,6 @@ describe('sales filter', () => {
       steps: [(f) => f.tcsxk(), picked('staffid', 'Y003'), picked('whid', '02'), picked('staffid', 'Y007')],
       query: { DatesType: '2', ...UNSET, staffid: 'Y007', whid: '02' },
       labels: ['本月', '全部'],
-      reloads: 0,
       panel: true,
     },
     {
@@ -116,7 +109,6 @@ describe('sales filter', () => {
       query: { DatesType: '0', djType: '0', ...UNSET },
       labels: ['今日', '全部'],
       reloads: 3,
-      panel: false,
     },
     {
       name: '"重置" with nothing chosen still reloads',
@@ -125,9 +117,8 @@ describe('sales filter', () => {
       query: { DatesType: '2', ...UNSET },
       labels: ['本月', '全部'],
       reloads: 1,
-      panel: false,
     },
-  ])('$name', ({ kind, steps, query, labels, reloads, panel }) => {
+  ])('$name', ({ kind, steps, query, labels, reloads = 0, panel = false }) => {
     const reload = vi.fn()
     const f = createSalesFilter(kind, reload)
     for (const step of steps) step(f)
