@@ -101,6 +101,8 @@ export interface ConditionForm {
   set: (key: string, value: ConditionValue) => void
   /** fills the date range; run when the page loads */
   setDates: (now?: Date) => void
+  /** what the page exposes to the lookups above it */
+  handle: { formData: Conditions; submitForm: () => void; go_put: () => void }
 }
 
 export const hasDates = (spec: ConditionFormSpec): boolean => spec.dates !== false
@@ -180,6 +182,7 @@ export function createConditionForm(spec: ConditionFormSpec): ConditionForm {
     submitForm,
     set,
     setDates,
+    handle: { formData, submitForm, go_put },
   }
   return form
 }

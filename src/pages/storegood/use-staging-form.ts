@@ -1,9 +1,7 @@
 /**
- * A staging condition form, as its table (staging-forms.ts) describes it. The page exposes
- * `handle` so that its lookups write their picks into the live conditions:
- *
- *   const form = useStagingForm(PUTAWAY_SEARCH)
- *   defineExpose(form.handle)
+ * A staging condition form, as its table (staging-forms.ts) describes it. Its page
+ * (`stagingFormPage`, staging-page.ts) exposes `handle` so that its lookups write their picks into
+ * the live conditions.
  */
 import { reactive } from 'vue'
 import { onLoad } from '@/platform/lifecycle'

@@ -5,9 +5,7 @@
  * with the field's text as "zjm" and nothing else. Opening the work page empties every condition,
  * so the search is blank for the next scan. Nothing is required.
  *
- *   const search = useTransferSearch(TRANSFER_PUT_SEARCH)
- *   defineExpose({ formData: search.formData, submitForm: search.submitForm, go_put: search.go_put })
- *   <TransferSearchForm :search="search" />
+ *   export default transferSearchPage(TRANSFER_PUT_SEARCH) (transfer-search-page.ts)
  */
 import { nextTick, reactive } from 'vue'
 import { navigateTo } from '@/platform/navigation'
@@ -46,6 +44,8 @@ export interface TransferSearch {
   search: (path: string, text: string) => void
   go_put: () => void
   submitForm: () => void
+  /** what the page exposes to the lookups above it */
+  handle: { formData: TransferSearchConditions; submitForm: () => void; go_put: () => void }
 }
 
 export function useTransferSearch(spec: TransferSearchSpec): TransferSearch {
@@ -73,5 +73,13 @@ export function useTransferSearch(spec: TransferSearchSpec): TransferSearch {
     void navigateTo(pageUrl(path, { zjm: text }))
   }
 
-  return { spec, formData, scancase, search, go_put, submitForm: go_put }
+  return {
+    spec,
+    formData,
+    scancase,
+    search,
+    go_put,
+    submitForm: go_put,
+    handle: { formData, submitForm: go_put, go_put },
+  }
 }
