@@ -1,5 +1,5 @@
 /** Requests of user administration. Lists and loads are GET with a query; saves post a JSON body. */
-import { $HTTP, api } from '@/util/http'
+import { getAnswer, postAnswer } from '@/util/http-answer'
 import type { ActionAnswer, Loose } from '@/util/envelope'
 import type {
   CustomForm,
@@ -13,14 +13,6 @@ import type {
   UserRecord,
 } from './types'
 
-function get<T>(name: string, data: object = {}): Promise<T> {
-  return $HTTP<T>({ url: api(name), method: 'GET', data }).then((res) => res.data)
-}
-
-function post<T>(name: string, data: object): Promise<T> {
-  return $HTTP<T>({ url: api(name), method: 'POST', data }).then((res) => res.data)
-}
-
 export interface UserListQuery {
   userId: string
   page: number
@@ -28,31 +20,31 @@ export interface UserListQuery {
   searchKeyword: string
 }
 
-export const fetchUsers = (query: UserListQuery) => get<UserListAnswer>('tw_users', query)
-export const deleteUser = (userId: Loose) => get<ActionAnswer>('tw_deleteusers', { userId })
-export const askUsersNum = (userId: string) => get<ActionAnswer>('tw_usersnum', { userId })
+export const fetchUsers = (query: UserListQuery) => getAnswer<UserListAnswer>('tw_users', query)
+export const deleteUser = (userId: Loose) => getAnswer<ActionAnswer>('tw_deleteusers', { userId })
+export const askUsersNum = (userId: string) => getAnswer<ActionAnswer>('tw_usersnum', { userId })
 
-export const fetchMenuTree = (userId: string) => get<MenuTreeAnswer>('tw_menus', { userId, type: '1' })
+export const fetchMenuTree = (userId: string) => getAnswer<MenuTreeAnswer>('tw_menus', { userId, type: '1' })
 export const fetchUserDetail = (userId: string, edituserId: Loose) =>
-  get<UserDetailAnswer>('tw_usersDetail', { userId, edituserId })
+  getAnswer<UserDetailAnswer>('tw_usersDetail', { userId, edituserId })
 export const saveUser = (endpoint: 'tw_addusers' | 'tw_editusers', record: UserRecord) =>
-  post<ActionAnswer>(endpoint, record)
+  postAnswer<ActionAnswer>(endpoint, record)
 
 export type CustomFormsQuery = { userId: Loose; isadmin: Loose } | { userId: string; selefId: Loose; isadmin: Loose }
 
-export const fetchCustomForms = (query: CustomFormsQuery) => get<CustomFormsAnswer>('tw_userCustomerForm', query)
+export const fetchCustomForms = (query: CustomFormsQuery) => getAnswer<CustomFormsAnswer>('tw_userCustomerForm', query)
 export const deleteCustomForm = (userId: Loose, formId: Loose) =>
-  get<ActionAnswer>('tw_deluserCustomerForm', { userId, formId })
+  getAnswer<ActionAnswer>('tw_deluserCustomerForm', { userId, formId })
 export const saveCustomForms = (userId: Loose, ary: CustomForm[]) =>
-  post<ActionAnswer>('tw_saveUserForm', { userId, ary })
+  postAnswer<ActionAnswer>('tw_saveUserForm', { userId, ary })
 export const saveFormGrants = (userId: Loose, ary: Loose[]) =>
-  post<ActionAnswer>('tw_saveUserFormqx', { userId, ary, isnew: 1 })
+  postAnswer<ActionAnswer>('tw_saveUserFormqx', { userId, ary, isnew: 1 })
 
-export const fetchOlderUsers = (userId: string) => get<OlderUserListAnswer>('tw_user', { userId })
-export const deleteOlderUser = (userId: Loose) => get<ActionAnswer>('tw_deleteuser', { userId })
-export const fetchOlderMenus = () => get<OlderMenuAnswer>('tw_menu')
+export const fetchOlderUsers = (userId: string) => getAnswer<OlderUserListAnswer>('tw_user', { userId })
+export const deleteOlderUser = (userId: Loose) => getAnswer<ActionAnswer>('tw_deleteuser', { userId })
+export const fetchOlderMenus = () => getAnswer<OlderMenuAnswer>('tw_menu')
 export const saveOlderUser = (endpoint: 'tw_adduser' | 'tw_edituser', record: OlderUserRecord) =>
-  post<ActionAnswer>(endpoint, {
+  postAnswer<ActionAnswer>(endpoint, {
     userId: record.userId,
     userName: record.userName,
     phone: record.phone,

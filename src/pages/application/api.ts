@@ -1,8 +1,8 @@
 /** The request of the app centre: its menu groups. */
-import { $HTTP, api } from '@/util/http'
+import { getAnswer } from '@/util/http-answer'
 import type { AnswerEnvelope } from '@/util/envelope'
 import type { MenuGroup } from '@/common/menu/menu'
 
 export function fetchApplicationMenu(userId: string): Promise<AnswerEnvelope<MenuGroup[]>> {
-  return $HTTP<AnswerEnvelope<MenuGroup[]>>({ url: api('tw_application'), data: { userId } }).then((res) => res.data)
+  return getAnswer<AnswerEnvelope<MenuGroup[]>>('tw_application', { userId })
 }

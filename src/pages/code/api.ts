@@ -1,6 +1,6 @@
-import { $HTTP, api } from '@/util/http'
+import { getAnswer } from '@/util/http-answer'
 import type { TraceCodeQuery, TraceCodeResult } from './types'
 
 export function fetchTraceHistory(query: TraceCodeQuery): Promise<TraceCodeResult> {
-  return $HTTP<TraceCodeResult>({ url: api('tw_erp_zsms'), method: 'GET', data: query }).then((res) => res.data)
+  return getAnswer<TraceCodeResult>('tw_erp_zsms', query)
 }

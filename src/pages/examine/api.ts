@@ -1,12 +1,8 @@
 /** Requests of the approvals: all GET, keys in the order the server lists them. */
 import type { SessionIds } from '@/session'
-import { $HTTP, api } from '@/util/http'
+import { getAnswer } from '@/util/http-answer'
 import type { AnswerEnvelope, ListAnswer } from '@/util/envelope'
 import type { BusinessType, DetailBlock, FieldPair, FlowStep, TodoTask } from './types'
-
-function get<T>(name: string, data: object): Promise<T> {
-  return $HTTP<T>({ url: api(name), method: 'GET', data }).then((res) => res.data)
-}
 
 export interface TaskQuery {
   startdate: string
@@ -18,7 +14,7 @@ export interface TaskQuery {
 }
 
 export const fetchTasks = (ids: SessionIds, q: TaskQuery): Promise<ListAnswer<TodoTask>> =>
-  get('tw_examine_db', {
+  getAnswer('tw_examine_db', {
     userId: ids.userId,
     startdate: q.startdate,
     enddate: q.enddate,
@@ -30,7 +26,7 @@ export const fetchTasks = (ids: SessionIds, q: TaskQuery): Promise<ListAnswer<To
   })
 
 export const fetchBusinessTypes = (ids: SessionIds): Promise<AnswerEnvelope<BusinessType[]>> =>
-  get('tw_getlx', { userId: ids.userId, startdate: '', enddate: '', orgid: ids.orgid })
+  getAnswer('tw_getlx', { userId: ids.userId, startdate: '', enddate: '', orgid: ids.orgid })
 
 export interface DocumentRef {
   billno: string
@@ -38,13 +34,13 @@ export interface DocumentRef {
 }
 
 export const fetchSummary = (ids: SessionIds, d: DocumentRef): Promise<AnswerEnvelope<FieldPair[]>> =>
-  get('tw_examine_hz', { userId: ids.userId, billno: d.billno, ruleid: d.ruleid, orgid: ids.orgid })
+  getAnswer('tw_examine_hz', { userId: ids.userId, billno: d.billno, ruleid: d.ruleid, orgid: ids.orgid })
 
 export const fetchFlow = (ids: SessionIds, d: DocumentRef): Promise<AnswerEnvelope<FlowStep[]>> =>
-  get('tw_examine_spl', { userId: ids.userId, billno: d.billno, ruleid: d.ruleid, orgid: ids.orgid })
+  getAnswer('tw_examine_spl', { userId: ids.userId, billno: d.billno, ruleid: d.ruleid, orgid: ids.orgid })
 
 export const fetchDocument = (ids: SessionIds, d: DocumentRef): Promise<AnswerEnvelope<DetailBlock[]>> =>
-  get('tw_examine_spdetail', { userId: ids.userId, billno: d.billno, ruleid: d.ruleid, orgid: ids.orgid })
+  getAnswer('tw_examine_spdetail', { userId: ids.userId, billno: d.billno, ruleid: d.ruleid, orgid: ids.orgid })
 
 export interface DecisionQuery extends DocumentRef {
   issp: 'Y' | 'N'
@@ -54,7 +50,7 @@ export interface DecisionQuery extends DocumentRef {
 }
 
 export const sendDecision = (ids: SessionIds, q: DecisionQuery): Promise<unknown> =>
-  get('tw_examine_tjsp', {
+  getAnswer('tw_examine_tjsp', {
     userId: ids.userId,
     billno: q.billno,
     ruleid: q.ruleid,

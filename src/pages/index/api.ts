@@ -1,5 +1,5 @@
 /** Requests of the home tab: its menus, shortcuts and figures, and the user's choices of them. */
-import { $HTTP, api } from '@/util/http'
+import { getAnswer, postAnswer } from '@/util/http-answer'
 import type { MenuGrant } from '@/common/menu-grant'
 import type { ChosenFigure, FiguresAnswer, MenuTreeAnswer, ShortcutsAnswer } from './home'
 
@@ -11,21 +11,21 @@ export interface FiguresQuery {
 }
 
 export function fetchMenuTree(userId: string): Promise<MenuTreeAnswer> {
-  return $HTTP<MenuTreeAnswer>({ url: api('tw_cymenus'), data: { userId } }).then((res) => res.data)
+  return getAnswer<MenuTreeAnswer>('tw_cymenus', { userId })
 }
 
 export function fetchShortcuts(userId: string): Promise<ShortcutsAnswer> {
-  return $HTTP<ShortcutsAnswer>({ url: api('tw_shouyeMenu'), data: { userId } }).then((res) => res.data)
+  return getAnswer<ShortcutsAnswer>('tw_shouyeMenu', { userId })
 }
 
 export function fetchFigures(query: FiguresQuery): Promise<FiguresAnswer> {
-  return $HTTP<FiguresAnswer>({ url: api('tw_homeuser_tjfx'), data: query }).then((res) => res.data)
+  return getAnswer<FiguresAnswer>('tw_homeuser_tjfx', query)
 }
 
 export function saveShortcuts(body: { userId: string; current: MenuGrant }): Promise<unknown> {
-  return $HTTP({ url: api('tw_editCyMenu'), method: 'POST', data: body }).then((res) => res.data)
+  return postAnswer('tw_editCyMenu', body)
 }
 
 export function saveFigureChoice(body: { chosecurrent: ChosenFigure[]; userId: string }): Promise<unknown> {
-  return $HTTP({ url: api('tw_edittjfx'), method: 'POST', data: body }).then((res) => res.data)
+  return postAnswer('tw_edittjfx', body)
 }

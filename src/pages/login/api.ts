@@ -1,9 +1,7 @@
 /** The sign-in request. */
-import { $HTTP, api } from '@/util/http'
+import { postAnswer } from '@/util/http-answer'
 import type { SignInAnswer } from './login-logic'
 
 export function signInRequest(phone: string, password: string): Promise<SignInAnswer> {
-  return $HTTP<SignInAnswer>({ url: api('tw_logins'), method: 'POST', data: { phone, password } }).then(
-    (res) => res.data,
-  )
+  return postAnswer<SignInAnswer>('tw_logins', { phone, password })
 }

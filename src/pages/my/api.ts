@@ -1,5 +1,6 @@
 /** Requests of the "我的" pages: the password, the trace-code account, organisations, the QR code. */
-import { $HTTP, api, wechartApi } from '@/util/http'
+import { $HTTP, wechartApi } from '@/util/http'
+import { getAnswer, postAnswer } from '@/util/http-answer'
 import type { ActionAnswer } from '@/util/envelope'
 import type { EditPasswordBody } from './password-form'
 import type { EditCredentialsBody, TraceabilityCredentials } from './trace-account'
@@ -15,23 +16,19 @@ export interface QrCodeAnswer {
 }
 
 export function editPassword(body: EditPasswordBody): Promise<ActionAnswer> {
-  return $HTTP<ActionAnswer>({ url: api('tw_editpwd'), method: 'POST', data: body }).then((res) => res.data)
+  return postAnswer<ActionAnswer>('tw_editpwd', body)
 }
 
 export function fetchTraceAccount(userId: string): Promise<ActionAnswer<Partial<TraceabilityCredentials>>> {
-  return $HTTP<ActionAnswer<Partial<TraceabilityCredentials>>>({ url: api('userinfomsfx'), data: { userId } }).then(
-    (res) => res.data,
-  )
+  return getAnswer<ActionAnswer<Partial<TraceabilityCredentials>>>('userinfomsfx', { userId })
 }
 
 export function saveTraceAccount(body: EditCredentialsBody): Promise<ActionAnswer> {
-  return $HTTP<ActionAnswer>({ url: api('edit_userinfomsfx'), method: 'POST', data: body }).then((res) => res.data)
+  return postAnswer<ActionAnswer>('edit_userinfomsfx', body)
 }
 
 export function fetchOrganisations(userId: string, zjm: string): Promise<ActionAnswer<Organisation[]>> {
-  return $HTTP<ActionAnswer<Organisation[]>>({ url: api('tw_newmechanism'), data: { userId, zjm } }).then(
-    (res) => res.data,
-  )
+  return getAnswer<ActionAnswer<Organisation[]>>('tw_newmechanism', { userId, zjm })
 }
 
 /** The service knows its users by phone number, sent under "userId". */

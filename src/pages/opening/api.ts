@@ -1,6 +1,6 @@
 /** Requests of opening stock: the two lists and the code check are GET, the save is a JSON POST. */
 import type { SessionIds } from '@/session'
-import { $HTTP, api } from '@/util/http'
+import { getAnswer, postAnswer } from '@/util/http-answer'
 import type { ActionAnswer, ListAnswer } from '@/util/envelope'
 import type {
   CodeCheckAnswer,
@@ -11,10 +11,6 @@ import type {
   OpeningGoodsQuery,
   OpeningSaveBody,
 } from './types'
-
-function get<T>(name: string, data: object): Promise<T> {
-  return $HTTP<T>({ url: api(name), method: 'GET', data }).then((res) => res.data)
-}
 
 /** The server reads an empty filter only as the text "null". */
 export function filterText(text: string): string {
@@ -36,17 +32,17 @@ export function batchQuery(
 }
 
 export function fetchOpeningGoods(query: OpeningGoodsQuery): Promise<ListAnswer<OpeningGoods>> {
-  return get('tw_qc_getspsc', query)
+  return getAnswer('tw_qc_getspsc', query)
 }
 
 export function fetchOpeningBatches(query: OpeningBatchQuery): Promise<ListAnswer<OpeningBatch>> {
-  return get('tw_qc_getsppc', query)
+  return getAnswer('tw_qc_getsppc', query)
 }
 
 export function checkOpeningCode(query: CodeCheckQuery): Promise<CodeCheckAnswer> {
-  return get('tw_qc_getsppcjy', query)
+  return getAnswer('tw_qc_getsppcjy', query)
 }
 
 export function saveOpeningCodes(body: OpeningSaveBody): Promise<ActionAnswer> {
-  return $HTTP<ActionAnswer>({ url: api('tw_qc_save'), method: 'POST', data: body }).then((res) => res.data)
+  return postAnswer<ActionAnswer>('tw_qc_save', body)
 }

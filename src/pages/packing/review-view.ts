@@ -2,7 +2,7 @@
 import type { FieldTable } from '@/common/fields/field-card'
 import { factText } from '@/common/work/work-facts'
 import { flagText } from './review'
-import type { ReviewBill, ReviewLine } from './types'
+import type { PackingLine, ReviewBill, ReviewLine } from './types'
 
 export const BILL_FIELDS: FieldTable = [
   ['日期：', (b) => `${factText(b.dates)} ${factText(b.ontime)}`.trim()],
@@ -69,3 +69,28 @@ export const EXPRESS_FIELDS: readonly [
   ['快件编号：', 'New_kd_cplb_code'],
   ['快件名称：', 'New_kd_cplb_name'],
 ]
+
+/** What a packing list of scanned rows shows (see CodeCards): its code bar, its name, each row's card. */
+export interface CodeList<R> {
+  bar: { label: string; placeholder: string; button: string }
+  listLabel: string
+  table: FieldTable
+  rowKey: (row: R) => string
+  title: (row: R) => string
+}
+
+export const BILL_LIST: CodeList<ReviewBill> = {
+  bar: { label: '单号', placeholder: '请输入或扫描单号', button: '索单' },
+  listLabel: '待复核单据',
+  table: BILL_FIELDS,
+  rowKey: (bill) => bill.rebillno || bill.billno,
+  title: billTitle,
+}
+
+export const BOX_LIST: CodeList<PackingLine> = {
+  bar: { label: '拼箱号', placeholder: '请输入或扫描拼箱号', button: '扫码' },
+  listLabel: '拼箱列表',
+  table: BOX_FIELDS,
+  rowKey: (box) => box.BillNo,
+  title: (box) => `拼箱编号:${box.pxBillCode}`,
+}

@@ -1,6 +1,6 @@
 /** Requests of inbound put-away: all GET, every field in the query string. */
 import type { SessionIds } from '@/session'
-import { $HTTP, api } from '@/util/http'
+import { getAnswer } from '@/util/http-answer'
 import type { ActionAnswer, ErrorCodeAnswer, ListAnswer } from '@/util/envelope'
 import type {
   LocationRequest,
@@ -13,29 +13,25 @@ import type {
   PutawayWorkQuery,
 } from './types'
 
-function get<T>(name: string, data: object): Promise<T> {
-  return $HTTP<T>({ url: api(name), method: 'GET', data }).then((res) => res.data)
-}
-
 export function fetchPutawaySearch<T>(query: PutawaySearchQuery): Promise<ListAnswer<T>> {
-  return get('tw_enterhousing_search', query)
+  return getAnswer('tw_enterhousing_search', query)
 }
 
 export function fetchPutawayWork(query: PutawayWorkQuery): Promise<ActionAnswer<PutawayLine[] | string>> {
-  return get('tw_enterhousing_work', query)
+  return getAnswer('tw_enterhousing_work', query)
 }
 
 /** The drawer's locations; its "state" is not to be trusted, its "result" may be no list at all. */
 export function fetchLocations(query: LocationRequest): Promise<ActionAnswer<LocationRow[] | string>> {
-  return get('tw_enterhousing_jwh', query)
+  return getAnswer('tw_enterhousing_jwh', query)
 }
 
 export function sendPutaway(query: PutawayPutQuery): Promise<ErrorCodeAnswer> {
-  return get('tw_enterhousing_put', query)
+  return getAnswer('tw_enterhousing_put', query)
 }
 
 export type PutawayHistoryQuery = SessionIds & PutawayHistoryConditions & { page: number; pagesize: number }
 
 export function fetchPutawayHistory(query: PutawayHistoryQuery): Promise<ListAnswer<PutawayHistoryRow>> {
-  return get('tw_enterhousing_list', query)
+  return getAnswer('tw_enterhousing_list', query)
 }

@@ -3,7 +3,7 @@
  * numbers and UDIs (POST with a JSON body naming the line by its `BillLineKey`).
  */
 import type { SessionIds } from '@/session'
-import { $HTTP, api } from '@/util/http'
+import { getAnswer, postAnswer } from '@/util/http-answer'
 import type { ActionAnswer, ErrorCodeAnswer, ListAnswer } from '@/util/envelope'
 import type { BillLineKey } from '@/common/bill-line'
 import type { FamilyLookupRequest } from '@/common/lookup/use-family-lookup'
@@ -18,10 +18,6 @@ import type {
   ReceiptWorkQuery,
   RejectReason,
 } from './types'
-
-function get<T>(name: string, data: object): Promise<T> {
-  return $HTTP<T>({ url: api(name), method: 'GET', data }).then((res) => res.data)
-}
 
 /** The lines of the work page: the eight conditions, then "userId" and "orgid". */
 export function receiptWorkQuery(conditions: ReceiptConditions, ids: SessionIds): ReceiptWorkQuery {
@@ -70,11 +66,11 @@ export function rejectReasonQuery(ids: SessionIds): ReceiptSearchQuery {
 }
 
 export function fetchReceiptWork(query: ReceiptWorkQuery): Promise<ActionAnswer<ReceiptLine[] | string>> {
-  return get('tw_receipt_work', query)
+  return getAnswer('tw_receipt_work', query)
 }
 
 export function fetchReceiptSearch<T>(query: ReceiptSearchQuery): Promise<ListAnswer<T>> {
-  return get('tw_receipt_search', query)
+  return getAnswer('tw_receipt_search', query)
 }
 
 /** A page of the receipt lookups' rows, as the family lookup asks for it. */
@@ -89,7 +85,7 @@ export function fetchRejectReasons(ids: SessionIds): Promise<ListAnswer<RejectRe
 }
 
 export function sendReceiptPut(query: ReceiptPutQuery): Promise<ErrorCodeAnswer> {
-  return get('tw_receipt_put', query)
+  return getAnswer('tw_receipt_put', query)
 }
 
 // a line's batch numbers and UDIs, answered in the ActionAnswer envelope
@@ -108,27 +104,23 @@ export interface UdiSaveBody extends LineRowsKey {
   ary: UdiRow[]
 }
 
-function post<T>(name: string, data: object): Promise<T> {
-  return $HTTP<T>({ url: api(name), method: 'POST', data }).then((res) => res.data)
-}
-
 export function lineRowsKey(line: BillLineKey, userId: string): LineRowsKey {
   return { userId, billno: line.billno, billsn: line.billsn }
 }
 
 export function fetchSavedBatchRows(key: LineRowsKey): Promise<SavedRowsAnswer<BatchRow>> {
-  return post('tw_getreceipt_batchNo', key)
+  return postAnswer('tw_getreceipt_batchNo', key)
 }
 
 export function sendBatchRows(body: BatchSaveBody): Promise<ActionAnswer> {
-  return post('tw_receipt_batchNo', body)
+  return postAnswer('tw_receipt_batchNo', body)
 }
 
 export function fetchSavedUdiRows(key: LineRowsKey): Promise<SavedRowsAnswer<UdiRow>> {
-  return post('tw_getreceipt_udi', key)
+  return postAnswer('tw_getreceipt_udi', key)
 }
 
 export function sendUdiRows(key: LineRowsKey, ary: UdiRow[]): Promise<ActionAnswer> {
   const body: UdiSaveBody = { ...key, ary }
-  return post('tw_receipt_udi', body)
+  return postAnswer('tw_receipt_udi', body)
 }

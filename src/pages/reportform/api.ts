@@ -3,7 +3,7 @@
  * is sent and the row of its "result". The pages send them through the report kit (`reportGet`
  * for lists, `send` for figures), which adds the ids and judges the answers.
  */
-import { $HTTP, api } from '@/util/http'
+import { getAnswer } from '@/util/http-answer'
 import type { AnswerEnvelope, ListAnswer } from '@/util/envelope'
 import type { MenuGroup } from '@/common/menu/menu'
 import type { ReportGet, ReportKeys } from '@/common/report/report-api'
@@ -16,7 +16,7 @@ import type { OutboundKindRow } from './store-figures'
 
 /** The report menu of the signed-in user: "state" 1 has its groups in "result". */
 export function fetchReportMenu(userId: string): Promise<AnswerEnvelope<MenuGroup[]>> {
-  return $HTTP<AnswerEnvelope<MenuGroup[]>>({ url: api('tw_report'), data: { userId } }).then((res) => res.data)
+  return getAnswer<AnswerEnvelope<MenuGroup[]>>('tw_report', { userId })
 }
 
 /** A report endpoint; `shape` is never set, it only carries the keys and the row types. */

@@ -1,5 +1,5 @@
 /** Requests of the sales counter: the goods and batch lists are GET, the check and the order JSON POSTs. */
-import { $HTTP, api } from '@/util/http'
+import { getAnswer, postAnswer } from '@/util/http-answer'
 import type { ListAnswer } from '@/util/envelope'
 import type {
   CartEntry,
@@ -21,32 +21,27 @@ import type {
   StockCheckAnswer,
 } from './types'
 
-function get<T>(name: string, data: object): Promise<T> {
-  return $HTTP<T>({ url: api(name), method: 'GET', data }).then((res) => res.data)
-}
-
-function post<T>(name: string, data: object): Promise<T> {
-  return $HTTP<T>({ url: api(name), method: 'POST', data }).then((res) => res.data)
-}
-
-export const fetchSaleGoods = (query: SaleGoodsQuery): Promise<ListAnswer<SaleGoods>> => get('tw_sale_goods', query)
+export const fetchSaleGoods = (query: SaleGoodsQuery): Promise<ListAnswer<SaleGoods>> =>
+  getAnswer('tw_sale_goods', query)
 
 export const fetchSaleBatches = (query: SaleBatchQuery): Promise<ListAnswer<SaleBatchLine>> =>
-  get('tw_sale_goodspc', query)
+  getAnswer('tw_sale_goodspc', query)
 
-export const checkSaleOrder = (body: SaleOrderBody): Promise<StockCheckAnswer> => post('tw_sale_goodsjy', body)
+export const checkSaleOrder = (body: SaleOrderBody): Promise<StockCheckAnswer> => postAnswer('tw_sale_goodsjy', body)
 
-export const placeSaleOrder = (body: SaleOrderBody): Promise<OrderPlacedAnswer> => post('tw_sale_addorder', body)
+export const placeSaleOrder = (body: SaleOrderBody): Promise<OrderPlacedAnswer> => postAnswer('tw_sale_addorder', body)
 
-export const fetchMembers = (query: MemberQuery): Promise<ListAnswer<MemberCard>> => get('tw_sale_customer', query)
+export const fetchMembers = (query: MemberQuery): Promise<ListAnswer<MemberCard>> =>
+  getAnswer('tw_sale_customer', query)
 
-export const fetchSalesOrders = (query: SalesOrderQuery): Promise<ListAnswer<SalesOrder>> => get('tw_sale_order', query)
+export const fetchSalesOrders = (query: SalesOrderQuery): Promise<ListAnswer<SalesOrder>> =>
+  getAnswer('tw_sale_order', query)
 
 export const fetchSalesLookup = (query: SalesLookupQuery): Promise<ListAnswer<SalesLookupRow>> =>
-  get('tw_sale_ordercommon', query)
+  getAnswer('tw_sale_ordercommon', query)
 
 export const fetchOrderLines = (query: OrderDetailQuery): Promise<ListAnswer<SalesOrderLine>> =>
-  get('tw_sale_orderdetail', query)
+  getAnswer('tw_sale_orderdetail', query)
 
 /** The session and the sale's member, as every counter request sends them. */
 export interface CounterParty {

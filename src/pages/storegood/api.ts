@@ -1,6 +1,6 @@
 /** Requests of the staging area: all GET, every field in the query string. */
 import type { SessionIds } from '@/session'
-import { $HTTP, api } from '@/util/http'
+import { getAnswer } from '@/util/http-answer'
 import { factText } from '@/common/work/work-facts'
 import type { ActionAnswer, ErrorCodeAnswer, ListAnswer } from '@/util/envelope'
 import type {
@@ -145,11 +145,8 @@ export function takeDownListQuery(
   }
 }
 
-function get<T>(name: string, data: object): Promise<T> {
-  return $HTTP<T>({ url: api(name), method: 'GET', data }).then((res) => res.data)
-}
-
 export const fetchStagingWork = (endpoint: string, query: object): Promise<ActionAnswer<StagingLine[] | string>> =>
-  get(endpoint, query)
-export const sendStagingMove = (endpoint: string, query: object): Promise<ErrorCodeAnswer> => get(endpoint, query)
-export const fetchStagingList = <T>(endpoint: string, query: object): Promise<ListAnswer<T>> => get(endpoint, query)
+  getAnswer(endpoint, query)
+export const sendStagingMove = (endpoint: string, query: object): Promise<ErrorCodeAnswer> => getAnswer(endpoint, query)
+export const fetchStagingList = <T>(endpoint: string, query: object): Promise<ListAnswer<T>> =>
+  getAnswer(endpoint, query)

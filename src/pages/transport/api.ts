@@ -3,7 +3,7 @@
  * saves, removals and photo sends are POST with a JSON body.
  */
 import type { SessionIds } from '@/session'
-import { $HTTP, api } from '@/util/http'
+import { getAnswer, postAnswer } from '@/util/http-answer'
 import type { ActionAnswer, AnswerEnvelope, ListAnswer, MultiResultAnswer } from '@/util/envelope'
 import type { TransportDocument } from '@/common/transport/types'
 import type { RecipientSave } from './recipient'
@@ -24,22 +24,14 @@ import type {
   TransportGoodsLine,
 } from './types'
 
-async function get<T>(name: string, data: object): Promise<T> {
-  return (await $HTTP<T>({ url: api(name), method: 'GET', data })).data
-}
-
-async function post<T>(name: string, data: object): Promise<T> {
-  return (await $HTTP<T>({ url: api(name), method: 'POST', data })).data
-}
-
 export const fetchRecipients = (ids: SessionIds) =>
-  get<AnswerEnvelope<unknown>>('tw_TransportUser', { userId: ids.userId })
+  getAnswer<AnswerEnvelope<unknown>>('tw_TransportUser', { userId: ids.userId })
 
 export const fetchAreas = (ids: SessionIds) =>
-  get<ListAnswer<AreaRow>>('tw_TransportQy', { userId: ids.userId, orgid: ids.orgid, zjm: '' })
+  getAnswer<ListAnswer<AreaRow>>('tw_TransportQy', { userId: ids.userId, orgid: ids.orgid, zjm: '' })
 
 export const fetchModes = (ids: SessionIds) =>
-  get<MultiResultAnswer<{ carres: PlateRow[] }, ModeRow[]>>('tw_TransportWkfs', {
+  getAnswer<MultiResultAnswer<{ carres: PlateRow[] }, ModeRow[]>>('tw_TransportWkfs', {
     userId: ids.userId,
     orgid: ids.orgid,
     zjm: '',
@@ -47,35 +39,50 @@ export const fetchModes = (ids: SessionIds) =>
 
 /** Delivery documents by the endpoint's own keys, after the user's. */
 const lookupDocuments = (endpoint: string, ids: SessionIds, keys: Record<string, string>) =>
-  get<ListAnswer<TransportDocument> | AnswerEnvelope<''>>(endpoint, { userId: ids.userId, orgid: ids.orgid, ...keys })
+  getAnswer<ListAnswer<TransportDocument> | AnswerEnvelope<''>>(endpoint, {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    ...keys,
+  })
 
 /** The documents packed in one consolidated box. */
 export const lookupBox = (ids: SessionIds, pxbillcode: string, area: string) =>
   lookupDocuments('tw_transportBill', ids, { pxbillcode, area })
 
-export const addTransportBill = (bill: LoadingBill) => post<ActionAnswer>('tw_addTransportBill', bill)
+export const addTransportBill = (bill: LoadingBill) => postAnswer<ActionAnswer>('tw_addTransportBill', bill)
 
 /** "tw_receivingtj" lists customers (type 1), payment methods (2) and reject reasons (3). */
 export const fetchCustomers = (ids: SessionIds, searchValue: string) =>
-  get<ListAnswer<CustomerRow>>('tw_receivingtj', { userId: ids.userId, type: 1, orgid: ids.orgid, searchValue })
+  getAnswer<ListAnswer<CustomerRow>>('tw_receivingtj', { userId: ids.userId, type: 1, orgid: ids.orgid, searchValue })
 
 export const fetchPaymentMethods = (ids: SessionIds) =>
-  get<ListAnswer<string>>('tw_receivingtj', { userId: ids.userId, type: 2, orgid: ids.orgid })
+  getAnswer<ListAnswer<string>>('tw_receivingtj', { userId: ids.userId, type: 2, orgid: ids.orgid })
 
 export const fetchRejectReasons = (ids: SessionIds) =>
-  get<ListAnswer<RejectReason>>('tw_receivingtj', { userId: ids.userId, type: 3, orgid: ids.orgid, searchValue: '' })
+  getAnswer<ListAnswer<RejectReason>>('tw_receivingtj', {
+    userId: ids.userId,
+    type: 3,
+    orgid: ids.orgid,
+    searchValue: '',
+  })
 
 /** The delivered documents of a box, of a customer, or of both. */
 export const lookupReceiving = (ids: SessionIds, pxbillcode: string, customerId: string) =>
   lookupDocuments('tw_transportReceivingBill', ids, { pxbillcode, customerId })
 
-export const addReceiving = (body: ReceivingConfirmation) => post<ActionAnswer>('tw_addTransportReceivingBill', body)
+export const addReceiving = (body: ReceivingConfirmation) =>
+  postAnswer<ActionAnswer>('tw_addTransportReceivingBill', body)
 
 export const fetchGoodsLines = (ids: SessionIds, billno: string, billsn: string) =>
-  get<ListAnswer<TransportGoodsLine>>('tw_transport_goodlist', { userId: ids.userId, orgid: ids.orgid, billno, billsn })
+  getAnswer<ListAnswer<TransportGoodsLine>>('tw_transport_goodlist', {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    billno,
+    billsn,
+  })
 
 export const sendRejection = (q: RejectionQuery) =>
-  get<ActionAnswer>('tw_transportgoodJs', {
+  getAnswer<ActionAnswer>('tw_transportgoodJs', {
     userId: q.userId,
     orgid: q.orgid,
     billno: q.billno,
@@ -86,10 +93,16 @@ export const sendRejection = (q: RejectionQuery) =>
   })
 
 /** One page of a bill list (loading bills or waybills). */
-export const fetchBillList = (endpoint: string, q: BillListQuery) => get<ListAnswer<LoadingBillSummary>>(endpoint, q)
+export const fetchBillList = (endpoint: string, q: BillListQuery) =>
+  getAnswer<ListAnswer<LoadingBillSummary>>(endpoint, q)
 
 export const fetchBillDetail = (ids: SessionIds, billno: string, isqz: string) =>
-  get<AnswerEnvelope<BillDetail>>('tw_transportBilldetail', { userId: ids.userId, orgid: ids.orgid, billno, isqz })
+  getAnswer<AnswerEnvelope<BillDetail>>('tw_transportBilldetail', {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    billno,
+    isqz,
+  })
 
 /** Signing later: the body's keys in this order. */
 export interface SignLaterBody {
@@ -106,10 +119,10 @@ export interface SignLaterBody {
   TemprCon: string
 }
 
-export const signLater = (body: SignLaterBody) => post<ActionAnswer>('tw_editTransportBill', body)
+export const signLater = (body: SignLaterBody) => postAnswer<ActionAnswer>('tw_editTransportBill', body)
 
 export const removeBillDocument = (ids: SessionIds, doc: Pick<TransportDocument, 'billno' | 'billsn'>) =>
-  post<ActionAnswer>('tw_TransportBill_deleteli', {
+  postAnswer<ActionAnswer>('tw_TransportBill_deleteli', {
     userId: ids.userId,
     orgid: ids.orgid,
     billno: doc.billno,
@@ -117,14 +130,14 @@ export const removeBillDocument = (ids: SessionIds, doc: Pick<TransportDocument,
   })
 
 export const addBillPhotos = (ids: SessionIds, billno: string, upimg: string[]) =>
-  post<ActionAnswer>('tw_editTransportBill_img', { userId: ids.userId, orgid: ids.orgid, billno, upimg })
+  postAnswer<ActionAnswer>('tw_editTransportBill_img', { userId: ids.userId, orgid: ids.orgid, billno, upimg })
 
 export const addReceivingPhotos = (ids: SessionIds, billno: string, upimg: string[]) =>
-  post<ActionAnswer>('tw_editshTransportBill_img', { userId: ids.userId, orgid: ids.orgid, billno, upimg })
+  postAnswer<ActionAnswer>('tw_editshTransportBill_img', { userId: ids.userId, orgid: ids.orgid, billno, upimg })
 
 /** Deletes a stored photo: its id goes under "billno"; the pending texts under "id". */
 export const deletePhoto = (ids: SessionIds, photoId: string, pending: string[]) =>
-  post<ActionAnswer>('tw_TransportBill_deleteimg', {
+  postAnswer<ActionAnswer>('tw_TransportBill_deleteimg', {
     userId: ids.userId,
     orgid: ids.orgid,
     billno: photoId,
@@ -132,26 +145,32 @@ export const deletePhoto = (ids: SessionIds, photoId: string, pending: string[])
     type: 1,
   })
 
-export const fetchReceivingList = (q: ReceivingListQuery) => get<ListAnswer<ReceivingSummary>>('tw_receivingList', q)
+export const fetchReceivingList = (q: ReceivingListQuery) =>
+  getAnswer<ListAnswer<ReceivingSummary>>('tw_receivingList', q)
 
 export const revokeReceiving = (ids: SessionIds, billno: string) =>
-  get<ActionAnswer>('tw_DeleteReceivingList', { userId: ids.userId, orgid: ids.orgid, type: 1, billno })
+  getAnswer<ActionAnswer>('tw_DeleteReceivingList', { userId: ids.userId, orgid: ids.orgid, type: 1, billno })
 
 export const fetchReceivingDetail = (ids: SessionIds, billno: string) =>
-  get<AnswerEnvelope<BillDetail>>('tw_receivingDetail', { userId: ids.userId, orgid: ids.orgid, billno })
+  getAnswer<AnswerEnvelope<BillDetail>>('tw_receivingDetail', { userId: ids.userId, orgid: ids.orgid, billno })
 
 /** The orders of a waybill on a tab: 0 not yet delivered, 1 completed. */
 export const fetchWaybillOrders = (ids: SessionIds, billno: string, type: number) =>
-  get<ListAnswer<TransportDocument>>('tw_trafficBilldetail', { userId: ids.userId, orgid: ids.orgid, billno, type })
+  getAnswer<ListAnswer<TransportDocument>>('tw_trafficBilldetail', {
+    userId: ids.userId,
+    orgid: ids.orgid,
+    billno,
+    type,
+  })
 
 /** Completes ("1") or revokes ("0") one order. */
 export const editWaybillOrder = (ids: SessionIds, billno: string, type: '1' | '0') =>
-  get<ActionAnswer>('tw_edittrafficBill', { userId: ids.userId, orgid: ids.orgid, billno, type })
+  getAnswer<ActionAnswer>('tw_edittrafficBill', { userId: ids.userId, orgid: ids.orgid, billno, type })
 
 export const fetchRecipientList = (userId: string) =>
-  get<ListAnswer<Record<string, unknown>>>('tw_allTransportUser', { userId })
+  getAnswer<ListAnswer<Record<string, unknown>>>('tw_allTransportUser', { userId })
 
 export const deleteRecipient = (userId: string, Id: unknown) =>
-  get<ActionAnswer>('tw_deleteTransportUsers', { userId, Id })
+  getAnswer<ActionAnswer>('tw_deleteTransportUsers', { userId, Id })
 
-export const saveRecipient = (record: RecipientSave) => post<ActionAnswer>('tw_editTransportUser', record)
+export const saveRecipient = (record: RecipientSave) => postAnswer<ActionAnswer>('tw_editTransportUser', record)

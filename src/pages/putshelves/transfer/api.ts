@@ -1,5 +1,5 @@
 /** Requests of transfer put-away, take-down and their history: all GET, every field in the query string. */
-import { $HTTP, api } from '@/util/http'
+import { getAnswer } from '@/util/http-answer'
 import type { ActionAnswer, ErrorCodeAnswer, ListAnswer } from '@/util/envelope'
 import type { GoodsLookupRow } from '@/common/lookup/types'
 import type {
@@ -13,10 +13,6 @@ import type {
   TransferWorkQuery,
 } from './types'
 
-function get<T>(name: string, data: object): Promise<T> {
-  return $HTTP<T>({ url: api(name), method: 'GET', data }).then((res) => res.data)
-}
-
 /** The goods lookup of the put-away and of the take-down. */
 const TRANSFER_LOOKUPS = { allocation: 'tw_allocation_search', unallocation: 'tw_unallocation_search' } as const
 
@@ -26,23 +22,23 @@ export function fetchTransferGoods(
   lookup: TransferLookup,
   query: TransferLookupQuery,
 ): Promise<ListAnswer<GoodsLookupRow>> {
-  return get(TRANSFER_LOOKUPS[lookup], query)
+  return getAnswer(TRANSFER_LOOKUPS[lookup], query)
 }
 
 export function fetchTransferWork(query: TransferWorkQuery): Promise<ActionAnswer<TransferLine[] | string>> {
-  return get('tw_allocation_work', query)
+  return getAnswer('tw_allocation_work', query)
 }
 
 export function sendTransferPut(query: TransferPutQuery): Promise<ErrorCodeAnswer> {
-  return get('tw_allocation_put', query)
+  return getAnswer('tw_allocation_put', query)
 }
 
 export function fetchTakeDownWork(query: TakeDownWorkQuery): Promise<ActionAnswer<TransferLine[] | string>> {
-  return get('tw_unallocation_work', query)
+  return getAnswer('tw_unallocation_work', query)
 }
 
 export function sendTakeDown(query: TakeDownQuery): Promise<ErrorCodeAnswer> {
-  return get('tw_unallocation_put', query)
+  return getAnswer('tw_unallocation_put', query)
 }
 
 /** "tw_allocation_list" lists put-aways, "tw_allocation_unlist" take-downs. */
@@ -52,5 +48,5 @@ export function fetchTransferHistory(
   endpoint: TransferHistoryEndpoint,
   query: TransferHistoryQuery,
 ): Promise<ListAnswer<TransferHistoryRow>> {
-  return get(endpoint, query)
+  return getAnswer(endpoint, query)
 }

@@ -1,15 +1,13 @@
 /** Reads of the project records. */
-import { $HTTP, api } from '@/util/http'
+import { getAnswer, postAnswer } from '@/util/http-answer'
 import type { ListAnswer } from '@/util/envelope'
 import type { ServerRow } from '@/common/workorder/types'
 
-export async function fetchKeyProject(query: Record<string, string>): Promise<ListAnswer<ServerRow>> {
-  const res = await $HTTP<ListAnswer<ServerRow>>({ url: api('tw_qv_zdxmlist'), data: query })
-  return res.data
+export function fetchKeyProject(query: Record<string, string>): Promise<ListAnswer<ServerRow>> {
+  return getAnswer<ListAnswer<ServerRow>>('tw_qv_zdxmlist', query)
 }
 
 /** The gateway statistics: ready-made label and value pairs. */
-export async function fetchGateway(body: Record<string, string>): Promise<ListAnswer<ServerRow>> {
-  const res = await $HTTP<ListAnswer<ServerRow>>({ url: api('tw_qv_wgjrl'), method: 'POST', data: body })
-  return res.data
+export function fetchGateway(body: Record<string, string>): Promise<ListAnswer<ServerRow>> {
+  return postAnswer<ListAnswer<ServerRow>>('tw_qv_wgjrl', body)
 }
