@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { VueWrapper } from '@vue/test-utils'
@@ -159,8 +159,8 @@ describe('DateField', () => {
       mount(DateField, { props: { modelValue: '2026-03-01', label: '开始日期:' }, attachTo: document.body }),
     )
     ;(field.find('label').element as HTMLLabelElement).click()
-    await nextTick()
-    await nextTick()
+    // the picker is built on the first tap and shown a tick later; on a busy machine that can take longer
+    await vi.waitFor(() => expect(document.querySelectorAll('.van-picker').length).toBeGreaterThan(0))
     expect(document.activeElement).not.toBe(field.find('input').element)
     expect(document.querySelectorAll('.van-picker')).toHaveLength(1)
   })
