@@ -6,12 +6,14 @@ import { computed, ref } from 'vue'
 import type { ComputedRef, Ref } from 'vue'
 import type { CategoryData } from '@/common/report/chart-types'
 import { useReportGet } from '@/common/report/report-api'
+import type { ReportKeys } from '@/common/report/report-api'
 import { useReportChoice } from '@/common/report/use-report-choice'
 import { useReportSend } from '@/common/report/use-report-send'
 import { onLoad, onShow, usePageAlive } from '@/platform/lifecycle'
 import { getDate } from '@/common/report/report-dates'
-import { QUICK_REPORTS, curveData, sendCurve, sendSnapshot } from './quick-report'
+import { QUICK_REPORTS } from './quick-report'
 import type { DaySnapshot } from './quick-report'
+import { useDaySnapshot, useSalesCurve } from './use-quick-figures'
 
 export interface DashboardOptions {
   /** the page draws the region's curve */
@@ -44,32 +46,15 @@ export function useDashboard(options: DashboardOptions): Dashboard {
 
   const today = ref('')
   const current = ref(0)
-  const checked = ref(1)
-  const jsdata = ref<CategoryData>(curveData([]))
-  const jszrsj = ref<DaySnapshot[]>([{}])
   const regionName = computed(() => choice.value.qymch)
 
   onLoad(() => {
     today.value = getDate('', 0)
   })
 
-  function jsqxtfunction(): void {
-    void sendCurve(
-      send,
-      REGION.curve,
-      { today: today.value, qyid: choice.value.qyid, jstype: checked.value },
-      (data) => (jsdata.value = data),
-    )
-  }
-
-  function jszjdata(): void {
-    void sendSnapshot(
-      send,
-      REGION.snapshot,
-      { today: today.value, qyid: choice.value.qyid },
-      (records) => (jszrsj.value = records),
-    )
-  }
+  const keys = (): ReportKeys => ({ today: today.value, qyid: choice.value.qyid })
+  const { checked, jsdata, jsqxtfunction } = useSalesCurve(send, REGION.curve, keys)
+  const { jszrsj, jszjdata } = useDaySnapshot(send, REGION.snapshot, keys)
 
   onShow(() => {
     checked.value = 1
@@ -78,8 +63,8 @@ export function useDashboard(options: DashboardOptions): Dashboard {
     void ensure(ids).then((ready) => {
       if (!alive()) return
       if (!ready || (had && !options.curveOnEveryShow)) return
-      if (options.curve) jsqxtfunction()
-      if (options.snapshot && !had) jszjdata()
+      if (options.curve) void jsqxtfunction()
+      if (options.snapshot && !had) void jszjdata()
     })
   })
 
@@ -91,7 +76,7 @@ export function useDashboard(options: DashboardOptions): Dashboard {
     today,
     check(index) {
       current.value = index
-      if (index === 0 && options.curve) jsqxtfunction()
+      if (index === 0 && options.curve) void jsqxtfunction()
     },
     qhmd: pick,
   }
