@@ -39,31 +39,18 @@ function server() {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-function batchPage(num = 200) {
+/** A line-rows page over a held server; `rules` are what tells one kind of row from another. */
+function linePage<R extends object>(rules: Omit<LineRowsOptions<R>, 'mask' | 'fetch' | 'send'>) {
   const s = server()
   const mask = { open: vi.fn(), close: vi.fn() }
-  const options: LineRowsOptions<BatchRow> = {
-    mask,
-    fetch: s.fetch as LineRowsOptions<BatchRow>['fetch'],
-    send: s.send,
-    check: (ary) => checkBatchRows(ary, { num }),
-    firstRow: newBatchRow,
-  }
-  return { s, mask, rows: createLineRows(options) }
+  const fetch = s.fetch as LineRowsOptions<R>['fetch']
+  return { s, mask, rows: createLineRows<R>({ mask, fetch, send: s.send, ...rules }) }
 }
 
-function udiPage() {
-  const s = server()
-  const mask = { open: vi.fn(), close: vi.fn() }
-  const options: LineRowsOptions<UdiRow> = {
-    mask,
-    fetch: s.fetch as LineRowsOptions<UdiRow>['fetch'],
-    send: s.send,
-    check: checkUdiRows,
-    sameRow: (a, b) => a.endcode === b.endcode,
-  }
-  return { s, mask, rows: createLineRows(options) }
-}
+const batchPage = (num = 200) =>
+  linePage<BatchRow>({ check: (ary) => checkBatchRows(ary, { num }), firstRow: newBatchRow })
+
+const udiPage = () => linePage<UdiRow>({ check: checkUdiRows, sameRow: (a, b) => a.endcode === b.endcode })
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 
