@@ -6,6 +6,7 @@ import type { SessionIds } from '@/session'
 import { FAILURE_TOAST_MS, REQUEST_FAILED } from '@/common/request'
 import type { RequestOptions } from '@/common/request'
 import { isOn } from '@/common/work/flags'
+import type { LineSaveOptions } from '@/common/work/use-line-save'
 import type { TraceCodeLine } from '@/common/tracecode/types'
 import type { ReviewBillBody, ReviewGoodsLine, ReviewLine, ReviewLineBody, YesNo } from './types'
 
@@ -15,6 +16,13 @@ export const CONFIRMED = '成功!'
 export const BILL_SAVED = '提交成功!'
 /** a confirmation's reload and toast follow its answer after this many ms */
 export const RELOAD_AFTER = 50
+
+/** How a line's or a box's confirmation and cancellation are judged: by "state", "成功!" with the mark, reloaded after 50 ms. */
+export const PACKING_SAVE = {
+  judge: 'state',
+  after: RELOAD_AFTER,
+  success: CONFIRMED,
+} as const satisfies Pick<LineSaveOptions<object>, 'judge' | 'after' | 'success'>
 
 /** A box or bill search: a failure says "请求失败!"; a refusal shows its own message for 2000 ms, and nothing without one. */
 export const PACKING_SEARCH = {

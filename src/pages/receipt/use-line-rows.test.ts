@@ -39,31 +39,27 @@ function server() {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
-function batchPage(num = 200) {
+/** A line-rows page over a held server; `rules` are what tells one kind of row from another. */
+function linePage<R extends object>(rules: Omit<LineRowsOptions<R>, 'mask' | 'fetch' | 'send'>) {
   const s = server()
   const mask = { open: vi.fn(), close: vi.fn() }
-  const options: LineRowsOptions<BatchRow> = {
-    mask,
-    fetch: s.fetch as LineRowsOptions<BatchRow>['fetch'],
-    send: s.send,
-    check: (ary) => checkBatchRows(ary, { num }),
-    firstRow: newBatchRow,
+  const fetch = s.fetch as LineRowsOptions<R>['fetch']
+  const rows = createLineRows<R>({ mask, fetch, send: s.send, ...rules })
+  /** the page shows, sends one load, and that load is answered */
+  async function showWith(answer: Answer | Error): Promise<void> {
+    const sent = s.loads.length
+    rows.shown()
+    expect(s.loads).toHaveLength(sent + 1)
+    s.loads[sent]!(answer)
+    await flush()
   }
-  return { s, mask, rows: createLineRows(options) }
+  return { s, mask, rows, showWith }
 }
 
-function udiPage() {
-  const s = server()
-  const mask = { open: vi.fn(), close: vi.fn() }
-  const options: LineRowsOptions<UdiRow> = {
-    mask,
-    fetch: s.fetch as LineRowsOptions<UdiRow>['fetch'],
-    send: s.send,
-    check: checkUdiRows,
-    sameRow: (a, b) => a.endcode === b.endcode,
-  }
-  return { s, mask, rows: createLineRows(options) }
-}
+const batchPage = (num = 200) =>
+  linePage<BatchRow>({ check: (ary) => checkBatchRows(ary, { num }), firstRow: newBatchRow })
+
+const udiPage = () => linePage<UdiRow>({ check: checkUdiRows, sameRow: (a, b) => a.endcode === b.endcode })
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o)
 
@@ -74,10 +70,8 @@ beforeEach(() => {
 
 describe('loading the saved rows of a line', () => {
   it('shows the saved rows, keeping the keys the server gave them', async () => {
-    const { s, rows } = batchPage()
-    rows.shown()
-    s.loads[0]!({ state: 1, result: [saved] })
-    await flush()
+    const { rows, showWith } = batchPage()
+    await showWith({ state: 1, result: [saved] })
     expect(rows.ary.value).toEqual([saved])
     expect(rows.unsaved.value).toBe(false)
   })
@@ -86,10 +80,8 @@ describe('loading the saved rows of a line', () => {
     ['no rows', []],
     ['the empty text', ''],
   ])('opens a line with %s on one empty batch row', async (_, result) => {
-    const { s, rows } = batchPage()
-    rows.shown()
-    s.loads[0]!({ state: '1', result })
-    await flush()
+    const { rows, showWith } = batchPage()
+    await showWith({ state: '1', result })
     expect(rows.ary.value).toEqual([newBatchRow()])
   })
 
@@ -103,25 +95,17 @@ describe('loading the saved rows of a line', () => {
   })
 
   it('a later show reloads while nothing unsaved is on the page', async () => {
-    const { s, rows } = batchPage()
-    rows.shown()
-    s.loads[0]!({ state: 1, result: [saved] })
-    await flush()
-    rows.shown()
-    expect(s.loads).toHaveLength(2)
-    s.loads[1]!({ state: 1, result: [saved, { ...typed, xh: 2 }] })
-    await flush()
+    const { rows, showWith } = batchPage()
+    await showWith({ state: 1, result: [saved] })
+    // the second show sends a second load
+    await showWith({ state: 1, result: [saved, { ...typed, xh: 2 }] })
     expect(rows.ary.value).toHaveLength(2)
   })
 
   it('a later show keeps the lone empty row of an unsaved line instead of adding another', async () => {
-    const { s, rows } = batchPage()
-    rows.shown()
-    s.loads[0]!({ state: 1, result: '' })
-    await flush()
-    rows.shown()
-    s.loads[1]!({ state: 1, result: '' })
-    await flush()
+    const { rows, showWith } = batchPage()
+    await showWith({ state: 1, result: '' })
+    await showWith({ state: 1, result: '' })
     expect(rows.ary.value).toEqual([newBatchRow()])
   })
 
@@ -130,20 +114,16 @@ describe('loading the saved rows of a line', () => {
     ['a row added', (ary: BatchRow[]) => ary.push(newBatchRow())],
     ['a row deleted', (ary: BatchRow[]) => ary.splice(0, 1)],
   ])('a later show does not reload after %s', async (_, edit) => {
-    const { s, rows } = batchPage()
-    rows.shown()
-    s.loads[0]!({ state: 1, result: [saved] })
-    await flush()
+    const { s, rows, showWith } = batchPage()
+    await showWith({ state: 1, result: [saved] })
     edit(rows.ary.value)
     rows.shown()
     expect(s.loads).toHaveLength(1)
   })
 
   it('a later show does not throw away scanned UDIs', async () => {
-    const { s, rows } = udiPage()
-    rows.shown()
-    s.loads[0]!({ state: 1, result: '' })
-    await flush()
+    const { s, rows, showWith } = udiPage()
+    await showWith({ state: 1, result: '' })
     rows.ary.value.push({ ph: 'L', num: 1, Taxprice: '0', scrq: 's', yxq: 'y', endcode: 'A' })
     rows.shown()
     expect(s.loads).toHaveLength(1)
@@ -161,10 +141,8 @@ describe('loading the saved rows of a line', () => {
   })
 
   it('drops a reload whose rows were edited while it was out', async () => {
-    const { s, rows } = batchPage()
-    rows.shown()
-    s.loads[0]!({ state: 1, result: [saved] })
-    await flush()
+    const { s, rows, showWith } = batchPage()
+    await showWith({ state: 1, result: [saved] })
     rows.shown()
     rows.ary.value[0]!.num = 100
     s.loads[1]!({ state: 1, result: [] })
@@ -176,13 +154,9 @@ describe('loading the saved rows of a line', () => {
     ['another state', { state: 2, msg: '单据已审核' }, { title: '单据已审核' }],
     ['a request without answer', new Error('offline'), { title: '请求失败!', duration: 2000 }],
   ])('a reload where %s keeps the rows', async (_, answer, toast) => {
-    const { s, rows, mask } = batchPage()
-    rows.shown()
-    s.loads[0]!({ state: 1, result: [saved] })
-    await flush()
-    rows.shown()
-    s.loads[1]!(answer)
-    await flush()
+    const { rows, mask, showWith } = batchPage()
+    await showWith({ state: 1, result: [saved] })
+    await showWith(answer)
     expect(toasts()).toEqual([toast])
     if (answer instanceof Error) expect(mask.close).toHaveBeenCalled()
     expect(rows.ary.value).toEqual([saved])
@@ -192,9 +166,7 @@ describe('loading the saved rows of a line', () => {
 describe('saving the rows', () => {
   async function loaded(result: BatchRow[], num = 200) {
     const page = batchPage(num)
-    page.rows.shown()
-    page.s.loads[0]!({ state: 1, result })
-    await flush()
+    await page.showWith({ state: 1, result })
     return page
   }
 
