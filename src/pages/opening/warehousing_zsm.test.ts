@@ -237,6 +237,33 @@ describe('capturing opening-stock codes', () => {
     expect(server.saveOpeningCodes).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps the mask up until every check and the save have their answers', async () => {
+    const checks: ((answer: CodeCheckAnswer) => void)[] = []
+    server.checkOpeningCode.mockImplementation(() => new Promise((resolve) => checks.push(resolve)))
+    let saved!: (answer: unknown) => void
+    server.saveOpeningCodes.mockReturnValue(new Promise((resolve) => (saved = resolve)))
+    open(GOODS, { ...BATCH, BeSaleNum: '' })
+    const masked = async (): Promise<boolean> => {
+      await flushPromises()
+      return document.querySelector('.vh-mask') !== null
+    }
+    expect(await masked()).toBe(false)
+    await scanIn(code(1))
+    await vi.advanceTimersByTimeAsync(100)
+    await scanIn(code(2))
+    await vi.advanceTimersByTimeAsync(500)
+    expect(checks).toHaveLength(2)
+    await wrapper!.find('.opening-zsm__submit button').trigger('click')
+    expect(server.saveOpeningCodes).toHaveBeenCalledTimes(1)
+    saved({ state: 2, msg: '批次不存在,请刷新后重试' })
+    expect(await masked()).toBe(true)
+    checks[0]!({ state: 1, result: [{ MSG: '' }] })
+    expect(await masked()).toBe(true)
+    checks[1]!({ state: 1, result: [{ MSG: '' }] })
+    expect(await masked()).toBe(false)
+    expect(listed()).toEqual([code(2), code(1)])
+  })
+
   it('lets split goods list the same code again', async () => {
     accepting()
     open({ ...GOODS, isdetachable: 'Y' })
