@@ -61,6 +61,12 @@ async function scanIn(text: string): Promise<void> {
   await flushPromises()
 }
 
+/** A scanned code, its half second passed: its check has been sent. */
+async function scanChecked(text: string): Promise<void> {
+  await scanIn(text)
+  await vi.advanceTimersByTimeAsync(500)
+}
+
 function accepting(): void {
   server.checkOpeningCode.mockResolvedValue({ state: 1, result: [{ MSG: '' }] } satisfies CodeCheckAnswer)
 }
@@ -95,8 +101,7 @@ describe('capturing opening-stock codes', () => {
       P_isdetachable: 'N',
       orgid: '101',
     })
-    await scanIn(code(2))
-    await vi.advanceTimersByTimeAsync(500)
+    await scanChecked(code(2))
     expect(listed()).toEqual([code(2), code(1)])
     expect(codeInput().value).toBe('')
     expect(wrapper!.find('.opening-zsm__counts').text()).toBe('追溯码:2总数:2已上传:1')
@@ -107,8 +112,7 @@ describe('capturing opening-stock codes', () => {
     open()
     await scanIn(code(1))
     await vi.advanceTimersByTimeAsync(100)
-    await scanIn(code(2))
-    await vi.advanceTimersByTimeAsync(500)
+    await scanChecked(code(2))
     expect(server.checkOpeningCode.mock.calls.map(([q]) => (q as { p_IMEINo: string }).p_IMEINo)).toEqual([
       code(1),
       code(2),
@@ -120,10 +124,8 @@ describe('capturing opening-stock codes', () => {
     let answer!: (a: CodeCheckAnswer) => void
     server.checkOpeningCode.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)))
     open()
-    await scanIn(code(1))
-    await vi.advanceTimersByTimeAsync(500)
-    await scanIn(code(1))
-    await vi.advanceTimersByTimeAsync(500)
+    await scanChecked(code(1))
+    await scanChecked(code(1))
     expect(toasts()).toEqual(['该追溯码已存在!'])
     expect(server.checkOpeningCode).toHaveBeenCalledTimes(1)
     answer({ state: 1, result: [{ MSG: 'null' }] })
@@ -133,12 +135,10 @@ describe('capturing opening-stock codes', () => {
 
   it('keeps a code refused for its prefix in the entry, and empties it after other refusals', async () => {
     open()
-    await scanIn(code(1, '8199999'))
-    await vi.advanceTimersByTimeAsync(500)
+    await scanChecked(code(1, '8199999'))
     expect(toasts()).toEqual(['追溯码前七位校验不通过，请检查！'])
     expect(codeInput().value).toBe(code(1, '8199999'))
-    await scanIn('81320580001')
-    await vi.advanceTimersByTimeAsync(500)
+    await scanChecked('81320580001')
     expect(toasts().at(-1)).toBe('追溯码长度不正确!')
     expect(codeInput().value).toBe('')
     expect(server.checkOpeningCode).not.toHaveBeenCalled()
@@ -156,8 +156,7 @@ describe('capturing opening-stock codes', () => {
   ])('lists nothing after %s', async (_name, answer, message) => {
     server.checkOpeningCode.mockImplementation(answer)
     open()
-    await scanIn(code(1))
-    await vi.advanceTimersByTimeAsync(500)
+    await scanChecked(code(1))
     expect(toasts()).toEqual([message])
     expect(listed()).toEqual([])
   })
@@ -178,8 +177,7 @@ describe('capturing opening-stock codes', () => {
     server.saveOpeningCodes.mockResolvedValue({ state: 1, msg: '保存成功' })
     open()
     await wrapper!.findAll('input')[0]!.setValue('1')
-    await scanIn(code(1))
-    await vi.advanceTimersByTimeAsync(500)
+    await scanChecked(code(1))
     expect(server.checkOpeningCode.mock.calls[0]![0]).toMatchObject({ p_Num: '1' })
     await wrapper!.find('.opening-zsm__submit button').trigger('click')
     await flushPromises()
@@ -200,8 +198,7 @@ describe('capturing opening-stock codes', () => {
   it('sends nothing while the count differs from the sellable quantity', async () => {
     accepting()
     open()
-    await scanIn(code(1))
-    await vi.advanceTimersByTimeAsync(500)
+    await scanChecked(code(1))
     await wrapper!.find('.opening-zsm__submit button').trigger('click')
     expect(toasts().at(-1)).toBe('数量不对应!')
     expect(server.saveOpeningCodes).not.toHaveBeenCalled()
@@ -218,8 +215,7 @@ describe('capturing opening-stock codes', () => {
     accepting()
     server.saveOpeningCodes.mockImplementation(answer)
     open(GOODS, { ...BATCH, BeSaleNum: 1 })
-    await scanIn(code(1))
-    await vi.advanceTimersByTimeAsync(500)
+    await scanChecked(code(1))
     await wrapper!.find('.opening-zsm__submit button').trigger('click')
     await flushPromises()
     expect(toasts().at(-1)).toBe(message)
@@ -237,13 +233,37 @@ describe('capturing opening-stock codes', () => {
     expect(server.saveOpeningCodes).toHaveBeenCalledTimes(1)
   })
 
+  it('keeps the mask up until every check and the save have their answers', async () => {
+    const checks: ((answer: CodeCheckAnswer) => void)[] = []
+    server.checkOpeningCode.mockImplementation(() => new Promise((resolve) => checks.push(resolve)))
+    let saved!: (answer: unknown) => void
+    server.saveOpeningCodes.mockReturnValue(new Promise((resolve) => (saved = resolve)))
+    open(GOODS, { ...BATCH, BeSaleNum: '' })
+    const masked = async (): Promise<boolean> => {
+      await flushPromises()
+      return document.querySelector('.vh-mask') !== null
+    }
+    expect(await masked()).toBe(false)
+    await scanIn(code(1))
+    await vi.advanceTimersByTimeAsync(100)
+    await scanChecked(code(2))
+    expect(checks).toHaveLength(2)
+    await wrapper!.find('.opening-zsm__submit button').trigger('click')
+    expect(server.saveOpeningCodes).toHaveBeenCalledTimes(1)
+    saved({ state: 2, msg: '批次不存在,请刷新后重试' })
+    expect(await masked()).toBe(true)
+    checks[0]!({ state: 1, result: [{ MSG: '' }] })
+    expect(await masked()).toBe(true)
+    checks[1]!({ state: 1, result: [{ MSG: '' }] })
+    expect(await masked()).toBe(false)
+    expect(listed()).toEqual([code(2), code(1)])
+  })
+
   it('lets split goods list the same code again', async () => {
     accepting()
     open({ ...GOODS, isdetachable: 'Y' })
-    await scanIn(code(1))
-    await vi.advanceTimersByTimeAsync(500)
-    await scanIn(code(1))
-    await vi.advanceTimersByTimeAsync(500)
+    await scanChecked(code(1))
+    await scanChecked(code(1))
     expect(listed()).toEqual([code(1), code(1)])
     expect(wrapper!.find('.opening-zsm__counts').text()).toContain('总数:2')
   })
@@ -251,8 +271,7 @@ describe('capturing opening-stock codes', () => {
   it('deletes an entry only after confirmation', async () => {
     accepting()
     open()
-    await scanIn(code(1))
-    await vi.advanceTimersByTimeAsync(500)
+    await scanChecked(code(1))
     feedback.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await wrapper!.find('.opening-zsm__delete').trigger('click')
     await flushPromises()

@@ -5,7 +5,8 @@
  */
 import { getAnswer } from '@/util/http-answer'
 import type { AnswerEnvelope, ListAnswer } from '@/util/envelope'
-import type { MenuGroup } from '@/common/menu/menu'
+import { recordsOf, rowsOf } from '@/util/envelope'
+import type { MenuEntry, MenuGroup } from '@/common/menu/menu'
 import type { ReportGet, ReportKeys } from '@/common/report/report-api'
 import type { ReportSend } from '@/common/report/use-report-send'
 import type { ReportGoodsRow, StoreBatchStockRow } from './goods-lookup'
@@ -97,4 +98,12 @@ export function sendReport<Keys extends ReportKeys, Row>(
   refused?: () => void,
 ): Promise<void> {
   return send<Row>(report.name, keys, apply, refused)
+}
+
+/**
+ * The groups of the report menu as the tab draws them: the records of "result" (none when it is no
+ * list), each with the records of its "children" (none when it has no list of them).
+ */
+export function reportMenuGroups(answer: AnswerEnvelope<MenuGroup[]> | null | undefined): MenuGroup[] {
+  return rowsOf<MenuGroup>(answer).map((group) => ({ ...group, children: recordsOf<MenuEntry>(group.children) }))
 }

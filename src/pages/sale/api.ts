@@ -1,6 +1,7 @@
 /** Requests of the sales counter: the goods and batch lists are GET, the check and the order JSON POSTs. */
 import { getAnswer, postAnswer } from '@/util/http-answer'
 import type { ListAnswer } from '@/util/envelope'
+import { rowsOf, same } from '@/util/envelope'
 import type {
   CartEntry,
   MemberCard,
@@ -19,6 +20,7 @@ import type {
   SalesOrderLine,
   SalesOrderQuery,
   StockCheckAnswer,
+  StockCheckNote,
 } from './types'
 
 export const fetchSaleGoods = (query: SaleGoodsQuery): Promise<ListAnswer<SaleGoods>> =>
@@ -83,4 +85,24 @@ export const counterOrderBody = (who: CounterParty, order: CartEntry[]): SaleOrd
 export function placedOrderNo(answer: OrderPlacedAnswer): string {
   const no = answer.result?.SmallNo
   return no === undefined || no === null ? '' : String(no)
+}
+
+/** The batch lines of one goods, as the batch sheet lists them: the records of "result". */
+export const counterBatchLines = (answer: ListAnswer<SaleBatchLine> | null | undefined): SaleBatchLine[] =>
+  rowsOf<SaleBatchLine>(answer)
+
+/** The stock check's notes: the records of "result" (none when it is no list: nothing is flagged). */
+export const stockCheckNotes = (answer: StockCheckAnswer | null | undefined): StockCheckNote[] =>
+  rowsOf<StockCheckNote>(answer)
+
+/** A placed order as the counter reads it. */
+export interface PlacedOrder {
+  /** "result.SmallNo", "" when the answer has none */
+  orderNo: string
+  /** "isdkxd" 1: the order went in below stock, and is not paid at the counter */
+  belowStock: boolean
+}
+
+export function placedOrder(answer: OrderPlacedAnswer): PlacedOrder {
+  return { orderNo: placedOrderNo(answer), belowStock: same(answer.isdkxd, 1) }
 }
