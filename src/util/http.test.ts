@@ -12,7 +12,8 @@ vi.mock('@/platform/navigation', () => nav)
 
 import { $HTTP, HttpFailure, api, isRequestAbandoned, isUnreadable } from './http'
 import { failureText } from './envelope'
-import { setStorage, getStorage, clearStorage } from '@/platform/storage'
+import { setStorage, getStorage } from '@/platform/storage'
+import { freshRequestWorld } from './http-test-kit'
 
 const fetchMock = vi.fn()
 
@@ -37,11 +38,7 @@ async function outcome<T>(
 }
 
 beforeEach(() => {
-  clearStorage()
-  setStorage('token', 'tok-123456789')
-  vi.stubGlobal('fetch', fetchMock)
-  fetchMock.mockReset()
-  Object.values(feedback).forEach((f) => f.mockClear())
+  freshRequestWorld(fetchMock, 'tok-123456789', feedback)
   requestDone.mockClear()
   nav.navigateTo.mockClear()
 })

@@ -10,7 +10,7 @@ vi.mock('@/platform/feedback', () => feedback)
 vi.mock('@/platform/navigation', () => ({ navigateTo: vi.fn(() => Promise.resolve(null)) }))
 
 import { $HTTP, api } from '@/util/http'
-import { clearStorage, setStorage } from '@/platform/storage'
+import { freshRequestWorld } from '@/util/http-test-kit'
 import { createNewest, request } from './outcome'
 import type { Judge } from './outcome'
 
@@ -28,13 +28,7 @@ function mask() {
   return { open: vi.fn(), close: vi.fn() }
 }
 
-beforeEach(() => {
-  clearStorage()
-  setStorage('token', 'tok-1')
-  vi.stubGlobal('fetch', fetchMock)
-  fetchMock.mockReset()
-  Object.values(feedback).forEach((f) => f.mockClear())
-})
+beforeEach(() => freshRequestWorld(fetchMock, 'tok-1', feedback))
 
 afterEach(() => vi.unstubAllGlobals())
 

@@ -1,6 +1,6 @@
 /**
- * The transport record every acceptance save carries, the line save and the whole-bill save
- * bodies, and the whole-bill check.
+ * The transport record every acceptance save carries, its panel's rows and the whole-bill check, and
+ * the line save and the whole-bill save bodies.
  */
 import type { DeliveryLine, TransportDictEntry, TransportDictGroup } from './types'
 
@@ -77,29 +77,45 @@ export function isEmpty(value: unknown): boolean {
   return value === '' || value === null || value === undefined
 }
 
-const CHECKS: readonly [TransportKey, string, boolean][] = [
-  ['m_TRANSTOOL', '请填写运输工具!', false],
-  ['m_CARNO', '请填写车牌号!', false],
-  ['m_TEMPRMODE', '请填写温控方式!', true],
-  ['m_TEMPRCON', '请填写温控状况!', true],
-  ['m_SHIPFROM', '请填写起运时间!', true],
-  ['m_FROMTEMP', '请填写起运温度!', true],
-  ['m_SHIPTO', '请填写到货时间!', true],
-  ['m_TOTEMP', '请填写到货温度!', true],
+/**
+ * A row of the transport panel. `required` marks what a bill cannot go without: "always", or
+ * "cold" for a refrigerated bill only; the whole-bill check asks for it as "请填写<label>!".
+ */
+export type TransportRow = { key: TransportKey; label: string; required?: 'always' | 'cold' } & (
+  { kind: 'text' | 'digit' | 'number' | 'time' } | { kind: 'pick'; dict: TransportDictName }
+)
+
+/** The panel's rows in its order, which is also the order the whole-bill check asks for them. */
+export const TRANSPORT_ROWS: readonly TransportRow[] = [
+  { kind: 'text', key: 'm_TRANSMODE', label: '运输方式' },
+  { kind: 'text', key: 'm_CARRTYPE', label: '车箱类型' },
+  { kind: 'text', key: 'm_TRANSBUSS', label: '运输单位' },
+  { kind: 'pick', key: 'm_TRANSTOOL', label: '运输工具', dict: 'TransTool', required: 'always' },
+  { kind: 'pick', key: 'm_CARNO', label: '车牌号', dict: 'CarNo', required: 'always' },
+  { kind: 'digit', key: 'm_SHIPSTATE', label: '运输状态' },
+  { kind: 'text', key: 'm_FROMADD', label: '起运地点' },
+  { kind: 'text', key: 'm_CARRIER', label: '承运单位' },
+  { kind: 'text', key: 'm_CARRIERTYPE', label: '承运方式' },
+  { kind: 'pick', key: 'm_TEMPRMODE', label: '温控方式', dict: 'TemprMode', required: 'cold' },
+  { kind: 'pick', key: 'm_TEMPRCON', label: '温控状况', dict: 'TrState', required: 'cold' },
+  { kind: 'time', key: 'm_SHIPFROM', label: '起运时间', required: 'cold' },
+  { kind: 'number', key: 'm_FROMTEMP', label: '起运温度', required: 'cold' },
+  { kind: 'time', key: 'm_SHIPTO', label: '到货时间', required: 'cold' },
+  { kind: 'number', key: 'm_TOTEMP', label: '到货温度', required: 'cold' },
 ]
+
+const requiredRows = (cold: boolean): TransportRow[] =>
+  TRANSPORT_ROWS.filter((row) => row.required === 'always' || (cold && row.required === 'cold'))
 
 /** The required keys of a bill: the cold-chain ones only for a refrigerated bill. */
 export function requiredKeys(cold: boolean): TransportKey[] {
-  return CHECKS.filter(([, , coldOnly]) => cold || !coldOnly).map(([key]) => key)
+  return requiredRows(cold).map((row) => row.key)
 }
 
 /** The first message of the whole-bill check, or null when the record may go. */
 export function checkTransportation(record: Transportation, cold: boolean): string | null {
-  for (const [key, message, coldOnly] of CHECKS) {
-    if (coldOnly && !cold) continue
-    if (isEmpty(record[key])) return message
-  }
-  return null
+  const missing = requiredRows(cold).find((row) => isEmpty(record[row.key]))
+  return missing ? `请填写${missing.label}!` : null
 }
 
 export const isCold = (IsRefrig: unknown): boolean => IsRefrig === 'Y'

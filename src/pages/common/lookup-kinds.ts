@@ -36,10 +36,18 @@ const kind = <Keys extends string, Step extends string = never>(
   spec: LookupKindSpec<NoInfer<Keys>, NoInfer<Step>> & { writes: readonly Keys[]; steps?: readonly Step[] },
 ): LookupKindSpec<Keys, Step> => spec
 
-/** The warehouse goods card with the enterprise line the shared lookups add. */
-const warehouseGoods =
-  (nameLabel: string) =>
-  (row: LookupRow): GoodsCardView => ({ ...goodsCardOf(row), nameLabel, enterprise: text(row.RfEntName) })
+/**
+ * The warehouse goods kind: its card (with the enterprise line the shared lookups add) names the
+ * goods under `nameLabel`; a pick writes "goodsid" and may run the opener's search.
+ */
+const warehouseGoods = (nameLabel: string, then: (flags: LookupFlags) => 'submitForm' | undefined) =>
+  kind({
+    card: (row) => ({ ...goodsCardOf(row), nameLabel, enterprise: text(row.RfEntName) }),
+    writes: ['goodsid'],
+    steps: ['submitForm'],
+    write: (opener, row) => setCondition(opener, 'goodsid', row.goodsid),
+    then,
+  })
 
 const reportGoods = (row: LookupRow): GoodsCardView => ({
   code: text(row.spbh),
@@ -74,13 +82,7 @@ const alwaysSubmit = (): 'submitForm' => 'submitForm'
 
 /** Kinds of `pages/common/common_diy`. */
 export const COMMON_DIY_KINDS: Readonly<Record<string, LookupKindSpec>> = {
-  '1': kind({
-    card: warehouseGoods('名称:'),
-    writes: ['goodsid'],
-    steps: ['submitForm'],
-    write: (opener, row) => setCondition(opener, 'goodsid', row.goodsid),
-    then: (flags) => (flags.issubmit ? 'submitForm' : undefined),
-  }),
+  '1': warehouseGoods('名称:', (flags) => (flags.issubmit ? 'submitForm' : undefined)),
   '2': entry('whname', 'whid'),
   '3': kind({
     title: 'AreaName',
@@ -109,13 +111,7 @@ export const COMMON_DIY_KINDS: Readonly<Record<string, LookupKindSpec>> = {
 
 /** Kinds of `pages/common/common_pd`: goods and warehouse picks run the count form's search. */
 export const COUNT_KINDS: Readonly<Record<string, LookupKindSpec>> = {
-  '1': kind({
-    card: warehouseGoods('通用名:'),
-    writes: ['goodsid'],
-    steps: ['submitForm'],
-    write: (opener, row) => setCondition(opener, 'goodsid', row.goodsid),
-    then: alwaysSubmit,
-  }),
+  '1': warehouseGoods('通用名:', alwaysSubmit),
   '2': entry('whname', 'whid', alwaysSubmit),
   '3': entry('OwnerName', 'OwnerId'),
   '4': entry('EntOwnerName', 'EntOwnerId'),
