@@ -2,6 +2,7 @@
  * A work-order form as a table of fields: each field names its key, label and control. Tabs of one
  * form are the same table with another control per field.
  */
+import { textOptions } from '@/common/form/filter-select'
 import type { SelectOption } from '@/common/form/filter-select'
 
 /**
@@ -47,6 +48,12 @@ export type TabFieldRow = readonly [
   extra?: Partial<FieldSpec>,
   quorvelOnly?: Partial<FieldSpec>,
 ]
+
+/** The options of a "是" / "否" radio row. */
+export const YES_NO = textOptions(['是', '否'])
+
+/** The "备注:" row of a two-tab form: a text area on both tabs. */
+export const REMARK_ROW: TabFieldRow = ['备注:', 'remark', 'textarea', 'textarea', { placeholder: '请输入备注' }]
 
 /** The fields of one tab of a two-tab form. */
 export function fieldsOfTab(rows: readonly TabFieldRow[], tab: number): FieldSpec[] {

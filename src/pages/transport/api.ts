@@ -24,26 +24,21 @@ import type {
   TransportGoodsLine,
 } from './types'
 
+/** The user's keys first, then the endpoint's own. */
+const withIds = <K extends object>(ids: SessionIds, keys: K) => ({ userId: ids.userId, orgid: ids.orgid, ...keys })
+
 export const fetchRecipients = (ids: SessionIds) =>
   getAnswer<AnswerEnvelope<unknown>>('tw_TransportUser', { userId: ids.userId })
 
 export const fetchAreas = (ids: SessionIds) =>
-  getAnswer<ListAnswer<AreaRow>>('tw_TransportQy', { userId: ids.userId, orgid: ids.orgid, zjm: '' })
+  getAnswer<ListAnswer<AreaRow>>('tw_TransportQy', withIds(ids, { zjm: '' }))
 
 export const fetchModes = (ids: SessionIds) =>
-  getAnswer<MultiResultAnswer<{ carres: PlateRow[] }, ModeRow[]>>('tw_TransportWkfs', {
-    userId: ids.userId,
-    orgid: ids.orgid,
-    zjm: '',
-  })
+  getAnswer<MultiResultAnswer<{ carres: PlateRow[] }, ModeRow[]>>('tw_TransportWkfs', withIds(ids, { zjm: '' }))
 
 /** Delivery documents by the endpoint's own keys, after the user's. */
 const lookupDocuments = (endpoint: string, ids: SessionIds, keys: Record<string, string>) =>
-  getAnswer<ListAnswer<TransportDocument> | AnswerEnvelope<''>>(endpoint, {
-    userId: ids.userId,
-    orgid: ids.orgid,
-    ...keys,
-  })
+  getAnswer<ListAnswer<TransportDocument> | AnswerEnvelope<''>>(endpoint, withIds(ids, keys))
 
 /** The documents packed in one consolidated box. */
 export const lookupBox = (ids: SessionIds, pxbillcode: string, area: string) =>
@@ -74,12 +69,7 @@ export const addReceiving = (body: ReceivingConfirmation) =>
   postAnswer<ActionAnswer>('tw_addTransportReceivingBill', body)
 
 export const fetchGoodsLines = (ids: SessionIds, billno: string, billsn: string) =>
-  getAnswer<ListAnswer<TransportGoodsLine>>('tw_transport_goodlist', {
-    userId: ids.userId,
-    orgid: ids.orgid,
-    billno,
-    billsn,
-  })
+  getAnswer<ListAnswer<TransportGoodsLine>>('tw_transport_goodlist', withIds(ids, { billno, billsn }))
 
 export const sendRejection = (q: RejectionQuery) =>
   getAnswer<ActionAnswer>('tw_transportgoodJs', {
@@ -97,12 +87,7 @@ export const fetchBillList = (endpoint: string, q: BillListQuery) =>
   getAnswer<ListAnswer<LoadingBillSummary>>(endpoint, q)
 
 export const fetchBillDetail = (ids: SessionIds, billno: string, isqz: string) =>
-  getAnswer<AnswerEnvelope<BillDetail>>('tw_transportBilldetail', {
-    userId: ids.userId,
-    orgid: ids.orgid,
-    billno,
-    isqz,
-  })
+  getAnswer<AnswerEnvelope<BillDetail>>('tw_transportBilldetail', withIds(ids, { billno, isqz }))
 
 /** Signing later: the body's keys in this order. */
 export interface SignLaterBody {
@@ -122,50 +107,34 @@ export interface SignLaterBody {
 export const signLater = (body: SignLaterBody) => postAnswer<ActionAnswer>('tw_editTransportBill', body)
 
 export const removeBillDocument = (ids: SessionIds, doc: Pick<TransportDocument, 'billno' | 'billsn'>) =>
-  postAnswer<ActionAnswer>('tw_TransportBill_deleteli', {
-    userId: ids.userId,
-    orgid: ids.orgid,
-    billno: doc.billno,
-    billsn: doc.billsn,
-  })
+  postAnswer<ActionAnswer>('tw_TransportBill_deleteli', withIds(ids, { billno: doc.billno, billsn: doc.billsn }))
 
 export const addBillPhotos = (ids: SessionIds, billno: string, upimg: string[]) =>
-  postAnswer<ActionAnswer>('tw_editTransportBill_img', { userId: ids.userId, orgid: ids.orgid, billno, upimg })
+  postAnswer<ActionAnswer>('tw_editTransportBill_img', withIds(ids, { billno, upimg }))
 
 export const addReceivingPhotos = (ids: SessionIds, billno: string, upimg: string[]) =>
-  postAnswer<ActionAnswer>('tw_editshTransportBill_img', { userId: ids.userId, orgid: ids.orgid, billno, upimg })
+  postAnswer<ActionAnswer>('tw_editshTransportBill_img', withIds(ids, { billno, upimg }))
 
 /** Deletes a stored photo: its id goes under "billno"; the pending texts under "id". */
 export const deletePhoto = (ids: SessionIds, photoId: string, pending: string[]) =>
-  postAnswer<ActionAnswer>('tw_TransportBill_deleteimg', {
-    userId: ids.userId,
-    orgid: ids.orgid,
-    billno: photoId,
-    id: pending,
-    type: 1,
-  })
+  postAnswer<ActionAnswer>('tw_TransportBill_deleteimg', withIds(ids, { billno: photoId, id: pending, type: 1 }))
 
 export const fetchReceivingList = (q: ReceivingListQuery) =>
   getAnswer<ListAnswer<ReceivingSummary>>('tw_receivingList', q)
 
 export const revokeReceiving = (ids: SessionIds, billno: string) =>
-  getAnswer<ActionAnswer>('tw_DeleteReceivingList', { userId: ids.userId, orgid: ids.orgid, type: 1, billno })
+  getAnswer<ActionAnswer>('tw_DeleteReceivingList', withIds(ids, { type: 1, billno }))
 
 export const fetchReceivingDetail = (ids: SessionIds, billno: string) =>
-  getAnswer<AnswerEnvelope<BillDetail>>('tw_receivingDetail', { userId: ids.userId, orgid: ids.orgid, billno })
+  getAnswer<AnswerEnvelope<BillDetail>>('tw_receivingDetail', withIds(ids, { billno }))
 
 /** The orders of a waybill on a tab: 0 not yet delivered, 1 completed. */
 export const fetchWaybillOrders = (ids: SessionIds, billno: string, type: number) =>
-  getAnswer<ListAnswer<TransportDocument>>('tw_trafficBilldetail', {
-    userId: ids.userId,
-    orgid: ids.orgid,
-    billno,
-    type,
-  })
+  getAnswer<ListAnswer<TransportDocument>>('tw_trafficBilldetail', withIds(ids, { billno, type }))
 
 /** Completes ("1") or revokes ("0") one order. */
 export const editWaybillOrder = (ids: SessionIds, billno: string, type: '1' | '0') =>
-  getAnswer<ActionAnswer>('tw_edittrafficBill', { userId: ids.userId, orgid: ids.orgid, billno, type })
+  getAnswer<ActionAnswer>('tw_edittrafficBill', withIds(ids, { billno, type }))
 
 export const fetchRecipientList = (userId: string) =>
   getAnswer<ListAnswer<Record<string, unknown>>>('tw_allTransportUser', { userId })

@@ -33,47 +33,56 @@ describe('bill lists', () => {
     ])
   })
 
-  it('hands the detail its nine keys, each read back letter for letter', () => {
-    const { path, query } = parseUrl(loadingBillDetailLink(row, 1))
-    expect(path).toBe('pages/transport/listdetail')
-    expect(Object.entries(query)).toEqual([
-      ['billno', 'ZC700100'],
-      ['lyr', '李娜-13900002222'],
-      ['isqz', '0'],
-      ['ShipFrom', '   '],
-      ['FromTemp', '4.5'],
-      ['TemprMode', '冷藏车'],
-      ['TemprCon', '温度正常&isqz=1 #50%'],
-      ['listtype', '1'],
-      ['zccurrent', '1'],
-    ])
-  })
-
   it('joins name and mobile whatever is missing', () => {
     expect(parseUrl(loadingBillDetailLink({ billno: 'X', lyr_username: '王强' }, 0)).query.lyr).toBe('王强-')
   })
 })
 
-describe('waybill links', () => {
-  const waybill = {
-    billno: 'YS600100',
-    EquCode: '868120301234567',
-    CarNo: '浙A5F219',
-    StartTime: '2026-12-26 08:00:00',
-    EndTime: '2026-12-26 18:00:00',
-  }
-  it('hands the replay the vehicle, an empty device name and the times, in order', () => {
-    const { path, query } = parseUrl(waybillReplayLink(waybill))
-    expect(path).toBe('pages/transport/car_detail_playbacks')
-    expect(Object.entries(query)).toEqual([
-      ['imei', '868120301234567'],
-      ['cp', '浙A5F219'],
-      ['deviceName', ''],
-      ['StartTime', '2026-12-26 08:00:00'],
-      ['EndTime', '2026-12-26 18:00:00'],
-    ])
+const waybill = {
+  billno: 'YS600100',
+  EquCode: '868120301234567',
+  CarNo: '浙A5F219',
+  StartTime: '2026-12-26 08:00:00',
+  EndTime: '2026-12-26 18:00:00',
+}
+
+describe('links out of the lists', () => {
+  it.each([
+    [
+      'the loading bill detail its nine keys',
+      loadingBillDetailLink(row, 1),
+      'pages/transport/listdetail',
+      [
+        ['billno', 'ZC700100'],
+        ['lyr', '李娜-13900002222'],
+        ['isqz', '0'],
+        ['ShipFrom', '   '],
+        ['FromTemp', '4.5'],
+        ['TemprMode', '冷藏车'],
+        ['TemprCon', '温度正常&isqz=1 #50%'],
+        ['listtype', '1'],
+        ['zccurrent', '1'],
+      ],
+    ],
+    [
+      'the replay the vehicle, an empty device name and the times',
+      waybillReplayLink(waybill),
+      'pages/transport/car_detail_playbacks',
+      [
+        ['imei', '868120301234567'],
+        ['cp', '浙A5F219'],
+        ['deviceName', ''],
+        ['StartTime', '2026-12-26 08:00:00'],
+        ['EndTime', '2026-12-26 18:00:00'],
+      ],
+    ],
+  ])('hand %s, in order and letter for letter', (_name, link, path, keys) => {
+    const { path: opened, query } = parseUrl(link)
+    expect(opened).toBe(path)
+    expect(Object.entries(query)).toEqual(keys)
   })
-  it('opens the detail with the waybill key only', () => {
+
+  it('the waybill detail opens with the waybill key only', () => {
     expect(parseUrl(WAYBILL_LIST.detail(waybill, 1)).query).toEqual({ billno: 'YS600100' })
   })
 })

@@ -1,7 +1,7 @@
 /** The repair registration: its form object, option lists and the body of its save. */
 import { textOptions } from '@/common/form/filter-select'
 import type { SelectOption } from '@/common/form/filter-select'
-import { emptyForm } from '@/common/workorder/fields'
+import { REMARK_ROW, emptyForm } from '@/common/workorder/fields'
 import type { TabFieldRow } from '@/common/workorder/fields'
 import { isfqvOf } from '@/common/workorder/work-order'
 
@@ -61,7 +61,7 @@ export const REPAIR_FIELDS: readonly TabFieldRow[] = [
   ['平台/终端:', 'typeName', 'select', 'text', { options: () => PLATFORM_OR_TERMINAL }],
   ['故障产品类型:', 'faultGoodsType', 'select', 'text'],
   ['故障产品数量:', 'faultGoodsNum', 'number', 'number'],
-  ['备注:', 'remark', 'textarea', 'textarea', { placeholder: '请输入备注' }],
+  REMARK_ROW,
 ]
 
 /** The body of "tw_qv_gzdjd": the fifteen fields in order, then the ids and the tab mark. */

@@ -1,12 +1,10 @@
 /** The defect-clearing order: the clearing fields of a line, the checks and the body of each tab. */
-import { textOptions } from '@/common/form/filter-select'
+import { REMARK_ROW, YES_NO } from '@/common/workorder/fields'
 import type { TabFieldRow } from '@/common/workorder/fields'
 import { factText } from '@/common/work/work-facts'
 import type { FormCheck } from '@/common/form/use-form-save'
 import type { ServerRow } from '@/common/workorder/types'
 import type { TabLinesState } from '@/common/workorder/use-tab-lines'
-
-export const YES_NO = textOptions(['是', '否'])
 
 /**
  * The clearing fields of a line. "非Quorvel" types position and type as text, the position after
@@ -22,7 +20,7 @@ export const CLEARING_FIELDS: readonly TabFieldRow[] = [
   ['IP地址：', 'ip', 'text', 'none'],
   ['是否完成消缺：', 'issolve', 'radio', 'radio', { options: () => YES_NO }],
   ['是否完成：', 'iswc', 'radio', 'radio', { options: () => YES_NO }],
-  ['备注:', 'remark', 'textarea', 'textarea', { placeholder: '请输入备注' }],
+  REMARK_ROW,
 ]
 
 /** A line added by hand on the tab "非Quorvel". */

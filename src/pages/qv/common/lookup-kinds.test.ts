@@ -131,6 +131,27 @@ describe('work-order lookup write-back', () => {
   })
 })
 
+describe('lookup rows as cards', () => {
+  it('a goods row: its code heads the card, name and short name share a line, a missing key shows empty', () => {
+    const row = { goodscode: 'QV-1', goodsname: 'CPE', ShortName: 'C', GoodsSpec: '5G', Formula: 520 }
+    expect(WORK_ORDER_KINDS['1']!.view(row, q())).toEqual({
+      card: true,
+      head: ['编号:', 'QV-1'],
+      lines: [
+        [
+          ['名称:', 'CPE'],
+          ['简称:', 'C'],
+        ],
+        [
+          ['规格:', '5G'],
+          ['型号:', '520'],
+        ],
+        [['厂家:', '']],
+      ],
+    })
+  })
+})
+
 describe('region check of projects', () => {
   it.each([
     ['杭州市,湖州市', ['湖州市'], true],

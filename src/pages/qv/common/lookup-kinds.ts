@@ -33,7 +33,37 @@ export interface WorkOrderKind {
   step?: 'takeReport' | 'takeRecord'
 }
 
-const pair = (label: string, row: ServerRow, key: string): FactPair => [label, text(row[key])]
+/** A fact of a card: its label and the row's key it shows. */
+type FactKey = readonly [label: string, key: string]
+/** A line of a card: one fact, or two side by side. */
+type CardLine = FactKey | readonly [...FactKey, ...FactKey]
+/** A card's table: the fact that heads it, then its lines. */
+type CardTable = readonly [head: FactKey, ...lines: CardLine[]]
+
+const GOODS_CARD: CardTable = [
+  ['编号:', 'goodscode'],
+  ['名称:', 'goodsname', '简称:', 'ShortName'],
+  ['规格:', 'GoodsSpec', '型号:', 'Formula'],
+  ['厂家:', 'Manufacturer'],
+]
+
+const REPORT_CARD: CardTable = [
+  ['名称:', 'bxsm'],
+  ['地区:', 'area', '时间:', 'repairTime'],
+  ['报修性质:', 'repairNature', '故障类型:', 'faultType'],
+  ['故障定位:', 'faultPosition'],
+  ['解决方案:', 'solution'],
+  ['故障产品数量:', 'faultGoodsNum'],
+]
+
+const cardView =
+  ([head, ...lines]: CardTable) =>
+  (row: ServerRow): RowView => {
+    const fact = (label: string, key: string): FactPair => [label, text(row[key])]
+    const line = (l: CardLine): FactPair[] =>
+      l.length === 4 ? [fact(l[0], l[1]), fact(l[2], l[3])] : [fact(l[0], l[1])]
+    return { card: true, head: fact(...head), lines: lines.map(line) }
+  }
 
 function entry(title: string, note: string | null, hint = ''): RowView {
   return { card: false, title, note: note ?? '', hint }
@@ -79,15 +109,7 @@ function placeKind(row: PlaceKeys, line: PlaceKeys): WorkOrderKind {
 
 export const WORK_ORDER_KINDS: Readonly<Record<string, WorkOrderKind>> = {
   '1': {
-    view: (row) => ({
-      card: true,
-      head: pair('编号:', row, 'goodscode'),
-      lines: [
-        [pair('名称:', row, 'goodsname'), pair('简称:', row, 'ShortName')],
-        [pair('规格:', row, 'GoodsSpec'), pair('型号:', row, 'Formula')],
-        [pair('厂家:', row, 'Manufacturer')],
-      ],
-    }),
+    view: cardView(GOODS_CARD),
     write: (opener, row, q) => {
       if (q.isli === '1') {
         const line = lineAt(opener, q.fxindex)
@@ -121,17 +143,7 @@ export const WORK_ORDER_KINDS: Readonly<Record<string, WorkOrderKind>> = {
     write: (opener, row) => setForm(opener, { contractName: row.hetmch, hetbh: row.hetbh, billno: row.billno }),
   },
   '8': {
-    view: (row) => ({
-      card: true,
-      head: pair('名称:', row, 'bxsm'),
-      lines: [
-        [pair('地区:', row, 'area'), pair('时间:', row, 'repairTime')],
-        [pair('报修性质:', row, 'repairNature'), pair('故障类型:', row, 'faultType')],
-        [pair('故障定位:', row, 'faultPosition')],
-        [pair('解决方案:', row, 'solution')],
-        [pair('故障产品数量:', row, 'faultGoodsNum')],
-      ],
-    }),
+    view: cardView(REPORT_CARD),
     write: (opener, row) => {
       opener.bxdobj = row
     },

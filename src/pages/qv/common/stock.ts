@@ -1,6 +1,7 @@
 /** The stock goods search: when a stock line is held by the opener already, and its request. */
 import { factText } from '@/common/work/work-facts'
 import type { ServerRow } from '@/common/workorder/types'
+import type { GridFact } from '@/common/workorder/FactGrid.vue'
 
 const HELD_KEYS = ['goodsid', 'angleid', 'whid', 'LocatId'] as const
 
@@ -27,7 +28,7 @@ export function stockQuery(
 }
 
 /** What a stock card shows, below its code line. */
-export const STOCK_FACTS: readonly (readonly [label: string, key: string])[] = [
+const STOCK_FACTS: readonly (readonly [label: string, key: string])[] = [
   ['名称:', 'GoodsName'],
   ['规格:', 'GoodsSpec'],
   ['单位:', 'unit'],
@@ -39,3 +40,8 @@ export const STOCK_FACTS: readonly (readonly [label: string, key: string])[] = [
   ['厂家:', 'Manufacturer'],
   ['批准文号:', 'ApprovalNo'],
 ]
+/** The facts that take a line of their own. */
+const WIDE_KEYS: readonly string[] = ['GoodsName', 'Manufacturer', 'ApprovalNo', 'sncode']
+
+export const stockFacts = (row: ServerRow): GridFact[] =>
+  STOCK_FACTS.map(([label, key]) => [label, factText(row[key]), false, WIDE_KEYS.includes(key)])

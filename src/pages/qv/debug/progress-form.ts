@@ -1,6 +1,7 @@
 /** Terminal-side commissioning progress: the fields of a row, the format rules and the save. */
 import { textOptions } from '@/common/form/filter-select'
 import type { FormCheck } from '@/common/form/use-form-save'
+import { REMARK_ROW, YES_NO } from '@/common/workorder/fields'
 import type { TabFieldRow } from '@/common/workorder/fields'
 import type { LineFact } from '@/common/workorder/WorkOrderLine.vue'
 import type { ServerRow } from '@/common/workorder/types'
@@ -20,7 +21,6 @@ export const TERMINAL_TYPES = textOptions([
   '空调负荷',
   '柔性负荷',
 ])
-const YES_NO = textOptions(['是', '否'])
 
 /** The edited fields of a row; "非Quorvel" types everything, the Quorvel tab picks from lists. */
 export const PROGRESS_FIELDS: readonly TabFieldRow[] = [
@@ -38,7 +38,7 @@ export const PROGRESS_FIELDS: readonly TabFieldRow[] = [
   ['网络：', 'network', 'select', 'text', {}, { options: () => NETWORKS }],
   ['终端类型：', 'TerminalType', 'textselect', 'text', {}, { options: () => TERMINAL_TYPES }],
   ['是否投运：', 'isty', 'radio', 'radio', { options: () => YES_NO }],
-  ['备注:', 'remark', 'textarea', 'textarea', { placeholder: '请输入备注' }],
+  REMARK_ROW,
 ]
 
 /** A row added by hand on the tab "非Quorvel", its keys in this order. */
