@@ -93,23 +93,35 @@ const slices = ['处方药', '非处方药', '中药饮片', '医疗器械', '�
  * Charts of every kind, with the parts the report pages use (legend, turned and value labels, two
  * value axes, a scroll window, slice labels, a ring's texts): drawn once each, unseen, in idle
  * moments of their own (`warmUp`), they run the library's code before the first chart a user
- * opens, none of them for long. The retail cockpit's come first, each kind first without figures
+ * opens, none of them for long. The retail cockpit's come first, twice, each kind first in parts
  * (the first layout of each runs much of its code, which is then not all run at once with the
  * figures); then the other pages' kinds and parts.
  */
-export const WARM_UP: readonly [ChartKind, ChartOpts, ChartData][] = [
+const cockpit: [ChartKind, ChartOpts, ChartData][] = [
   [
     'arcbar',
     { ...RING_PRESET, color: ['#1890FF', '#2FC25B'], title: { ...RING_PRESET.title, name: '62.5%' } },
     { series: [{ name: '正确率', color: '#F4DD5D', data: 0.625 }] },
   ],
+  ['bar', incomeLook, { categories: hours, series: [{ name: '收入走势', data: counts, format: 'seriesDemo1' }] }],
+  ['line', trendLook, { categories: hours, series: [{ name: '会员对比', data: counts, format: 'yAxis_rs' }] }],
+  ['pie', shareLook, { series: [{ data: slices }] }],
+]
+
+export const WARM_UP: readonly [ChartKind, ChartOpts, ChartData][] = [
+  cockpit[0]!,
+  // the grid alone, then its axes, then a series without figures
+  ['bar', { ...incomeLook, xAxis: { disabled: true } }, { categories: hours, series: [] }],
   ['bar', incomeLook, { categories: hours, series: [] }],
   ['bar', incomeLook, { categories: hours, series: [{ name: '收入走势', data: [] }] }],
-  ['bar', incomeLook, { categories: hours, series: [{ name: '收入走势', data: counts, format: 'seriesDemo1' }] }],
+  cockpit[1]!,
   ['line', trendLook, { categories: hours, series: [{ name: '会员对比', data: [] }] }],
-  ['line', trendLook, { categories: hours, series: [{ name: '会员对比', data: counts, format: 'yAxis_rs' }] }],
+  cockpit[2]!,
   ['pie', plain, { series: [{ data: [] }] }],
-  ['pie', shareLook, { series: [{ data: slices }] }],
+  ['pie', { ...shareLook, legend: { show: false } }, { series: [{ data: slices }] }],
+  cockpit[3]!,
+  // drawn again, the cockpit's charts run on quicker code
+  ...cockpit,
   // the other pages'
   ['column', plain, { categories: few.categories, series: [{ name: '销售额', data: [] }] }],
   ['column', plain, few],
