@@ -13,7 +13,9 @@
  *   BENCH_HEAP_KINDS=1            adds what the heap at depth 0 grew by, by kind
  *   BENCH_DELTAS=1                prints the frames of each work-list scroll in display frames, one
  *                                 digit a frame, to see where in a run the long ones fall
- *   BENCH_TRACE=dir               writes a trace of each work-list fling into dir (list-200-1.json …),
+ *   BENCH_TRACE=dir               writes a trace of each work-list fling into dir (list-200-1.json …)
+ *                                 and of each chart page's opening, from the report menu on
+ *                                 (charts-1-first.json, charts-1-again.json …),
  *                                 to open in Chromium's performance panel
  *   BENCH_JS_FLAGS="--no-opt --no-maglev --no-sparkplug"   V8 flags for the browser, e.g. to see
  *                                 the heap without the code that the JIT compilers add over time
@@ -370,9 +372,11 @@ interface ChartOpen {
  * the end is checked a moment later: had a chart changed since, the figure would be thrown out.
  * The CPU is slowed, the network not.
  */
+let chartRun = 0
 async function chartPage(browser: Browser, url: string): Promise<ChartOpen[]> {
+  chartRun++
   const ctx = await context(browser)
-  const { page } = await throttledPage(ctx, false)
+  const { page, cdp } = await throttledPage(ctx, false)
   await signIn(page, url)
   const menu = top('pages/reportform/index')
   const opens: ChartOpen[] = []
@@ -384,10 +388,11 @@ async function chartPage(browser: Browser, url: string): Promise<ChartOpen[]> {
     }
     await page.locator(`${menu} .report-menu__entry`).first().waitFor()
     const menuShown = await page.evaluate(() => performance.now())
+    const trace = TRACE ? await startTrace(cdp) : null
     // a user reads the menu a moment; what is fetched ahead meanwhile is ready
     await page.waitForTimeout(i === 0 ? 4000 : PAUSE)
     const open = await page.evaluate(
-      ([menuSel, pageSel, charts]) =>
+      ([menuSel, pageSel, charts, marks]) =>
         new Promise<{ t0: number; drawn: number; shown: string[] }>((resolve, reject) => {
           const entry = [...document.querySelectorAll<HTMLElement>(`${menuSel!} .report-menu__entry`)].find((e) =>
             e.textContent?.includes('零售经营决策驾驶舱'),
@@ -404,6 +409,7 @@ async function chartPage(browser: Browser, url: string): Promise<ChartOpen[]> {
           })
           inserted.observe(document.body, { childList: true, subtree: true })
           const t0 = performance.now()
+          if (marks) performance.mark('bench-tap')
           entry.click()
           const look = (): void => {
             const answered = b.answers.some((a) => a.t > t0 && a.url.includes('tw_bb_getxsxq'))
@@ -413,13 +419,16 @@ async function chartPage(browser: Browser, url: string): Promise<ChartOpen[]> {
             )
             if (answered && drawn.length >= Number(charts)) {
               inserted.disconnect()
-              requestAnimationFrame(() => resolve({ t0, drawn: performance.now() - t0, shown: all.map(shows) }))
+              requestAnimationFrame(() => {
+                if (marks) performance.mark('bench-drawn')
+                resolve({ t0, drawn: performance.now() - t0, shown: all.map(shows) })
+              })
             } else if (performance.now() - t0 > 30000) reject(new Error(`${drawn.length} charts drawn`))
             else requestAnimationFrame(look)
           }
           requestAnimationFrame(look)
         }),
-      [menu, top(COCKPIT), String(CHARTS)] as const,
+      [menu, top(COCKPIT), String(CHARTS), TRACE ? '1' : ''] as const,
     )
     // what the page does in the moment after is part of its opening
     await page.waitForTimeout(500)
@@ -432,6 +441,11 @@ async function chartPage(browser: Browser, url: string): Promise<ChartOpen[]> {
         ),
       top(COCKPIT),
     )
+    if (trace)
+      writeFileSync(
+        join(TRACE, `charts-${chartRun}-${i === 0 ? 'first' : 'again'}.json`),
+        JSON.stringify(await trace()),
+      )
     if (JSON.stringify(later) !== JSON.stringify(open.shown))
       throw new Error(`the cockpit's charts changed after the tap was taken as done: ${JSON.stringify(later)}`)
     const b = await bench(page)

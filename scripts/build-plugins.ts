@@ -30,6 +30,15 @@ const PAGE_TABLE = '/src/page-table.ts'
 /** The libraries every page shares: the controls and the list windowing. */
 const SHARED_LIBRARY = /[\\/]node_modules[\\/](vant|@vant[\\/](use|popperjs)|@tanstack)[\\/]/
 
+/** The chart library (ECharts, zrender and their helpers), loaded on demand and cut in pieces. */
+const CHART_LIBRARY = /[\\/]node_modules[\\/](echarts|zrender|tslib)[\\/]/
+const CHART_ENGINE = '/src/common/report/chart-engine.ts'
+/**
+ * How many pieces the chart library is cut into: each is run in an idle moment of its own when
+ * fetched ahead, short enough not to hold up a tap.
+ */
+export const CHART_PIECES = 10
+
 const BARREL = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 const BARREL_IMPORT = /import\s*\{([^}]*)\}\s*from\s*["']vant(?:\/es)?["']/g
 
@@ -64,15 +73,45 @@ function closure(roots: string[], getModuleInfo: GetModuleInfo, barrel: string |
   return seen
 }
 
+/**
+ * The chart library's pieces: its modules in the order they run (each after what it imports), cut
+ * into `pieces` runs of about the same size. A piece imports only pieces before it, so run one
+ * after the other each runs only its own modules.
+ */
+export function chartPieces(root: string, getModuleInfo: GetModuleInfo, pieces = CHART_PIECES): Map<string, string> {
+  const order: string[] = []
+  const seen = new Set<string>()
+  const visit = (id: string): void => {
+    if (seen.has(id)) return
+    seen.add(id)
+    for (const imported of getModuleInfo(id)?.importedIds ?? []) if (CHART_LIBRARY.test(imported)) visit(imported)
+    if (CHART_LIBRARY.test(id)) order.push(id)
+  }
+  visit(root)
+  // the library's files open with a licence comment as long as many a module's code
+  const size = (id: string): number =>
+    (getModuleInfo(id)?.code ?? '').replace(/\/\*[\s\S]*?\*\/|^\s*\/\/.*$/gm, '').replace(/\s+/g, ' ').length
+  const total = order.reduce((n, id) => n + size(id), 0)
+  const piece = new Map<string, string>()
+  let done = 0
+  for (const id of order) {
+    piece.set(id, `chart-lib-${Math.min(pieces - 1, Math.floor((done / total) * pieces)) + 1}`)
+    done += size(id)
+  }
+  return piece
+}
+
 /** The chunk a module goes into; null leaves it where the bundler puts it. */
 export function chunkNamer(srcRoot: string) {
   let entry: Set<string> | null = null
   let signIn: Set<string> | null = null
   let pages: Set<string> | null = null
   let heavy: Set<string> | null = null
+  let charts: Map<string, string> | null = null
   return (id: string, ctx: { getModuleInfo: GetModuleInfo }): string | null => {
-    if (!entry || !signIn || !pages || !heavy) {
+    if (!entry || !signIn || !pages || !heavy || !charts) {
       const info: GetModuleInfo = (m) => ctx.getModuleInfo(m)
+      charts = chartPieces(join(srcRoot, CHART_ENGINE), info)
       const barrel = join(srcRoot, 'node_modules/vant/es/index.mjs')
       entry = closure([join(srcRoot, ENTRY)], info, barrel)
       signIn = closure([join(srcRoot, SIGN_IN)], info, barrel)
@@ -94,6 +133,8 @@ export function chunkNamer(srcRoot: string) {
       }
     }
     if (entry.has(id) || signIn.has(id)) return 'index'
+    const piece = charts.get(id)
+    if (piece) return piece
     if (!pages.has(id) || heavy.has(id)) return null
     if (/[\\/]node_modules[\\/]/.test(id)) return 'vendor'
     const page = /[\\/]src[\\/]pages[\\/]([^\\/]+)[\\/]/.exec(id)
@@ -137,6 +178,7 @@ const PREFETCHED = /^(pages-|kit$|vendor$|PlaceholderPage$)/
 /** The page table, which every page but the sign-in page needs, and the chart library. */
 const PAGE_TABLE_CHUNK = 'page-table'
 const CHART_CHUNK = 'chart-engine'
+const CHART_CHUNKS = /^chart-(engine|lib-\d+)$/
 
 /** What src/platform/prefetch.ts reads to fetch ahead the files of given pages. */
 export interface PrefetchManifest {
@@ -148,15 +190,20 @@ export interface PrefetchManifest {
   charts: string[]
 }
 
-/** A chunk's files: the chunks it imports and its own, then their styles, imported ones first. */
-function filesOf(bundle: Bundle, fileName: string, loaded: (href: string) => boolean): string[] {
-  const js = new Set<string>()
+/**
+ * A chunk's files: the chunks it imports, each before its importers and the chunk itself last, then
+ * their styles in the same order. Run in this order, each chunk runs only its own modules.
+ */
+export function filesOf(bundle: Bundle, fileName: string, loaded: (href: string) => boolean): string[] {
+  const seen = new Set<string>()
+  const js: string[] = []
   const css = new Set<string>()
   const visit = (file: string): void => {
     const c = bundle[file]
-    if (!c || c.type !== 'chunk' || js.has(file) || c.isEntry) return
-    js.add(file)
+    if (!c || c.type !== 'chunk' || seen.has(file) || c.isEntry) return
+    seen.add(file)
     c.imports?.forEach(visit)
+    js.push(file)
     c.viteMetadata?.importedCss.forEach((f) => css.add(f))
   }
   visit(fileName)
@@ -223,7 +270,11 @@ export function compileHints(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && !chunk.isEntry && (PREFETCHED.test(chunk.name) || chunk.name === CHART_CHUNK))
+          if (
+            chunk.type === 'chunk' &&
+            !chunk.isEntry &&
+            (PREFETCHED.test(chunk.name) || CHART_CHUNKS.test(chunk.name))
+          )
             chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
         }
       },

@@ -14,7 +14,6 @@ import { REQUEST_ANSWERED, api } from '@/util/http'
 import { isRecord, isSuccess, recordsOf } from '@/util/envelope'
 import type { MenuEntry } from '@/common/menu/menu'
 import { entryUrl } from '@/pages/reportform/report-menu'
-import { warmChartEngine } from '@/common/report/chart-loader'
 import { debugLog } from '@/platform/log'
 
 /** The tab pages, which every signed-in user can open. */
@@ -94,7 +93,10 @@ async function work(): Promise<void> {
         menu.charts = false
         await prefetchPages([], { charts: true })
         // the chart code is run once where no one sees it, so the first chart page finds it compiled
-        await warmChartEngine().catch((error: unknown) => debugLog('chart warm-up failed', String(error)))
+        // (its loader comes with the shared kit, which the chart pages load anyway, not with the start)
+        await import('@/common/report/chart-loader')
+          .then((charts) => charts.warmChartEngine())
+          .catch((error: unknown) => debugLog('chart warm-up failed', String(error)))
       } else {
         await prefetchPages([menu.paths.shift()!])
       }

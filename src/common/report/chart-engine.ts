@@ -59,20 +59,72 @@ const columns = { categories: months, series: [{ name: '销售额', data: figure
 const few = { categories: months.slice(0, 3), series: [{ name: '销售额', data: figures.slice(0, 3) }] }
 const plain: ChartOpts = { legend: { show: false } }
 
+// the retail cockpit's charts, which most users with reports open: white texts on the page's colour
+const hours = ['08时', '10时', '12时', '14时', '16时', '18时', '20时']
+const counts = [12, 30, 8, 25, 40, 18, 33]
+const onColour: ChartOpts = { animation: false, background: 'none', legend: { show: false }, fontColor: '#ffffff' }
+const incomeLook: ChartOpts = {
+  ...onColour,
+  padding: [15, 100, 0, 5],
+  xAxis: { disableGrid: true, boundaryGap: 'justify' },
+  yAxis: { disabled: true, disableGrid: true, data: [{ min: 0, max: 40, disabled: true }] },
+  dataLabel: true,
+  dataLabelStyle: { fontSize: 14 },
+  extra: { bar: { width: 10, radius: 5, gradient: ['#F7BC54', '#3799FE'] } },
+}
+const trendLook: ChartOpts = {
+  ...onColour,
+  padding: [15, 15, 50, 5],
+  xAxis: { rotateLabel: true, fontSize: 12 },
+  extra: { line: { type: 'curve', width: 2 }, tooltip: { showBox: false } },
+}
+const shareLook: ChartOpts = {
+  ...onColour,
+  padding: [15, 15, 30, 5],
+  legend: { show: true, position: 'bottom', float: 'center', padding: 5, margin: 5, lineHeight: 20 },
+  extra: { pie: { radius: 48, centerY: 42, labelLineLength: [8, 6] } },
+}
+const slices = ['处方药', '非处方药', '中药饮片', '医疗器械', '保健食品', '个护日化'].map((name, i) => ({
+  name,
+  value: counts[i]! * 2,
+}))
+
 /**
  * Charts of every kind, with the parts the report pages use (legend, turned and value labels, two
- * value axes, a scroll window, slice labels, a ring's texts), from the plainest on: drawn once
- * each, unseen, in idle moments of their own (`warmUp`), they run the library's code before the
- * first chart a user opens, none of them for long.
+ * value axes, a scroll window, slice labels, a ring's texts): drawn once each, unseen, in idle
+ * moments of their own (`warmUp`), they run the library's code before the first chart a user
+ * opens, none of them for long. The retail cockpit's come first, twice, each kind first in parts
+ * (the first layout of each runs much of its code, which is then not all run at once with the
+ * figures); then the other pages' kinds and parts.
  */
+const cockpit: [ChartKind, ChartOpts, ChartData][] = [
+  [
+    'arcbar',
+    { ...RING_PRESET, color: ['#1890FF', '#2FC25B'], title: { ...RING_PRESET.title, name: '62.5%' } },
+    { series: [{ name: '正确率', color: '#F4DD5D', data: 0.625 }] },
+  ],
+  ['bar', incomeLook, { categories: hours, series: [{ name: '收入走势', data: counts, format: 'seriesDemo1' }] }],
+  ['line', trendLook, { categories: hours, series: [{ name: '会员对比', data: counts, format: 'yAxis_rs' }] }],
+  ['pie', shareLook, { series: [{ data: slices }] }],
+]
+
 export const WARM_UP: readonly [ChartKind, ChartOpts, ChartData][] = [
-  // the axes alone first, then each kind without figures: the first layout of each runs much of
-  // its code, which is then not all run at once with the figures
-  ['column', plain, { categories: few.categories, series: [] }],
+  cockpit[0]!,
+  // the grid alone, then its axes, then a series without figures
+  ['bar', { ...incomeLook, xAxis: { disabled: true } }, { categories: hours, series: [] }],
+  ['bar', incomeLook, { categories: hours, series: [] }],
+  ['bar', incomeLook, { categories: hours, series: [{ name: '收入走势', data: [] }] }],
+  cockpit[1]!,
+  ['line', trendLook, { categories: hours, series: [{ name: '会员对比', data: [] }] }],
+  cockpit[2]!,
+  ['pie', plain, { series: [{ data: [] }] }],
+  ['pie', { ...shareLook, legend: { show: false } }, { series: [{ data: slices }] }],
+  cockpit[3]!,
+  // drawn again, the cockpit's charts run on quicker code
+  ...cockpit,
+  // the other pages'
   ['column', plain, { categories: few.categories, series: [{ name: '销售额', data: [] }] }],
   ['column', plain, few],
-  ['line', plain, { categories: few.categories, series: [{ name: '销售额', data: [] }] }],
-  ['line', plain, few],
   ['column', { ...THREE_PERIOD_PRESET, dataLabel: true }, columns],
   [
     'column',
@@ -80,7 +132,6 @@ export const WARM_UP: readonly [ChartKind, ChartOpts, ChartData][] = [
     { ...columns, series: [{ name: '销售额', data: [] }] },
   ],
   ['column', { ...plain, xAxis: { scrollShow: true, itemCount: 3 } }, columns],
-  ['bar', { ...plain, dataLabel: true, extra: { bar: { radius: 5, gradient: ['#F7BC54', '#3799FE'] } } }, columns],
   ['line', SALES_CURVE_PRESET, columns],
   [
     'mix',
@@ -100,8 +151,6 @@ export const WARM_UP: readonly [ChartKind, ChartOpts, ChartData][] = [
       ],
     },
   ],
-  ['pie', plain, { series: [{ data: [] }] }],
-  ['pie', plain, { series: [{ data: months.slice(0, 3).map((name, i) => ({ name, value: figures[i]! })) }] }],
   [
     'pie',
     { legend: { position: 'bottom' } },

@@ -1,11 +1,18 @@
 /**
  * How the charts measure their texts: a character at a time, each character once per font. A
  * chart's labels are new texts each time the figures change; measured whole, each would be laid
- * out again (and a font looked for its Chinese characters) on every draw.
+ * out again (and a font looked for its Chinese characters) on every draw. Chinese characters are
+ * all as wide as each other in a font, a square: one of them is measured for all, so a label of
+ * new names (a pie's categories) needs no font looked up for each.
  */
 
 /** the chart library's own font */
 export const DEFAULT_FONT = '12px sans-serif'
+
+/** the CJK ideographs (the unified block, extension A and the compatibility block) */
+const IDEOGRAPH = /[\u3400-\u4dbf\u4e00-\u9fff\uf900-\ufaff]/
+/** the ideograph measured for them all */
+export const SQUARE = '中'
 
 export type Measure = (text: string, font: string) => number
 
@@ -16,7 +23,8 @@ export function charMeasurer(measure: Measure): (text: string, font?: string) =>
     let known = widths.get(f)
     if (!known) widths.set(f, (known = new Map()))
     let width = 0
-    for (const ch of text) {
+    for (const each of text) {
+      const ch = IDEOGRAPH.test(each) ? SQUARE : each
       let w = known.get(ch)
       if (w === undefined) known.set(ch, (w = measure(ch, f)))
       width += w
