@@ -13,7 +13,8 @@
  *   BENCH_HEAP_KINDS=1            adds what the heap at depth 0 grew by, by kind
  *   BENCH_DELTAS=1                prints the frames of each work-list scroll in display frames, one
  *                                 digit a frame, to see where in a run the long ones fall
- *   BENCH_TRACE=dir               writes a trace of each work-list fling into dir (list-200-1.json …)
+ *   BENCH_TRACE=dir               writes a trace of each work-list fling into dir (list-200-1.json …),
+ *                                 of each road from the sign-in to its second walk (road-1.json …)
  *                                 and of each chart page's opening, from the report menu on
  *                                 (charts-1-first.json, charts-1-again.json …),
  *                                 to open in Chromium's performance panel
@@ -327,9 +328,12 @@ interface Step {
 /** walks of the road again after the first, in each road: a tap's time varies a lot from one to the next */
 const AGAIN_WALKS = 3
 
+let roadRuns = 0
+
 async function road(browser: Browser, url: string): Promise<{ first: Step[]; again: Step[][] }> {
   const ctx = await context(browser)
-  const { page } = await throttledPage(ctx, true)
+  const { page, cdp } = await throttledPage(ctx, true)
+  const trace = TRACE ? await startTrace(cdp) : null
   await signIn(page, url)
   const walk = async (): Promise<Step[]> => {
     const times: Step[] = []
@@ -347,6 +351,7 @@ async function road(browser: Browser, url: string): Promise<{ first: Step[]; aga
     await page.evaluate(() => window.__vh!.open('/pages/index/index'))
     await page.locator(top('pages/index/index')).waitFor()
     again.push(await walk())
+    if (trace && i === 0) writeFileSync(join(TRACE, `road-${++roadRuns}.json`), JSON.stringify(await trace()))
   }
   await ctx.close()
   return { first, again }

@@ -46,3 +46,38 @@ describe('the feedback host', () => {
     },
   )
 })
+
+describe('the loading indicator of requests', () => {
+  /** the frame after the next one has begun */
+  const twoFrames = (): Promise<void> =>
+    new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))))
+
+  it('goes the frame after the last answer has painted, unless it blocks touches or a request follows', async () => {
+    const { loadingState, trackRequest } = await import('./feedback')
+    const end = trackRequest(false)
+    await twoFrames()
+    expect(loadingState.show).toBe(true)
+    end()
+    // the page draws the answer in this task: the indicator stays for its frame
+    expect(loadingState.show).toBe(true)
+    await twoFrames()
+    expect(loadingState.show).toBe(false)
+
+    // a request sent meanwhile keeps it
+    const first = trackRequest(false)
+    await twoFrames()
+    first()
+    const next = trackRequest(false)
+    await twoFrames()
+    expect(loadingState.show).toBe(true)
+    next()
+    await twoFrames()
+    expect(loadingState.show).toBe(false)
+
+    // an indicator that blocks touches goes with the answer
+    const blocking = trackRequest(true)
+    expect(loadingState).toMatchObject({ show: true, mask: true })
+    blocking()
+    expect(loadingState.show).toBe(false)
+  })
+})

@@ -82,19 +82,38 @@ const requestsInFlight = new Map<number, boolean>()
 let nextRequest = 1
 
 let cancelShow: (() => void) | null = null
+let cancelHide: (() => void) | null = null
 
 function stopPendingShow(): void {
   cancelShow?.()
   cancelShow = null
 }
 
-function syncLoading(): void {
+function stopPendingHide(): void {
+  cancelHide?.()
+  cancelHide = null
+}
+
+/**
+ * `answered`: the last request has just been answered. Its page draws the answer in this task, so
+ * an indicator that blocks nothing goes in the frame after that, not in front of it.
+ */
+function syncLoading(answered = false): void {
   const requestMask = [...requestsInFlight.values()].some(Boolean)
   if (pageLoading === null && requestsInFlight.size === 0) {
     stopPendingShow()
+    if (answered && loadingState.show && !loadingState.mask) {
+      cancelHide ??= afterNextPaint(() => {
+        cancelHide = null
+        loadingState.show = false
+      })
+      return
+    }
+    stopPendingHide()
     loadingState.show = false
     return
   }
+  stopPendingHide()
   mountFeedbackHost()
   loadingState.title = pageLoading?.title ?? '加载中...'
   loadingState.mask = (pageLoading?.mask ?? false) || requestMask
@@ -136,7 +155,7 @@ export function trackRequest(mask: boolean): () => void {
   syncLoading()
   return () => {
     release()
-    if (requestsInFlight.delete(id)) syncLoading()
+    if (requestsInFlight.delete(id)) syncLoading(true)
   }
 }
 

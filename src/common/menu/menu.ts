@@ -3,6 +3,9 @@
  * page path, absolute or relative to the page that shows the menu. The report menu adds fields of
  * its own ("icon" on groups, "menuSubname" and "isweburl" on entries).
  */
+/** where the pictures of a server menu's entries are */
+export const MENU_ICONS = '/static/yyicon/'
+
 export interface MenuEntry {
   name: string
   icon: string
