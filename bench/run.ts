@@ -14,7 +14,9 @@
  *   BENCH_DELTAS=1                prints the frames of each work-list scroll in display frames, one
  *                                 digit a frame, to see where in a run the long ones fall
  *   BENCH_TRACE=dir               writes a trace of each work-list fling into dir (list-200-1.json …),
- *                                 to open in Chromium's performance panel
+ *                                 and of each tap of the page switches (road-1-2-3.json: the third
+ *                                 tap of the second walk of the first road), to open in Chromium's
+ *                                 performance panel
  *   BENCH_JS_FLAGS="--no-opt --no-maglev --no-sparkplug"   V8 flags for the browser, e.g. to see
  *                                 the heap without the code that the JIT compilers add over time
  */
@@ -325,16 +327,22 @@ interface Step {
 /** walks of the road again after the first, in each road: a tap's time varies a lot from one to the next */
 const AGAIN_WALKS = 3
 
+let roads = 1
 async function road(browser: Browser, url: string): Promise<{ first: Step[]; again: Step[][] }> {
   const ctx = await context(browser)
-  const { page } = await throttledPage(ctx, true)
+  const { page, cdp } = await throttledPage(ctx, true)
   await signIn(page, url)
+  const roadNo = roads++
+  let walks = 0
   const walk = async (): Promise<Step[]> => {
     const times: Step[] = []
-    for (const step of ROAD) {
+    walks++
+    for (const [i, step] of ROAD.entries()) {
       await page.waitForTimeout(PAUSE)
       await step.before?.(page)
+      const trace = TRACE ? await startTrace(cdp) : null
       times.push(await tapToContent(page, step.tap, step.content, step.text, step.data))
+      if (trace) writeFileSync(join(TRACE, `road-${roadNo}-${walks}-${i + 1}.json`), JSON.stringify(await trace()))
     }
     return times
   }

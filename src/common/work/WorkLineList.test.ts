@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import WorkLineList from './WorkLineList.vue'
 import { WorkLinePart } from './work-line-part'
 
@@ -81,6 +81,33 @@ describe('WorkLineList, short', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    // the list's top, a line's height, of which its facts: what the first frame draws
+    [95, 455, 330, ['FE', 'F']],
+    [190, 300, 150, ['FE', 'FE']],
+    [95, 300, 150, Array(7).fill('FE')],
+  ])(
+    'draws the foot line of the first screen by its facts, whole when its entries would show (top %i, lines %i)',
+    async (top, height, facts, first) => {
+      vi.mocked(Element.prototype.getBoundingClientRect).mockImplementation(function (this: Element) {
+        const index = (this as HTMLElement).dataset?.index
+        if (index === undefined) return { top, bottom: top } as DOMRect
+        const at = top + Number(index) * height
+        return { top: at, bottom: at + (this.querySelector('.entries') ? height : facts) } as DOMRect
+      })
+      const { wrapper, lines, drawn } = bill()
+      lines.value = Array.from({ length: 7 }, (_, id) => ({ id }))
+      await flushPromises()
+      expect(drawn()).toEqual(first)
+      await frame()
+      await frame()
+      await frame()
+      await frame()
+      expect(drawn()).toEqual(Array(7).fill('FE'))
+      wrapper.unmount()
+    },
+  )
+
   it('draws every line at once when the first screen is not filled, or a line is sought', async () => {
     const short = bill()
     vi.mocked(Element.prototype.getBoundingClientRect).mockImplementation(function (this: Element) {
@@ -89,9 +116,7 @@ describe('WorkLineList, short', () => {
       return { top, bottom: top + 100 } as DOMRect
     })
     short.lines.value = Array.from({ length: 7 }, (_, id) => ({ id }))
-    await nextTick()
-    await nextTick()
-    await nextTick()
+    await flushPromises()
     expect(short.drawn()).toEqual(Array(7).fill('FE'))
     short.wrapper.unmount()
     vi.restoreAllMocks()
