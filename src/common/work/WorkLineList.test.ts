@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
-import { mount } from '@vue/test-utils'
+import { Comment, defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import WorkLineCard from './WorkLineCard.vue'
 import WorkLineList from './WorkLineList.vue'
 import { WorkLinePart } from './work-line-part'
 
@@ -58,16 +59,17 @@ const frame = async (): Promise<void> => {
 }
 
 describe('WorkLineList, short', () => {
-  it('draws the lines of the first screen when they arrive, the foot one by its facts, then a screen of lines a frame', async () => {
+  it("draws the facts of the first screen's lines when they arrive, their entries a frame later, then a screen of lines a frame", async () => {
     const { wrapper, lines, drawn } = bill()
     lines.value = Array.from({ length: 7 }, (_, id) => ({ id }))
-    await nextTick()
-    await nextTick()
-    expect(drawn()).toEqual(['FE', 'F'])
+    await flushPromises()
+    expect(drawn()).toEqual(['F', 'F'])
     // a blank holds the place of the lines still to come
     expect(wrapper.find('[aria-hidden="true"]').attributes('style')).toContain(`height: ${5 * 400}px`)
     await frame()
-    expect(drawn()).toEqual(['FE', 'F'])
+    expect(drawn()).toEqual(['F', 'F'])
+    await frame()
+    expect(drawn()).toEqual(['FE', 'FE'])
     await frame()
     expect(drawn()).toEqual(['FE', 'FE', 'FE', 'FE'])
     await frame()
@@ -81,6 +83,40 @@ describe('WorkLineList, short', () => {
     wrapper.unmount()
   })
 
+  it("keeps the room of a card's entries and buttons while it draws its facts only", async () => {
+    const lines = ref<Line[]>([])
+    const Page = defineComponent({
+      setup: () => () =>
+        h(
+          WorkLineList<Line>,
+          { lines: lines.value, lineKey: (line: Line) => String(line.id), firstScreenFirst: true },
+          {
+            default: ({ line }: { line: Line }) =>
+              h(
+                WorkLineCard,
+                { facts: [[{ label: '名称:', value: `goods ${line.id}`, tone: 'plain' }]] },
+                {
+                  entries: () => [h('input'), h('input'), h('input')],
+                  buttons: () => [h(Comment, 'v-if'), h('button', 'a'), h('button', 'b')],
+                },
+              ),
+          },
+        ),
+    })
+    const wrapper = mount(Page, { attachTo: document.body })
+    lines.value = Array.from({ length: 7 }, (_, id) => ({ id }))
+    await flushPromises()
+    const acts = () => wrapper.findAll('.work-line__act')
+    expect(acts().map((act) => act.attributes('style'))).toEqual(Array(2).fill('min-height: 132px;'))
+    expect(wrapper.findAll('input')).toHaveLength(0)
+    await frame()
+    await frame()
+    expect(acts().map((act) => act.attributes('style'))).toEqual([undefined, undefined])
+    expect(wrapper.findAll('article')[0]!.findAll('input')).toHaveLength(3)
+    expect(wrapper.findAll('article')[0]!.findAll('button')).toHaveLength(2)
+    wrapper.unmount()
+  })
+
   it('draws every line at once when the first screen is not filled, or a line is sought', async () => {
     const short = bill()
     vi.mocked(Element.prototype.getBoundingClientRect).mockImplementation(function (this: Element) {
@@ -89,9 +125,7 @@ describe('WorkLineList, short', () => {
       return { top, bottom: top + 100 } as DOMRect
     })
     short.lines.value = Array.from({ length: 7 }, (_, id) => ({ id }))
-    await nextTick()
-    await nextTick()
-    await nextTick()
+    await flushPromises()
     expect(short.drawn()).toEqual(Array(7).fill('FE'))
     short.wrapper.unmount()
     vi.restoreAllMocks()

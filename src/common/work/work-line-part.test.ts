@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick, provide, shallowRef } from 'vue'
+import { Comment, Fragment, defineComponent, h, nextTick, provide, shallowRef } from 'vue'
 import { mount } from '@vue/test-utils'
-import { WorkLinePart } from './work-line-part'
+import { WorkLinePart, columnItems, keptRoom } from './work-line-part'
 import { WORK_LINE_STAGE } from './work-line-row'
 
 /** A line of two parts drawing `text`, at the stage the test sets. */
@@ -51,5 +51,23 @@ describe('WorkLinePart', () => {
     text.value = 'c'
     await nextTick()
     expect(wrapper.text()).toBe('first csecond c')
+  })
+})
+
+describe("the room of a line's entries and buttons", () => {
+  it("counts what a slot draws, not Vue's placeholders or blank text", () => {
+    expect(columnItems(undefined)).toBe(0)
+    expect(
+      columnItems([h(Comment, 'v-if'), h('button'), h(Fragment, [h('button'), ' ', h(Comment)]), [h('input')]]),
+    ).toBe(3)
+  })
+
+  it.each([
+    [0, 0, 0],
+    [1, 0, 40],
+    [3, 2, 132],
+    [3, 4, 178],
+  ])('%i entries and %i buttons take %i px', (entries, buttons, room) => {
+    expect(keptRoom(entries, buttons)).toBe(room)
   })
 })

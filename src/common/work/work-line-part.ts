@@ -1,5 +1,5 @@
-import { Fragment, computed, defineComponent, h, inject, withMemo } from 'vue'
-import type { VNode } from 'vue'
+import { Comment, Fragment, Text, computed, defineComponent, h, inject, withMemo } from 'vue'
+import type { InjectionKey, VNode } from 'vue'
 import { WORK_LINE_HAS_PARTS, WORK_LINE_STAGE } from './work-line-row'
 
 /**
@@ -28,3 +28,36 @@ export const WorkLinePart = defineComponent({
     }
   },
 })
+
+/**
+ * A line of a short list drawn by its facts first: its entries and buttons, a frame later, come
+ * into the room their card keeps for them (see `keptRoom`), so that nothing below them moves.
+ */
+export const WORK_LINE_ROOM: InjectionKey<true> = Symbol('work-line-room')
+
+/** an entry field's or a button's height, and the gap between two in their column */
+export const LINE_CONTROL = 40
+export const LINE_CONTROL_GAP = 6
+
+/** the elements a slot draws side by side in a column (Vue's placeholders and blank text aside) */
+export function columnItems(nodes: readonly unknown[] | undefined): number {
+  let count = 0
+  for (const node of nodes ?? []) {
+    if (Array.isArray(node)) count += columnItems(node)
+    else if (typeof node !== 'object' || node === null) continue
+    else {
+      const vnode = node as VNode
+      if (vnode.type === Comment) continue
+      if (vnode.type === Text && !String(vnode.children ?? '').trim()) continue
+      if (vnode.type === Fragment) count += columnItems(vnode.children as unknown[])
+      else count++
+    }
+  }
+  return count
+}
+
+/** the height of a line's entries and buttons, as columns of `entries` and `buttons` controls */
+export function keptRoom(entries: number, buttons: number): number {
+  const most = Math.max(entries, buttons)
+  return most ? most * LINE_CONTROL + (most - 1) * LINE_CONTROL_GAP : 0
+}
